@@ -1,0 +1,81 @@
+// What the rules need from the outside world. The entry module hands in the page's implementations;
+// the tests hand in recording fakes, an in-memory storage, fake timers and a scripted random source.
+
+export type LetterState = 'correct' | 'present' | 'absent';
+
+export type Difficulty = 'easy' | 'hard';
+
+export type LayoutName = 'Default' | 'Inverse' | 'Droite';
+
+export type SchemeIndex = '0' | '1' | '2';
+
+export type BannerId = 'win_banner' | 'lose_banner';
+
+/** One square of the grid. The rules own these fields; the screen finds its box by `row` and `col`. */
+export interface Cell {
+  readonly row: number; // 0 to 5
+  readonly col: number; // 0 to n - 1
+  letter: string; // one capital A-Z, or ''
+  used: boolean;
+  state: LetterState | null; // scored state
+  shown: LetterState | null; // the colour it is drawn in
+  hint: string; // a capital letter, ' ' or ''
+}
+
+export type Row = Cell[];
+
+/** Key identifiers of the on-screen keyboard: a capital letter, or one of the two wide keys. */
+export type KeyId = string; // 'A'..'Z' | 'Enter' | 'Delete'
+
+/**
+ * The drawing operations. None of them waits or returns anything the rules use: animations run on by
+ * themselves after the call.
+ */
+export interface Screen {
+  /** Builds six empty rows of n cells (discarding the old grid) and starts their pop-in. */
+  initGrid(n: number): void;
+  /** Draws the cell's current letter (letter and `used` are written by the rules just before). */
+  writeLetter(cell: Cell): void;
+  highlightCell(cell: Cell): void;
+  unhighlightCell(cell: Cell): void;
+  setHint(cell: Cell, text: string): void;
+  /** Sets the shown state at once and plays the reveal flip. */
+  flipCell(cell: Cell, state: LetterState): void;
+  /** Sets the shown state at once, without animation. */
+  paintCell(cell: Cell, state: LetterState): void;
+  shakeRow(row: number): void;
+  /** Replaces every on-screen key with keys for these identifiers, in display order, all neutral. */
+  initKeyboard(layout: readonly KeyId[]): void;
+  /** Draws a letter key in the best of its shown states, or neutral for null. */
+  paintKey(letter: string, state: LetterState | null): void;
+  /** Shows the win or lose banner over the backdrop; each line is bold, lines are parted by a break. */
+  summonBanner(bannerid: BannerId, lines: readonly string[]): void;
+  summonSimpleBanner(text: string, duration: number): void;
+  /** Shows the difficulty switch on (hard) or off (easy). */
+  showDifficulty(dif: Difficulty): void;
+  /** Sets the layout selector to this name. */
+  showLayout(name: LayoutName): void;
+}
+
+/** The subset of the Web Storage interface the storage module uses. Any call may throw. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface Dictionary {
+  /** True if the lower-case word is an entry. */
+  has(word: string): boolean;
+}
+
+export interface Ports {
+  screen: Screen;
+  store: KeyValueStore | null; // null where the browser refuses storage altogether
+  sleep(ms: number): Promise<void>;
+  /** Uniform on [0, 1). */
+  random(): number;
+  dictionary: Dictionary;
+  /** The frequent-word list, sorted, lower case. */
+  motsFrequents: readonly string[];
+}
