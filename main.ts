@@ -1,0 +1,52 @@
+// The one module that knows every part: it loads the word data, builds the page and runs the start-up
+// in its fixed order. On the first-load path: keep it short.
+
+import { setPorts } from './rules/context.ts';
+import { loadWords } from './rules/dictionary.ts';
+import { startup } from './rules/startup.ts';
+import { dismissBanner, newGameButton, physicalKey, pressKey, reset } from './rules/game.ts';
+import { changeDifficulty } from './rules/words.ts';
+import { changeLayout } from './rules/layout.ts';
+import { mountScreen } from './screen/screen.ts';
+import { mountMenus, restoreScheme, restoreTheme } from './menus/menus.ts';
+
+function browserStore(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null; // storage disabled: the game keeps its values in memory
+  }
+}
+
+async function main(): Promise<void> {
+  const { dictionary, motsFrequents } = await loadWords(fetch, import.meta.env.BASE_URL);
+
+  const play = mountScreen({
+    onKey: pressKey,
+    onNewGame: newGameButton,
+    onBannerDismiss: dismissBanner,
+    onPhysicalKey: physicalKey,
+  });
+  const menus = mountMenus({
+    onDifficulty: () => {
+      changeDifficulty();
+      reset();
+    },
+    onLayout: changeLayout,
+  });
+  setPorts({
+    screen: { ...play, ...menus },
+    store: browserStore(),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    random: Math.random,
+    dictionary,
+    motsFrequents,
+  });
+
+  restoreTheme();
+  restoreScheme();
+  startup();
+  play.listenPhysicalKeys();
+}
+
+void main();

@@ -1,0 +1,34 @@
+// The on-screen keyboard's layout: its choice, its storage and the rebuild of the keys.
+
+import type { LayoutName } from './ports.ts';
+import { ports } from './context.ts';
+import { KEYS, getFromStorage, store } from './storage.ts';
+import { dispositions, forgetKeys, isLayoutName, keyUpdate } from './keys.ts';
+import { lignes, revealed, verifRapide } from './game.ts';
+
+export let disposition: LayoutName = 'Default';
+
+/** Builds the keys for a layout and gives them the colours the game's revealed cells have earned. */
+export function initKeyboard(name: LayoutName): void {
+  forgetKeys();
+  ports.screen.initKeyboard(dispositions[name]);
+  KEYS.lignes.forEach((key, r) => {
+    if (getFromStorage(key) !== null && lignes[r]) verifRapide(lignes[r]);
+  });
+  // A row still being revealed is not stored yet; the cells it has flipped so far count all the same.
+  for (const cell of revealed) keyUpdate(cell.letter, cell.state!);
+}
+
+export function layoutAtStartup(): void {
+  const stored = getFromStorage(KEYS.disposition);
+  disposition = isLayoutName(stored) ? stored : 'Default';
+  ports.screen.showLayout(disposition);
+  initKeyboard(disposition);
+}
+
+export function changeLayout(name: LayoutName): void {
+  if (name === disposition || !isLayoutName(name)) return;
+  disposition = name;
+  store(KEYS.disposition, name);
+  initKeyboard(name);
+}
