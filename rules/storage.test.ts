@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { deleteFromStorage, getFromStorage, memoryStore, store, useStore } from './storage.ts';
+import type { KeyValueStore } from './ports.ts';
+
+const refusing = (refuse: Partial<Record<keyof KeyValueStore, boolean>>, base = memoryStore({ mot: 'livre' })): KeyValueStore => ({
+  getItem: (k) => { if (refuse.getItem) throw new Error('SecurityError'); return base.getItem(k); },
+  setItem: (k, v) => { if (refuse.setItem) throw new Error('QuotaExceededError'); base.setItem(k, v); },
+  removeItem: (k) => { if (refuse.removeItem) throw new Error('SecurityError'); base.removeItem(k); },
+});
+
+describe('storage', () => {
+  it.each([
+    ['no storage at all', null],
+    ['storage that throws on every call', refusing({ getItem: true, setItem: true, removeItem: true })],
+    ['storage that throws on writes (quota)', refusing({ setItem: true, removeItem: true })],
+  ])('with %s, keeps what the session wrote without throwing', (_, kv) => {
+    useStore(kv);
+    store('ligne1', 'arbre');
+    expect(getFromStorage('ligne1')).toBe('arbre');
+    deleteFromStorage('ligne1');
+    expect(getFromStorage('ligne1')).toBeNull();
+  });
+
+  it('reads through to storage for keys the session wrote successfully, so another tab\'s writes show', () => {
+    const base = memoryStore();
+    useStore(base);
+    store('mot', 'livre');
+    base.setItem('mot', 'arbre');
+    expect(getFromStorage('mot')).toBe('arbre');
+  });
+
+  it('answers from the session\'s copy for a key whose last write was refused', () => {
+    const base = memoryStore({ mot: 'livre' });
+    let full = true;
+    useStore({ ...base, setItem: (k, v) => { if (full) throw new Error('QuotaExceededError'); base.setItem(k, v); } });
+    store('mot', 'arbre');
+    expect(getFromStorage('mot')).toBe('arbre');
+    full = false;
+    store('mot', 'carte');
+    expect(base.getItem('mot')).toBe('carte');
+  });
+});
