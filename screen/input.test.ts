@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { keyGoesToGame } from './input.ts';
+
+// Enough of an element for the rule: its tag, its attributes and whether it is editable.
+function element(tagName: string, attributes: Record<string, string> = {}, isContentEditable = false) {
+  return {
+    tagName,
+    isContentEditable,
+    hasAttribute: (name: string) => name in attributes,
+    getAttribute: (name: string) => attributes[name] ?? null,
+  };
+}
+
+describe('keyGoesToGame', () => {
+  const focusedControls = [
+    ['a button', element('BUTTON')],
+    ['a selector', element('SELECT')],
+    ['a switch', element('INPUT', { type: 'checkbox' })],
+    ['a link', element('A', { href: 'https://example.org/' })],
+    ['an element acting as a button', element('DIV', { role: 'button' })],
+    ['an element acting as a switch', element('SPAN', { role: 'switch' })],
+    ['an editable element', element('DIV', {}, true)],
+  ] as const;
+
+  it.each(focusedControls)('leaves Enter and Space to %s that has the focus', (_, target) => {
+    expect(keyGoesToGame('Enter', target)).toBe(false);
+    expect(keyGoesToGame(' ', target)).toBe(false);
+  });
+
+  it.each(focusedControls)('still sends letters and Backspace to the game from %s', (_, target) => {
+    for (const key of ['a', 'Z', 'Backspace', 'é', 'Delete']) expect(keyGoesToGame(key, target)).toBe(true);
+  });
+
+  it.each([
+    ['the page itself', element('BODY')],
+    ['a cell of the grid', element('DIV')],
+    ['a link without a target', element('A')],
+    ['the document', element('HTML')],
+    ['no element', null],
+  ] as const)('sends Enter and Space to the game from %s', (_, target) => {
+    expect(keyGoesToGame('Enter', target)).toBe(true);
+    expect(keyGoesToGame(' ', target)).toBe(true);
+  });
+});

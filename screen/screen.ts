@@ -1,0 +1,49 @@
+// The play screen as the rest of the game sees it: the drawing operations the rules call, and the taps
+// and key presses it reports back. It draws and reports; every decision is the rules'.
+
+import type { KeyId, Screen } from '../rules/ports.ts';
+import { flipCell, highlightCell, initGrid, mountGrid, paintCell, setHint, shakeRow, unhighlightCell, writeLetter } from './grid.ts';
+import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
+import { mountBanners, summonBanner, summonSimpleBanner } from './banners.ts';
+import { listenPhysicalKeys, mountFocusRule } from './input.ts';
+import './page.css';
+
+export interface ScreenEvents {
+  /** A tap on an on-screen key ('A'..'Z', 'Enter', 'Delete'); the rules check the input flag. */
+  onKey(id: KeyId): void;
+  /** A tap on the new-game button. */
+  onNewGame(): void;
+  /** The banner was closed (false) or "Rejouer" pressed (true); banner and backdrop are already hidden. */
+  onBannerDismiss(replay: boolean): void;
+  /** `event.key` of a key-down anywhere on the page. */
+  onPhysicalKey(value: string): void;
+}
+
+export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
+  /** Starts sending physical keys to `onPhysicalKey`; called once, at the end of start-up. */
+  listenPhysicalKeys(): void;
+};
+
+/** Wires the regions of the page (already in the document) and creates the hidden backdrop. Call once. */
+export function mountScreen(events: ScreenEvents): PlayScreen {
+  mountGrid();
+  mountKeyboard(events.onKey);
+  mountBanners(events.onBannerDismiss);
+  mountFocusRule();
+  document.getElementById('resButton')!.addEventListener('click', () => events.onNewGame());
+  return {
+    initGrid,
+    writeLetter,
+    highlightCell,
+    unhighlightCell,
+    setHint,
+    flipCell,
+    paintCell,
+    shakeRow,
+    initKeyboard,
+    paintKey,
+    summonBanner,
+    summonSimpleBanner,
+    listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
+  };
+}
