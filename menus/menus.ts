@@ -1,0 +1,46 @@
+// The header bar, its two dialogs and the look preferences, as the entry module sees them.
+
+import type { LayoutName, Screen } from '../rules/ports.ts';
+import { el, img } from './dom.ts';
+import { buildDialog } from './dialogs.ts';
+import { rulesContent } from './rulesDialog.ts';
+import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
+import { buildThemeToggle } from './theme.ts';
+import './header.css';
+
+export { restoreTheme, toggleTheme } from './theme.ts';
+export { restoreScheme } from './scheme.ts';
+
+export interface MenuEvents {
+  /** A tap on the difficulty switch; the rules flip the difficulty and call `showDifficulty`. */
+  onDifficulty(): void;
+  /** A layout chosen in the selector, only when it differs from the one shown. */
+  onLayout(name: LayoutName): void;
+}
+
+function headerButton(id: string, src: string, label: string): HTMLButtonElement {
+  return el('button', { id, class: 'header_button', type: 'button', 'aria-label': label }, [img(src, '')]);
+}
+
+function title(): HTMLElement {
+  const logo = el('h1', { id: 'game_logo' }, ['GLIMTRA']);
+  logo.style.backgroundImage = 'url("./logo.png")';
+  return logo;
+}
+
+/** Fills the header bar: buttons, title, theme toggle and both dialogs, closed. Call once. */
+export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 'showLayout'> {
+  const rules_open = headerButton('rules_open', './livre-alt.svg', 'Règles du jeu');
+  const settings_open = headerButton('settings_open', './settings.png', 'Paramètres');
+  const row = el('div', { class: 'header_row' }, [
+    el('div', { class: 'header_left' }, [rules_open, settings_open]),
+    el('div', { class: 'header_middle' }, [title()]),
+    el('div', { class: 'header_right' }, [buildThemeToggle()]),
+  ]);
+  document.getElementById('header')!.append(
+    row,
+    ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
+    ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
+  );
+  return { showDifficulty, showLayout };
+}

@@ -1,0 +1,56 @@
+// The dark and light themes: the toggle in the header and the `dark-mode` mark on the page root.
+
+import { el } from './dom.ts';
+import { storeTheme, storedThemeIsDark } from './preferences.ts';
+import './theme.css';
+
+let toggle: HTMLButtonElement | null = null;
+let wired = false;
+
+/** The toggle, off (light) until the stored theme is restored. */
+export function buildThemeToggle(): HTMLButtonElement {
+  const handle = el('span', { class: 'toggle_handle' }, [0, 1, 2].map(() => el('span', { class: 'toggle_crater' })));
+  const stars = [0, 1, 2].map(() => el('span', { class: 'toggle_star' }));
+  toggle = el('button', { id: 'themeToggle', type: 'button', role: 'switch', 'aria-checked': 'false', 'aria-label': 'Thème sombre' }, [
+    ...stars,
+    handle,
+  ]);
+  return toggle;
+}
+
+function isOn(): boolean {
+  return toggle?.getAttribute('aria-checked') === 'true';
+}
+
+function setOn(dark: boolean): void {
+  toggle?.setAttribute('aria-checked', String(dark));
+}
+
+function applyTheme(dark: boolean): void {
+  document.documentElement.classList.toggle('dark-mode', dark);
+}
+
+/** Applies the toggle's state and stores it. */
+export function toggleTheme(): void {
+  const dark = isOn();
+  applyTheme(dark);
+  storeTheme(dark);
+}
+
+/** Shows the stored theme at once, without fades, and wires the toggle. Writes nothing. */
+export function restoreTheme(): void {
+  const dark = storedThemeIsDark();
+  const root = document.documentElement;
+  root.classList.add('no-fades');
+  setOn(dark);
+  applyTheme(dark);
+  void document.body.offsetHeight; // the new colours land while fades are off
+  root.classList.remove('no-fades');
+  if (toggle && !wired) {
+    wired = true;
+    toggle.addEventListener('click', () => {
+      setOn(!isOn());
+      toggleTheme();
+    });
+  }
+}
