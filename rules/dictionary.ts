@@ -1,0 +1,170 @@
+// The acceptance dictionary in its compact form, and the loading of both word files. On the first-load
+// path: the game waits for this before anything is drawn, so the decoder makes a single pass and builds
+// no string per entry.
+//
+// File: gzip of an 8-byte header (the magic "GLD1", then the entry count as a little-endian uint32)
+// followed by the sorted entries, each written as one byte below 'a' giving how many letters to drop
+// from the end of the previous entry, then the letters to append.
+
+import type { Dictionary } from './ports.ts';
+
+export const DICTIONARY_MAGIC = 'GLD1';
+export const DICTIONARY_HEADER = 8;
+/** Bytes below this are drop counts; from it on, letters. */
+export const FIRST_LETTER = 97;
+const GZIP_MAGIC = [0x1f, 0x8b];
+// Every RESTART-th entry is kept whole in memory; a lookup bisects those, then rebuilds at most
+// RESTART - 1 entries from the stream.
+const RESTART = 32;
+
+export const DICTIONARY_FILE = 'dictionnaire.bin';
+export const FREQUENT_FILE = 'mots-frequents.txt';
+
+export interface CompactDictionary extends Dictionary {
+  readonly size: number;
+  /** Every entry in order, as strings: for checks and measurements, not for play. */
+  entries(): IterableIterator<string>;
+}
+
+interface Index {
+  data: Uint8Array;
+  count: number;
+  heads: Uint8Array; // the restart entries' letters, back to back
+  headStart: Uint32Array; // restart j's letters are heads[headStart[j] .. headStart[j + 1]]
+  after: Uint32Array; // offset in data where the entry following restart j begins
+  longest: number;
+}
+
+function isGzip(bytes: Uint8Array): boolean {
+  return bytes.length >= 2 && bytes[0] === GZIP_MAGIC[0] && bytes[1] === GZIP_MAGIC[1];
+}
+
+async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream('gzip'));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+function readHeader(data: Uint8Array): number {
+  if (data.length < DICTIONARY_HEADER) throw new Error('dictionary file too short');
+  for (let i = 0; i < DICTIONARY_MAGIC.length; i++) {
+    if (data[i] !== DICTIONARY_MAGIC.charCodeAt(i)) throw new Error('not a dictionary file');
+  }
+  return new DataView(data.buffer, data.byteOffset, data.byteLength).getUint32(4, true);
+}
+
+function growTo(buf: Uint8Array, need: number): Uint8Array {
+  if (need <= buf.length) return buf;
+  const bigger = new Uint8Array(Math.max(need, buf.length * 2));
+  bigger.set(buf);
+  return bigger;
+}
+
+/** One pass over the stream: checks its shape and copies out every restart entry. */
+function buildIndex(data: Uint8Array, count: number): Index {
+  const restarts = Math.ceil(count / RESTART);
+  const headStart = new Uint32Array(restarts + 1);
+  const after = new Uint32Array(restarts);
+  let heads = new Uint8Array(restarts * 12);
+  let word = new Uint8Array(64);
+  let len = 0;
+  let longest = 0;
+  let pos = DICTIONARY_HEADER;
+  let n = 0;
+  while (pos < data.length) {
+    const drop = data[pos++];
+    if (drop >= FIRST_LETTER || drop > len) throw new Error('dictionary stream is corrupt');
+    len -= drop;
+    const start = pos;
+    while (pos < data.length && data[pos] >= FIRST_LETTER) pos++;
+    word = growTo(word, len + pos - start);
+    word.set(data.subarray(start, pos), len);
+    len += pos - start;
+    if (len === 0) throw new Error('dictionary stream is corrupt');
+    if (len > longest) longest = len;
+    if (n % RESTART === 0) {
+      const j = n / RESTART;
+      heads = growTo(heads, headStart[j] + len);
+      heads.set(word.subarray(0, len), headStart[j]);
+      headStart[j + 1] = headStart[j] + len;
+      after[j] = pos;
+    }
+    n++;
+  }
+  if (n !== count) throw new Error(`dictionary holds ${n} entries, its header says ${count}`);
+  return { data, count, heads, headStart, after, longest };
+}
+
+/** Compares a string with letters held as bytes, by code unit, as the entries are sorted. */
+function compareTo(word: string, buf: Uint8Array, start: number, len: number): number {
+  const n = word.length < len ? word.length : len;
+  for (let i = 0; i < n; i++) {
+    const d = word.charCodeAt(i) - buf[start + i];
+    if (d !== 0) return d;
+  }
+  return word.length - len;
+}
+
+function makeHas(ix: Index): (word: string) => boolean {
+  const { data, heads, headStart, after } = ix;
+  const last = headStart.length - 2;
+  const scratch = new Uint8Array(ix.longest);
+  return (word) => {
+    if (last < 0 || compareTo(word, heads, 0, headStart[1]) < 0) return false;
+    let lo = 0;
+    let hi = last;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (compareTo(word, heads, headStart[mid], headStart[mid + 1] - headStart[mid]) < 0) hi = mid - 1;
+      else lo = mid;
+    }
+    let len = headStart[lo + 1] - headStart[lo];
+    if (compareTo(word, heads, headStart[lo], len) === 0) return true;
+    scratch.set(heads.subarray(headStart[lo], headStart[lo + 1]));
+    let pos = after[lo];
+    for (let k = 1; k < RESTART && pos < data.length; k++) {
+      len -= data[pos++];
+      while (pos < data.length && data[pos] >= FIRST_LETTER) scratch[len++] = data[pos++];
+      const c = compareTo(word, scratch, 0, len);
+      if (c <= 0) return c === 0;
+    }
+    return false;
+  };
+}
+
+function* listEntries(ix: Index): IterableIterator<string> {
+  const { data } = ix;
+  const word = new Uint8Array(ix.longest);
+  let len = 0;
+  let pos = DICTIONARY_HEADER;
+  while (pos < data.length) {
+    len -= data[pos++];
+    while (pos < data.length && data[pos] >= FIRST_LETTER) word[len++] = data[pos++];
+    yield String.fromCharCode(...word.subarray(0, len));
+  }
+}
+
+/** Reads the compact dictionary, gzipped or already inflated by the server. Throws on a malformed file. */
+export async function decodeDictionary(bytes: Uint8Array): Promise<CompactDictionary> {
+  const data = isGzip(bytes) ? await gunzip(bytes) : bytes;
+  const ix = buildIndex(data, readHeader(data));
+  return { size: ix.count, has: makeHas(ix), entries: () => listEntries(ix) };
+}
+
+async function fetchOk(fetchFn: typeof fetch, url: string): Promise<Response> {
+  const res = await fetchFn(url);
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  return res;
+}
+
+/** Fetches both word files side by side; base is the folder they sit in, such as './'. */
+export async function loadWords(
+  fetchFn: typeof fetch,
+  base: string,
+): Promise<{ dictionary: CompactDictionary; motsFrequents: string[] }> {
+  const folder = base.endsWith('/') ? base : `${base}/`;
+  const [dictionary, motsFrequents] = await Promise.all([
+    fetchOk(fetchFn, folder + DICTIONARY_FILE).then(async (res) => decodeDictionary(new Uint8Array(await res.arrayBuffer()))),
+    fetchOk(fetchFn, folder + FREQUENT_FILE).then(async (res) => (await res.text()).split('\n').filter((w) => w !== '')),
+  ]);
+  return { dictionary, motsFrequents };
+}

@@ -1,0 +1,56 @@
+// Regenerates the word data in public/ from the pinned packages: the compact dictionary and the
+// frequent-word list. Deterministic and offline. Run: npx tsx scripts/words.ts [--plain FILE]
+// (--plain also writes the dictionary as one entry a line, for comparisons).
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DICTIONARY_FILE, FREQUENT_FILE } from '../rules/dictionary.ts';
+import { buildDictionary, buildFrequent } from './words-build.ts';
+import { packDictionary } from './words-pack.ts';
+import { LENGTHS } from './words-select.ts';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+function countBy(words: readonly string[], key: (w: string) => string | number): Map<string | number, number> {
+  const counts = new Map<string | number, number>();
+  for (const w of words) counts.set(key(w), (counts.get(key(w)) ?? 0) + 1);
+  return counts;
+}
+
+function printTables(words: readonly string[]): void {
+  const byLength = countBy(words, (w) => w.length);
+  console.log('\nletters  words');
+  for (const n of LENGTHS) console.log(`${String(n).padStart(7)}  ${String(byLength.get(n) ?? 0).padStart(5)}`);
+  console.log(`  total  ${String(words.length).padStart(5)}`);
+
+  console.log(`\ninitial ${LENGTHS.map((n) => String(n).padStart(4)).join('')}  total`);
+  const cells = countBy(words, (w) => w[0] + w.length);
+  const byInitial = countBy(words, (w) => w[0]);
+  for (const c of 'abcdefghijklmnopqrstuvwxyz') {
+    const row = LENGTHS.map((n) => String(cells.get(c + n) ?? 0).padStart(4)).join('');
+    console.log(`      ${c} ${row}  ${String(byInitial.get(c) ?? 0).padStart(5)}`);
+  }
+  const full = [...byInitial.values()].filter((n) => n >= 103 && n <= 108).length;
+  console.log(`initials with 103 to 108 words: ${full}; largest: ${Math.max(...byInitial.values())}`);
+}
+
+const dictionary = buildDictionary();
+const frequent = buildFrequent(dictionary);
+const packed = packDictionary(dictionary);
+
+mkdirSync(publicDir, { recursive: true });
+writeFileSync(join(publicDir, DICTIONARY_FILE), packed);
+writeFileSync(join(publicDir, FREQUENT_FILE), frequent.words.join('\n') + '\n');
+
+const plainAt = process.argv.indexOf('--plain');
+if (plainAt !== -1) {
+  const file = process.argv[plainAt + 1];
+  if (!file) throw new Error('--plain needs a file name');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, dictionary.join('\n') + '\n');
+}
+
+console.log(`dictionary: ${dictionary.length} entries, ${packed.length} bytes in public/${DICTIONARY_FILE}`);
+console.log(`frequent words: ${frequent.words.length} of ${frequent.candidates.length} candidates, in public/${FREQUENT_FILE}`);
+printTables(frequent.words);
