@@ -52,7 +52,7 @@ function readHeader(data: Uint8Array): number {
   return new DataView(data.buffer, data.byteOffset, data.byteLength).getUint32(4, true);
 }
 
-function growTo(buf: Uint8Array, need: number): Uint8Array {
+function growTo(buf: Uint8Array<ArrayBuffer>, need: number): Uint8Array<ArrayBuffer> {
   if (need <= buf.length) return buf;
   const bigger = new Uint8Array(Math.max(need, buf.length * 2));
   bigger.set(buf);
