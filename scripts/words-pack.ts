@@ -3,7 +3,7 @@
 import { constants, gzipSync } from 'node:zlib';
 import { DICTIONARY_HEADER, DICTIONARY_MAGIC, FIRST_LETTER } from '../rules/dictionary.ts';
 
-export function packDictionary(entries: readonly string[]): Uint8Array {
+export function packDictionary(entries: readonly string[]): Uint8Array<ArrayBuffer> {
   const body: number[] = [];
   let prev = '';
   for (const word of entries) {
