@@ -94,9 +94,9 @@ export function paintCell(cell: Cell, state: LetterState): void {
 export function flipCell(cell: Cell, state: LetterState): void {
   const box = boxOf(cell);
   box.dataset.state = state;
-  // The scheme colour as it is now; once the flip ends the stylesheet draws the cell and follows any
-  // later change of scheme by itself.
-  const colour = getComputedStyle(box).backgroundColor;
+  // The state's colour by name, not by value, so a change of scheme during the flip reaches its end
+  // colour too.
+  const colour = `var(--${state})`;
   // Without perspective a turn about the horizontal axis only squeezes the height by cos(angle), so the
   // cell is a flat line at 90 degrees.
   box.animate(

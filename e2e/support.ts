@@ -1,0 +1,273 @@
+// What every browser test shares: a page started from a given storage with the browser's clock held
+// still, the player's ways of typing, and readers for what the grid, the keys and storage show.
+// Any console error or uncaught page error fails the test that caused it.
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+      await use(errors);
+      expect(errors, 'console errors and uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export type Stored = Record<string, string>;
+
+// A fixed start keeps the fake clock far from any real date; only differences of time matter here.
+const CLOCK_START = new Date('2030-01-01T00:00:00Z').getTime();
+// Time enough for the longest pop-in (9 letters: 424 ms to the last start, 200 ms of animation).
+const POP_IN = 700;
+
+/**
+ * Opens the game as a returning player's browser would: storage holds `stored` (and nothing else) when
+ * the page first loads; later reloads keep whatever the game wrote. The clock stands still from the start:
+ * every timed step of the game runs only through `page.clock`.
+ */
+export async function openGame(page: Page, stored: Stored = {}): Promise<void> {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1000);
+  await page.addInitScript(recordAnimations);
+  await page.addInitScript((values: Stored) => {
+    // sessionStorage outlives a reload but not the test's context: the seed goes in once.
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.addInitScript(recordStorageWrites);
+  await page.goto('/');
+  await settle(page);
+}
+
+// Storage shows only where things ended; which keys a start-up wrote, and how often, needs the writes.
+function recordStorageWrites(): void {
+  const log: [string, string, string | null][] = [];
+  (window as unknown as { storageLog: typeof log }).storageLog = log;
+  const { setItem, removeItem } = Storage.prototype;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    if (this === localStorage) log.push(['set', key, String(value)]);
+    return setItem.call(this, key, value);
+  };
+  Storage.prototype.removeItem = function (this: Storage, key: string) {
+    if (this === localStorage) log.push(['remove', key, null]);
+    return removeItem.call(this, key);
+  };
+}
+
+export type StorageWrite = [op: 'set' | 'remove', key: string, value: string | null];
+
+/** The writes to storage since this page loaded (or since the last call with `clear`), in order. */
+export async function storageWrites(page: Page, clear = false): Promise<StorageWrite[]> {
+  return page.evaluate((clearAfter) => {
+    const w = window as unknown as { storageLog: StorageWrite[] };
+    const writes = [...w.storageLog];
+    if (clearAfter) w.storageLog.length = 0;
+    return writes;
+  }, clear);
+}
+
+/** Runs every animation on the page to its end, so colours read afterwards are the resting ones. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+}
+
+/** Reloads the page, as closing and reopening the game does, and waits for the start-up to finish. */
+export async function reopen(page: Page): Promise<void> {
+  await page.reload();
+  await settle(page);
+}
+
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('#ligne1 .cell').first()).toBeAttached();
+  await expect(page.locator('#keyboard .key')).toHaveCount(28);
+  await page.clock.runFor(POP_IN);
+}
+
+export async function readStorage(page: Page): Promise<Stored> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+export type Via = 'keys' | 'taps';
+
+/** Types letters as the player would: physical key presses, or taps on the on-screen keys. */
+export async function typeLetters(page: Page, letters: string, via: Via = 'keys'): Promise<void> {
+  for (const letter of letters) {
+    if (via === 'keys') await page.keyboard.press(letter.toLowerCase());
+    else await page.locator(`#keyboard .key[data-key="${letter.toUpperCase()}"]`).click();
+  }
+}
+
+export async function pressEnter(page: Page, via: Via = 'keys'): Promise<void> {
+  if (via === 'keys') await page.keyboard.press('Enter');
+  else await page.locator('#keyboard .key[data-key="Enter"]').click();
+}
+
+export async function pressDelete(page: Page, via: Via = 'keys', times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    if (via === 'keys') await page.keyboard.press('Backspace');
+    else await page.locator('#keyboard .key[data-key="Delete"]').click();
+  }
+}
+
+/** Time for a whole row of n cells to be revealed: one flip every 100 ms, the last one run out. */
+export function revealTime(n: number): number {
+  return 100 * n + 300;
+}
+
+/**
+ * Plays a word on the active row, whose cell 0 already holds the word's first letter: types the rest,
+ * submits, and lets the reveal run to its end (and the 500 ms before a win banner).
+ */
+export async function playWord(page: Page, word: string, via: Via = 'keys'): Promise<void> {
+  await typeLetters(page, word.slice(1), via);
+  await pressEnter(page, via);
+  await page.clock.runFor(revealTime(word.length) + 500);
+}
+
+export interface RowView {
+  /** The letters left to right, `_` for an empty cell. */
+  letters: string;
+  /** The hints left to right, `_` where a cell shows none (empty or a single space). */
+  hints: string;
+  /** The shown states left to right: c(orrect), p(resent), a(bsent), `-` for none. */
+  states: string;
+  /** The column of the highlighted cell, -1 when none. */
+  cursor: number;
+}
+
+const STATE_CODE: Record<string, string> = { correct: 'c', present: 'p', absent: 'a' };
+
+export async function readRows(page: Page): Promise<RowView[]> {
+  const raw = await page.evaluate(() =>
+    [1, 2, 3, 4, 5, 6].map((r) =>
+      [...document.querySelectorAll<HTMLElement>(`#ligne${r} .cell`)].map((cell) => ({
+        letter: cell.querySelector('.letter')?.textContent ?? '',
+        hint: cell.querySelector('.hint')?.textContent ?? '',
+        state: cell.dataset.state ?? '',
+        highlight: cell.classList.contains('highlight'),
+      })),
+    ),
+  );
+  return raw.map((cells) => ({
+    letters: cells.map((c) => c.letter || '_').join(''),
+    hints: cells.map((c) => (c.hint.trim() === '' ? '_' : c.hint)).join(''),
+    states: cells.map((c) => STATE_CODE[c.state] ?? '-').join(''),
+    cursor: cells.findIndex((c) => c.highlight),
+  }));
+}
+
+/** The on-screen keys in display order. */
+export async function keyOrder(page: Page): Promise<string[]> {
+  return page.locator('#keyboard .key').evaluateAll((keys) => keys.map((k) => (k as HTMLElement).dataset.key ?? ''));
+}
+
+/** Every letter key that shows a state, with that state: letters without one are left out. */
+export async function keyStates(page: Page): Promise<Record<string, string>> {
+  return page.locator('#keyboard .key').evaluateAll((keys) =>
+    Object.fromEntries(
+      keys
+        .map((k) => [(k as HTMLElement).dataset.key ?? '', (k as HTMLElement).dataset.state ?? ''])
+        .filter(([, state]) => state !== ''),
+    ),
+  );
+}
+
+/** The background colours the player sees on the given letter keys, as computed by the browser. */
+export async function keyColours(page: Page, letters: string): Promise<string[]> {
+  return page.evaluate(
+    (ids) => ids.map((id) => getComputedStyle(document.querySelector(`#keyboard .key[data-key="${id}"]`)!).backgroundColor),
+    [...letters],
+  );
+}
+
+/** The background colours of one row's cells, as computed by the browser (0-based row). */
+export async function rowColours(page: Page, row: number): Promise<string[]> {
+  return page
+    .locator(`#ligne${row + 1} .cell`)
+    .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
+}
+
+/** The texts of the simple banners on screen now, bottom to top. */
+export async function notices(page: Page): Promise<string[]> {
+  return page.locator('.simple_banner').allTextContents();
+}
+
+export interface AnimationCall {
+  /** The element's id, or for a grid cell "ligne{r}:{col}". */
+  on: string;
+  id: string;
+  keyframes: Record<string, unknown>[];
+  duration: number;
+}
+
+// Animations run on the page's own timeline, which the fake clock does not hold, so a short one may be
+// over before a test looks. Every start is logged instead, as it is asked for.
+function recordAnimations(): void {
+  const log: unknown[] = [];
+  (window as unknown as { animationLog: unknown[] }).animationLog = log;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const row = this.parentElement;
+    const on = this.classList.contains('cell') && row ? `${row.id}:${[...row.children].indexOf(this)}` : this.id || this.className;
+    const opts = typeof options === 'object' ? options : { duration: options };
+    log.push({ on, id: opts?.id ?? '', keyframes: JSON.parse(JSON.stringify(keyframes)), duration: Number(opts?.duration ?? 0) });
+    return animate.call(this, keyframes, options);
+  };
+}
+
+/** Every animation started since the page loaded (or since the last call with `clear`), in order. */
+export async function animationCalls(page: Page, clear = false): Promise<AnimationCall[]> {
+  return page.evaluate((clearAfter) => {
+    const w = window as unknown as { animationLog: AnimationCall[] };
+    const calls = [...w.animationLog];
+    if (clearAfter) w.animationLog.length = 0;
+    return calls;
+  }, clear);
+}
+
+export interface BannerView {
+  visible: boolean;
+  /** The text as shown, one entry per line. */
+  lines: string[];
+  /** Every piece of its text is bold. */
+  bold: boolean;
+}
+
+export async function readBanner(page: Page, id: 'win_banner' | 'lose_banner'): Promise<BannerView> {
+  const visible = await page.locator(`#${id}`).isVisible();
+  const { lines, bold } = await page.locator(`#${id} .banner_text`).evaluate((box) => {
+    const texts: Text[] = [];
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) texts.push(walker.currentNode as Text);
+    const isBold = (t: Text): boolean => Number(getComputedStyle(t.parentElement!).fontWeight) >= 700;
+    // Line breaks as the box draws them: each <br> ends a line, other markup runs on.
+    const lines = [''];
+    const walk = (node: Node): void => {
+      for (const child of node.childNodes) {
+        if (child.nodeName === 'BR') lines.push('');
+        else if (child.nodeType === Node.TEXT_NODE) lines[lines.length - 1] += child.textContent;
+        else walk(child);
+      }
+    };
+    walk(box);
+    return { lines, bold: texts.length > 0 && texts.every(isBold) };
+  });
+  return { visible, lines, bold };
+}
+
+/** Clicks the page at a point, whatever lies there: the way to show what a tap on a covered control reaches. */
+export async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
