@@ -3,6 +3,7 @@
 
 import { el, img } from './dom.ts';
 import { next, type DialogEvent, type DialogName, type DialogState } from './dialogState.ts';
+import { keepTabWithin } from '../screen/focus.ts';
 import './dialogs.css';
 
 interface DialogParts {
@@ -17,6 +18,8 @@ export let rules_button = false;
 export let settings_button = false;
 
 function dispatch(event: DialogEvent): void {
+  const was = dialog_state;
+  const focus = document.activeElement;
   dialog_state = next(dialog_state, event);
   rules_button = dialog_state === 'rules';
   settings_button = dialog_state === 'settings';
@@ -25,6 +28,31 @@ function dispatch(event: DialogEvent): void {
     box.hidden = !open;
     backdrop.hidden = !open;
     opener.setAttribute('aria-expanded', String(open));
+  }
+  if (dialog_state !== was) moveFocus(was, focus);
+}
+
+// Into a dialog that opens, so a screen reader reads it; back to its header button from one that closes
+// under the focus. A pointer's focus is dropped after the click anyway (screen/input.ts).
+function moveFocus(was: DialogState, focus: Element | null): void {
+  const opened = dialog_state === 'none' ? null : parts.get(dialog_state);
+  const closed = was === 'none' ? null : parts.get(was);
+  if (opened) opened.box.focus();
+  else if (closed && focus && closed.box.contains(focus)) closed.opener.focus();
+}
+
+// Escape closes the open dialog; Tab stays within the header and its dialog, the only part of the page
+// a tap can reach while the backdrop covers the rest.
+function onDialogKey(event: KeyboardEvent): void {
+  if (dialog_state === 'none' || event.defaultPrevented) return;
+  const header = document.getElementById('header');
+  if (event.key === 'Escape') {
+    const { opener } = parts.get(dialog_state)!;
+    const inHeader = !!header && header.contains(document.activeElement);
+    dispatch({ control: 'close', dialog: dialog_state });
+    if (inHeader) opener.focus();
+  } else if (header) {
+    keepTabWithin(event, header);
   }
 }
 
@@ -36,12 +64,16 @@ export function buildDialog(dialog: DialogName, label: string, opener: HTMLButto
   const close = el('button', { id: `${dialog}_close_button`, class: 'dialog_close', type: 'button', 'aria-label': 'Fermer' }, [
     img('./close.png', ''),
   ]);
-  const box = el('section', { id: `${dialog}_chart`, class: 'dialog', role: 'dialog', 'aria-label': label }, [...content, close]);
+  const box = el('section', { id: `${dialog}_chart`, class: 'dialog', role: 'dialog', 'aria-label': label, tabindex: '-1' }, [
+    ...content,
+    close,
+  ]);
   const backdrop = el('div', { id: `${dialog}_blur`, class: 'dialog_backdrop' });
   box.hidden = true;
   backdrop.hidden = true;
   opener.setAttribute('aria-controls', box.id);
   opener.setAttribute('aria-expanded', 'false');
+  if (parts.size === 0) document.addEventListener('keydown', onDialogKey);
   parts.set(dialog, { box, backdrop, opener });
 
   opener.addEventListener('click', () => dispatch({ control: 'button', dialog }));

@@ -7,6 +7,7 @@ import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
 import { buildThemeToggle } from './theme.ts';
 import './header.css';
+import './access.css';
 
 export { restoreTheme, toggleTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';

@@ -2,6 +2,8 @@
 // The rules decide when and with which text; the input flag is theirs too.
 
 import type { BannerId } from '../rules/ports.ts';
+import { announceMessage, flushRowAnnouncement } from './announce.ts';
+import { keepTabWithin, releaseFocus } from './focus.ts';
 import './banners.css';
 
 const FADE = 200;
@@ -19,8 +21,26 @@ export function mountBanners(dismissed: (replay: boolean) => void): void {
   document.body.append(blurbox);
   for (const id of ['win_banner', 'lose_banner']) {
     const banner = document.getElementById(id)!;
+    // A modal dialog named by its own text, so that the text is what is said when it opens.
+    banner.setAttribute('role', 'dialog');
+    banner.setAttribute('aria-modal', 'true');
+    banner.querySelector('.banner_text')!.id = `${id}_text`;
+    banner.setAttribute('aria-labelledby', `${id}_text`);
+    banner.tabIndex = -1;
     banner.querySelector('.close_button')!.addEventListener('click', () => dismiss(false));
     banner.querySelector('.replay')!.addEventListener('click', () => dismiss(true));
+  }
+  // Captured before anything else hears the key: while a banner shows, Escape is the banner's alone.
+  document.addEventListener('keydown', onBannerKey, true);
+}
+
+function onBannerKey(event: KeyboardEvent): void {
+  if (!shown_banner) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    dismiss(false);
+  } else {
+    keepTabWithin(event, shown_banner);
   }
 }
 
@@ -38,6 +58,7 @@ function dismiss(replay: boolean): void {
   const banner = shown_banner;
   if (!banner) return;
   shown_banner = null;
+  releaseFocus(banner);
   banner.hidden = true;
   banner.classList.remove('raised');
   unblur();
@@ -56,15 +77,22 @@ export function summonBanner(bannerid: BannerId, lines: readonly string[]): void
   if (shown_banner && shown_banner.id !== bannerid) shown_banner.hidden = true;
   const banner = document.getElementById(bannerid)!;
   banner.querySelector('.banner_text')!.replaceChildren(...boldLines(lines));
+  flushRowAnnouncement();
   banner.hidden = false;
   shown_banner = banner;
   blurexcept(banner);
+  // The box itself takes the focus, not "Rejouer": a player who presses Enter once more after the last
+  // row must not start a new game unseen. Tab reaches the controls from there.
+  banner.focus();
 }
 
 export function summonSimpleBanner(text: string, duration: number): void {
   const box = document.createElement('div');
   box.className = 'simple_banner';
   box.textContent = text;
+  // Said through the status region instead, which outlives the box's own fade-in.
+  box.setAttribute('aria-hidden', 'true');
+  announceMessage(text, duration + FADE);
   document.body.append(box);
   box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE, easing: 'linear', id: 'fade-in' });
   setTimeout(() => {

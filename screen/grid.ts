@@ -3,11 +3,17 @@
 
 import type { Cell, LetterState } from '../rules/ports.ts';
 import { gridWidth } from './geometry.ts';
+import { cellLabel, rowAnnouncement, rowLabel, type CellView } from './labels.ts';
+import { announceRowLater, cancelRowAnnouncement } from './announce.ts';
+import { reducedMotion } from './motion.ts';
 import './grid.css';
 
 const ROWS = 6;
 const POP_STAGGER = 8;
 const FLIP_GREY = 'rgb(121, 121, 121)';
+const FLIP = 300;
+// With reduced motion the flip is a short fade from the grey to the colour, and the shake a blink.
+const FLIP_FADE = 150;
 
 let grid_box: HTMLElement;
 let row_boxes: HTMLElement[] = [];
@@ -19,6 +25,13 @@ let generation = 0;
 export function mountGrid(): void {
   grid_box = document.getElementById('grid')!;
   row_boxes = Array.from({ length: ROWS }, (_, r) => document.getElementById(`ligne${r + 1}`)!);
+  // A table, so that a screen reader can walk it by row and by column.
+  grid_box.setAttribute('role', 'table');
+  grid_box.setAttribute('aria-label', 'Grille');
+  row_boxes.forEach((row, r) => {
+    row.setAttribute('role', 'row');
+    row.setAttribute('aria-label', rowLabel(r));
+  });
   addEventListener('resize', setWidth);
 }
 
@@ -26,19 +39,38 @@ function setWidth(): void {
   if (letters) grid_box.style.width = `${gridWidth(letters, innerWidth)}px`;
 }
 
-function makeCell(): HTMLElement {
+function makeCell(row: number, col: number): HTMLElement {
   const box = document.createElement('div');
   box.className = 'cell waiting';
+  box.setAttribute('role', 'cell');
   const letter = document.createElement('span');
   letter.className = 'letter';
   const hint = document.createElement('span');
   hint.className = 'hint';
+  // The cell's label says both, and says which is the hint.
+  letter.setAttribute('aria-hidden', 'true');
+  hint.setAttribute('aria-hidden', 'true');
   box.append(letter, hint);
+  box.setAttribute('aria-label', cellLabel(row, col, { letter: '', hint: '', shown: null }));
   return box;
+}
+
+// What the box shows, read back from the box itself: the label can only say what is drawn.
+function viewOf(box: HTMLElement): CellView {
+  return {
+    letter: box.querySelector('.letter')!.textContent ?? '',
+    hint: box.querySelector('.hint')!.textContent ?? '',
+    shown: (box.dataset.state as CellView['shown']) ?? null,
+  };
+}
+
+function relabel(cell: Cell): void {
+  boxOf(cell).setAttribute('aria-label', cellLabel(cell.row, cell.col, viewOf(boxOf(cell))));
 }
 
 function popIn(box: HTMLElement): void {
   box.classList.remove('waiting');
+  if (reducedMotion()) return;
   box.animate([{ transform: 'scale(0)' }, { transform: 'scale(1.15)' }, { transform: 'scale(1)' }], {
     duration: 200,
     easing: 'linear',
@@ -48,10 +80,11 @@ function popIn(box: HTMLElement): void {
 
 export function initGrid(n: number): void {
   const mine = ++generation;
+  cancelRowAnnouncement();
   letters = n;
   grid_box.style.setProperty('--letters', String(n));
-  cell_boxes = row_boxes.map((row) => {
-    const boxes = Array.from({ length: n }, makeCell);
+  cell_boxes = row_boxes.map((row, r) => {
+    const boxes = Array.from({ length: n }, (_, c) => makeCell(r, c));
     row.replaceChildren(...boxes);
     return boxes;
   });
@@ -73,6 +106,7 @@ function boxOf(cell: Cell): HTMLElement {
 
 export function writeLetter(cell: Cell): void {
   boxOf(cell).querySelector('.letter')!.textContent = cell.letter;
+  relabel(cell);
 }
 
 export function highlightCell(cell: Cell): void {
@@ -85,33 +119,45 @@ export function unhighlightCell(cell: Cell): void {
 
 export function setHint(cell: Cell, text: string): void {
   boxOf(cell).querySelector('.hint')!.textContent = text;
+  relabel(cell);
 }
 
 export function paintCell(cell: Cell, state: LetterState): void {
   boxOf(cell).dataset.state = state;
+  relabel(cell);
 }
 
 export function flipCell(cell: Cell, state: LetterState): void {
   const box = boxOf(cell);
   box.dataset.state = state;
+  relabel(cell);
   // The state's colour by name, not by value, so a change of scheme during the flip reaches its end
   // colour too.
   const colour = `var(--${state})`;
+  const reduce = reducedMotion();
+  const duration = reduce ? FLIP_FADE : FLIP;
   // Without perspective a turn about the horizontal axis only squeezes the height by cos(angle), so the
   // cell is a flat line at 90 degrees.
-  box.animate(
-    [
-      { transform: 'scale(1) rotateX(0deg)', backgroundColor: FLIP_GREY },
-      { transform: 'scale(1.25) rotateX(90deg)', backgroundColor: colour },
-      { transform: 'scale(1) rotateX(0deg)', backgroundColor: colour },
-    ],
-    { duration: 300, easing: 'linear', id: 'flip' },
-  );
+  const frames = reduce
+    ? [{ backgroundColor: FLIP_GREY }, { backgroundColor: colour }]
+    : [
+        { transform: 'scale(1) rotateX(0deg)', backgroundColor: FLIP_GREY },
+        { transform: 'scale(1.25) rotateX(90deg)', backgroundColor: colour },
+        { transform: 'scale(1) rotateX(0deg)', backgroundColor: colour },
+      ];
+  box.animate(frames, { duration, easing: 'linear', id: 'flip' });
+  if (cell.col === letters - 1) announceRow(cell.row, duration);
+}
+
+// The last cell's flip ends the row's reveal: the row is said then, once, on a timer rather than on the
+// animation's end, which a discarded cell or a skipped animation would never report.
+function announceRow(row: number, delay: number): void {
+  announceRowLater(rowAnnouncement(row, cell_boxes[row].map(viewOf)), delay);
 }
 
 export function shakeRow(row: number): void {
-  row_boxes[row].animate(
-    [0, 5, -10, 10, -10, 0].map((x) => ({ transform: `translateX(${x}px)` })),
-    { duration: 300, easing: 'linear', id: 'shake' },
-  );
+  const frames = reducedMotion()
+    ? [{ opacity: 1 }, { opacity: 0.55 }, { opacity: 1 }]
+    : [0, 5, -10, 10, -10, 0].map((x) => ({ transform: `translateX(${x}px)` }));
+  row_boxes[row].animate(frames, { duration: 300, easing: 'linear', id: 'shake' });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyGoesToGame } from './input.ts';
+import { keyGoesToGame, keyStaysWithGame } from './input.ts';
 
 // Enough of an element for the rule: its tag, its attributes and whether it is editable.
 function element(tagName: string, attributes: Record<string, string> = {}, isContentEditable = false) {
@@ -40,5 +40,19 @@ describe('keyGoesToGame', () => {
   ] as const)('sends Enter and Space to the game from %s', (_, target) => {
     expect(keyGoesToGame('Enter', target)).toBe(true);
     expect(keyGoesToGame(' ', target)).toBe(true);
+  });
+});
+
+describe('keyStaysWithGame', () => {
+  it.each([
+    ['a letter in a selector', 'a', element('SELECT'), true],
+    ['an accented letter in a selector', 'é', element('SELECT'), true],
+    ['an arrow in a selector', 'ArrowDown', element('SELECT'), false],
+    ['the space bar in a selector', ' ', element('SELECT'), false],
+    ['Backspace in a selector', 'Backspace', element('SELECT'), false],
+    ['a letter on a button', 'a', element('BUTTON'), false],
+    ['a letter on the page', 'a', element('BODY'), false],
+  ] as const)('%s: the control does not also act on it, %s', (_, key, target, kept) => {
+    expect(keyStaysWithGame(key, target)).toBe(kept);
   });
 });

@@ -33,6 +33,14 @@ export function keyGoesToGame(key: string, target: Target | null): boolean {
   return !(ACTIVATION_KEYS.has(key) && isControl(target));
 }
 
+/**
+ * Whether the focused control must not also act on a key that goes to the game: a selector would jump
+ * to the option starting with a typed letter, changing the layout or the colours while the player types.
+ */
+export function keyStaysWithGame(key: string, target: Target | null): boolean {
+  return target?.tagName === 'SELECT' && key.length === 1 && key !== ' ';
+}
+
 function dropPointerFocus(): void {
   const focused = document.activeElement as HTMLElement | null;
   if (!focused || focused === document.body) return;
@@ -45,7 +53,10 @@ function dropPointerFocus(): void {
 /** Sends every key-down on the page to the game, as its `event.key`; see the head comment for Enter. */
 export function listenPhysicalKeys(onPhysicalKey: (value: string) => void): void {
   document.addEventListener('keydown', (event) => {
-    if (keyGoesToGame(event.key, event.target as Target | null)) onPhysicalKey(event.key);
+    const target = event.target as Target | null;
+    if (!keyGoesToGame(event.key, target)) return;
+    if (keyStaysWithGame(event.key, target)) event.preventDefault();
+    onPhysicalKey(event.key);
   });
 }
 

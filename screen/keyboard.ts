@@ -1,6 +1,7 @@
 // The on-screen keyboard: one button per identifier of the layout it is given, coloured as the rules say.
 
 import type { KeyId, LetterState } from '../rules/ports.ts';
+import { keyLabel } from './labels.ts';
 import './keyboard.css';
 
 const WIDE_KEYS: Record<string, { image: string; label: string }> = {
@@ -14,6 +15,8 @@ let key_boxes = new Map<KeyId, HTMLElement>();
 
 export function mountKeyboard(onTap: (id: KeyId) => void): void {
   keyboard_box = document.getElementById('keyboard')!;
+  keyboard_box.setAttribute('role', 'group');
+  keyboard_box.setAttribute('aria-label', 'Clavier');
   onKey = onTap;
   // One listener for all keys: a tap on a key's image lands on the image, inside its key.
   keyboard_box.addEventListener('click', (event) => {
@@ -53,4 +56,5 @@ export function paintKey(letter: string, state: LetterState | null): void {
   if (!key) return;
   if (state) key.dataset.state = state;
   else delete key.dataset.state;
+  key.setAttribute('aria-label', keyLabel(letter, state));
 }

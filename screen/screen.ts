@@ -6,7 +6,9 @@ import { flipCell, highlightCell, initGrid, mountGrid, paintCell, setHint, shake
 import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
 import { mountBanners, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
+import { mountAnnouncer } from './announce.ts';
 import './page.css';
+import './access.css';
 
 export interface ScreenEvents {
   /** A tap on an on-screen key ('A'..'Z', 'Enter', 'Delete'); the rules check the input flag. */
@@ -26,6 +28,7 @@ export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
 
 /** Wires the regions of the page (already in the document) and creates the hidden backdrop. Call once. */
 export function mountScreen(events: ScreenEvents): PlayScreen {
+  mountAnnouncer();
   mountGrid();
   mountKeyboard(events.onKey);
   mountBanners(events.onBannerDismiss);
