@@ -74,11 +74,11 @@ function buildIndex(data: Uint8Array, count: number): Index {
     const drop = data[pos++];
     if (drop >= FIRST_LETTER || drop > len) throw new Error('dictionary stream is corrupt');
     len -= drop;
-    const start = pos;
-    while (pos < data.length && data[pos] >= FIRST_LETTER) pos++;
-    word = growTo(word, len + pos - start);
-    word.set(data.subarray(start, pos), len);
-    len += pos - start;
+    // A byte loop, not subarray() and set(): a view object per entry costs more than the copy itself.
+    for (; pos < data.length && data[pos] >= FIRST_LETTER; pos++) {
+      if (len === word.length) word = growTo(word, len + 1);
+      word[len++] = data[pos];
+    }
     if (len === 0) throw new Error('dictionary stream is corrupt');
     if (len > longest) longest = len;
     if (n % RESTART === 0) {
