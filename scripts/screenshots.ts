@@ -1,0 +1,87 @@
+// Pictures of the game mid-play for the docs: a phone and a desktop, in both themes and all three colour
+// schemes, from the production build in dist/ (`npm run screenshots` builds it first).
+//
+// The game in them is set up through storage alone, as a returning player's browser holds it: two scored
+// rows, a third being typed. Every animation is run to its end before a picture is taken.
+
+import { chromium, type Browser } from '@playwright/test';
+import { preview } from 'vite';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+const OUT = 'docs';
+
+const DEVICES = {
+  phone: { width: 360, height: 740 },
+  desktop: { width: 1440, height: 900 },
+} as const;
+
+// Both themes and the three schemes on each device, in six pictures rather than twelve.
+const SHOTS: { device: keyof typeof DEVICES; theme: 'dark' | 'light'; scheme: '0' | '1' | '2' }[] = [
+  { device: 'phone', theme: 'dark', scheme: '0' },
+  { device: 'phone', theme: 'light', scheme: '1' },
+  { device: 'phone', theme: 'dark', scheme: '2' },
+  { device: 'desktop', theme: 'light', scheme: '0' },
+  { device: 'desktop', theme: 'dark', scheme: '1' },
+  { device: 'desktop', theme: 'light', scheme: '2' },
+];
+
+const GAME = {
+  mot: 'absence',
+  ligne1: 'actrice',
+  ligne2: 'accents',
+  mots_utilises: 'ACTRICE,ACCENTS',
+  trouve: 'false',
+  difficulty: 'hard',
+};
+const TYPED = 'bs';
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: put one on PATH or set CHROME_PATH');
+}
+
+async function shoot(browser: Browser, url: string, shot: (typeof SHOTS)[number]): Promise<string> {
+  const context = await browser.newContext({ viewport: DEVICES[shot.device], deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.addInitScript((stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, { ...GAME, theme: shot.theme, colorsheme: shot.scheme });
+  await page.goto(url);
+  await page.locator('#keyboard .key').nth(27).waitFor();
+  for (const letter of TYPED) await page.keyboard.press(letter);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    document.getAnimations().forEach((a) => a.finish());
+  });
+  const file = `${OUT}/screenshot-${shot.device}-${shot.theme}-${shot.scheme}.png`;
+  await page.screenshot({ path: file });
+  await context.close();
+  return file;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  // Any free port: this may run beside the browser tests' server.
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server gave no address');
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    for (const shot of SHOTS) console.log(await shoot(browser, url, shot));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
