@@ -1,0 +1,80 @@
+// The benchmark's browser: Chromium from PATH (or CHROME_PATH), with CPU and network throttling,
+// forced garbage collection and a record of every request a context makes.
+
+import { execSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: put one on PATH or set CHROME_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+}
+
+/** A phone on a slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+
+export async function throttle(page: Page, cpu: number, network?: typeof MOBILE_NETWORK): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return cdp;
+}
+
+/** JS heap in use after a forced collection, array buffers' contents included, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
+export interface Fetched {
+  path: string;
+  bytes: number; // body as sent plus headers
+  at: number; // wall-clock ms when the request started
+  byWorker: boolean; // made by the service worker itself (its install)
+  fromWorker: boolean; // answered by the service worker, so nothing crossed the network
+}
+
+export interface Recording {
+  list: Fetched[];
+  stop(): void;
+}
+
+/** Every request of the context that starts from now until stop(), in order of completion. */
+export function recordRequests(context: BrowserContext): Recording {
+  const list: Fetched[] = [];
+  const started = new Map<object, number>();
+  let on = true;
+  context.on('request', (req) => {
+    if (on) started.set(req, Date.now());
+  });
+  context.on('requestfinished', (req) => {
+    if (!started.has(req)) return;
+    void (async () => {
+      const sizes = await req.sizes();
+      const res = await req.response();
+      list.push({
+        path: new URL(req.url()).pathname,
+        bytes: res?.fromServiceWorker() ? 0 : sizes.responseBodySize + sizes.responseHeadersSize,
+        at: started.get(req)!,
+        byWorker: req.serviceWorker() !== null,
+        fromWorker: res?.fromServiceWorker() ?? false,
+      });
+    })();
+  });
+  return { list, stop: () => (on = false) };
+}

@@ -1,0 +1,52 @@
+// Builds the benchmark's own pages into a temporary folder, never into dist/: the baseline game (the
+// shipped page with its word data loaded as plain text into a Set, and no offline worker or preloads)
+// and the dictionary page.
+
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { decodeDictionary, DICTIONARY_FILE } from '../rules/dictionary.ts';
+import { PLAIN_FILE } from './bench-plain.ts';
+
+const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+
+function plainLoader(): Plugin {
+  return {
+    name: 'bench-plain-loader',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== join(root, 'main.ts')) return null;
+      const swapped = code.replace("from './rules/dictionary.ts'", "from './scripts/bench-plain.ts'");
+      if (swapped === code) throw new Error('main.ts no longer imports loadWords from rules/dictionary.ts');
+      return swapped;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(/\s*<link rel="preload"[^>]*>/g, '').replace(/\s*<script[^>]*register[^>]*><\/script>/g, ''),
+    },
+  };
+}
+
+/** Writes the dictionary, one entry a line, as decoded from the shipped file. */
+async function writePlain(outDir: string): Promise<void> {
+  const dictionary = await decodeDictionary(new Uint8Array(await readFile(join(root, 'public', DICTIONARY_FILE))));
+  await writeFile(join(outDir, PLAIN_FILE), [...dictionary.entries()].join('\n') + '\n');
+}
+
+export async function buildBenchPages(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'warn',
+    plugins: [plainLoader()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      rollupOptions: { input: { index: join(root, 'index.html'), dict: join(root, 'scripts/bench-dict.html') } },
+    },
+  });
+  await writePlain(outDir);
+}

@@ -1,0 +1,123 @@
+// Speed and size of the production build (dist/), against a baseline page that loads the dictionary
+// as plain text into a Set, in one run of headless Chromium. Prints tables; asserts nothing.
+// Run: npm run bench [-- --runs N]   (N cold and warm loads per page, 5 by default)
+
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launch } from './bench-browser.ts';
+import { buildBenchPages } from './bench-build.ts';
+import { loadDictionary, type DictionaryRun } from './bench-dictionary.ts';
+import { benchGame, type GameFigures } from './bench-game.ts';
+import { serveFolder } from './bench-server.ts';
+import { fmt, kb, mb, printTable, ratio, showSpread, spread } from './bench-table.ts';
+
+const GAME_PORT = 4310;
+const BASELINE_PORT = 4311;
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt === -1 ? 5 : Number(process.argv[runsAt + 1]);
+
+const ms = (v: number): string => `${fmt(v)} ms`;
+const us = (v: number): string => `${fmt(v, 2)} µs`;
+
+function dictionaryTable(rows: { kind: string; cpu: number; runs: DictionaryRun[] }[]): void {
+  const figure = (kind: string, cpu: number, pick: (r: DictionaryRun) => number): number =>
+    spread(rows.find((r) => r.kind === kind && r.cpu === cpu)!.runs.map(pick)).median;
+  const table: string[][] = [];
+  for (const cpu of [1, 4]) {
+    const lines: [string, (r: DictionaryRun) => number, (v: number) => string][] = [
+      ['bytes transferred', (r) => r.bytes, kb],
+      ['request to ready', (r) => r.ms, ms],
+      ['JS heap held (with array buffers)', (r) => r.heap, mb],
+      ['per dictionary test', (r) => r.usPerTest, us],
+    ];
+    for (const [label, pick, unit] of lines) {
+      const compact = figure('compact', cpu, pick);
+      const plain = figure('plain', cpu, pick);
+      table.push([`${label}, ${cpu}× CPU`, unit(compact), unit(plain), ratio(plain, compact)]);
+    }
+  }
+  const entries = rows[0].runs[0].entries;
+  printTable(`Dictionary (${entries.toLocaleString('en-US')} entries; medians of ${rows[0].runs.length} fresh pages)`, ['', 'compact', 'plain Set', 'plain ÷ compact'], table);
+}
+
+function gameTable(game: GameFigures, baseline: GameFigures): void {
+  const lines: [string, (f: GameFigures) => number[], (v: number) => string][] = [
+    ['cold: navigation to playable', (f) => f.cold.map((r) => r.playable), ms],
+    ['cold: navigation to end of pop-in', (f) => f.cold.map((r) => r.popEnd), ms],
+    ['warm: navigation to playable', (f) => f.warm, ms],
+    ['cold: bytes until playable', (f) => f.cold.map((r) => r.bytesToPlayable), kb],
+    ['worker install: bytes', (f) => f.workerInstallBytes, kb],
+    ['JS heap (with array buffers) after GC', (f) => f.cold.map((r) => r.heap), mb],
+    ['tasks > 50 ms until playable', (f) => f.cold.map((r) => r.longTasksToPlayable), (v) => fmt(v)],
+    ['longest task until playable', (f) => f.cold.map((r) => r.longestToPlayable), ms],
+    ['tasks > 50 ms after first paint', (f) => f.cold.map((r) => r.longTasksAfterPaint), (v) => fmt(v)],
+    ['longest task after first paint', (f) => f.cold.map((r) => r.longestAfterPaint), ms],
+    ['key press to frame (50 presses)', (f) => f.keyToFrame, (v) => `${fmt(v, 1)} ms`],
+  ];
+  printTable(
+    `Whole game, 4× CPU, 150 ms RTT, 1.6 Mbit/s (median (min–max) of ${game.cold.length} runs)`,
+    ['', 'game', 'baseline', 'baseline ÷ game'],
+    lines.map(([label, pick, unit]) => [label, showSpread(spread(pick(game)), unit), showSpread(spread(pick(baseline)), unit), ratio(spread(pick(baseline)).median, spread(pick(game)).median)]),
+  );
+}
+
+function filesTable(name: string, figures: GameFigures): void {
+  const run = figures.cold[0];
+  const byPath = new Map<string, { page: number; worker: number; bytes: number; workerBytes: number; early: boolean }>();
+  for (const r of run.requests) {
+    const row = byPath.get(r.path) ?? { page: 0, worker: 0, bytes: 0, workerBytes: 0, early: false };
+    if (r.byWorker) {
+      row.worker++;
+      row.workerBytes += r.bytes;
+    } else {
+      row.page++;
+      row.bytes += r.bytes;
+      row.early ||= r.at <= run.playableAt;
+    }
+    byPath.set(r.path, row);
+  }
+  const rows = [...byPath].sort((a, b) => b[1].bytes - a[1].bytes);
+  const total = rows.reduce((s, [, r]) => s + r.bytes, 0);
+  const workerTotal = rows.reduce((s, [, r]) => s + r.workerBytes, 0);
+  printTable(
+    `Cold load of the ${name}, by file (first run; "before" = requested before playable)`,
+    ['file', 'page requests', 'bytes', 'before', 'worker requests', 'worker bytes'],
+    [
+      ...rows.map(([path, r]) => [path, String(r.page), kb(r.bytes), r.early ? 'yes' : 'no', String(r.worker), kb(r.workerBytes)]),
+      ['total', '', kb(total), '', '', kb(workerTotal)],
+    ],
+  );
+}
+
+async function main(): Promise<void> {
+  const scratch = await mkdtemp(join(tmpdir(), 'glimtra-bench-'));
+  const pages = join(scratch, 'pages');
+  await buildBenchPages(pages);
+  const game = await serveFolder(join(process.cwd(), 'dist'), GAME_PORT);
+  const baseline = await serveFolder(pages, BASELINE_PORT);
+  const browser = await launch();
+  try {
+    const dictionary: { kind: string; cpu: number; runs: DictionaryRun[] }[] = [];
+    for (const kind of ['compact', 'plain'] as const) {
+      for (const cpu of [1, 4]) {
+        const runs: DictionaryRun[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await loadDictionary(browser, baseline.origin, kind, cpu));
+        dictionary.push({ kind, cpu, runs });
+      }
+    }
+    dictionaryTable(dictionary);
+    const gameFigures = await benchGame(browser, game.origin, RUNS);
+    const baselineFigures = await benchGame(browser, baseline.origin, RUNS);
+    gameTable(gameFigures, baselineFigures);
+    filesTable('game', gameFigures);
+    filesTable('baseline', baselineFigures);
+  } finally {
+    await browser.close();
+    await game.close();
+    await baseline.close();
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();
