@@ -239,6 +239,23 @@ test.describe('keyboards', () => {
   }
 });
 
+test('with a selector of the settings still focused after a choice, the typed word and Enter go to the row', async ({ page }) => {
+  await openGame(page, { mot: MOT });
+  await page.locator('#settings_open').click();
+  for (const [selector, value] of [['#dispo_selector', 'Droite'], ['#scheme_selector', '1']] as const) {
+    await page.locator(selector).selectOption(value);
+    // A choice made with the pointer leaves the focus on the selector.
+    await page.locator(selector).focus();
+  }
+  await typeLetters(page, 'ctrice');
+  await pressEnter(page);
+  await page.clock.runFor(revealTime(7));
+  expect((await readRows(page))[0]).toMatchObject({ letters: 'ACTRICE', states: 'caaaacc' });
+  await expect(page.locator('#dispo_selector')).toHaveValue('Droite');
+  await expect(page.locator('#scheme_selector')).toHaveValue('1');
+  expect(await readStorage(page)).toMatchObject({ disposition: 'Droite', colorsheme: '1', ligne1: 'actrice' });
+});
+
 test.describe('a layout change mid-game', () => {
   test('keeps the key colours, the active row and its cursor, and is stored', async ({ page }) => {
     await openGame(page, { mot: MOT });

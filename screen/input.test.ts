@@ -22,9 +22,17 @@ describe('keyGoesToGame', () => {
     ['an editable element', element('DIV', {}, true)],
   ] as const;
 
-  it.each(focusedControls)('leaves Enter and Space to %s that has the focus', (_, target) => {
-    expect(keyGoesToGame('Enter', target)).toBe(false);
+  it.each(focusedControls)('leaves Space to %s that has the focus', (_, target) => {
     expect(keyGoesToGame(' ', target)).toBe(false);
+  });
+
+  it.each(focusedControls.filter(([name]) => name !== 'a selector'))('leaves Enter to %s that has the focus', (_, target) => {
+    expect(keyGoesToGame('Enter', target)).toBe(false);
+  });
+
+  // A closed selector has no use for Enter, and keeps the focus after a choice made with the pointer.
+  it('sends Enter to the game from a selector', () => {
+    expect(keyGoesToGame('Enter', element('SELECT'))).toBe(true);
   });
 
   it.each(focusedControls)('still sends letters and Backspace to the game from %s', (_, target) => {

@@ -30,6 +30,9 @@ function isControl(target: Target | null): boolean {
 
 /** Whether a key-down goes to the game, given the element that has the focus (the event's target). */
 export function keyGoesToGame(key: string, target: Target | null): boolean {
+  // A closed selector does nothing with Enter, and keeps the focus after a choice made with the pointer:
+  // Enter still submits the row then.
+  if (key === 'Enter' && target?.tagName === 'SELECT') return true;
   return !(ACTIVATION_KEYS.has(key) && isControl(target));
 }
 
