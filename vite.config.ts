@@ -1,7 +1,26 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   base: './',
   build: { target: 'es2022', assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  plugins: [
+    // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new
+    // build replaces exactly what changed. It caches nothing at run time and nothing from elsewhere.
+    VitePWA({
+      manifest: false, // public/manifest.webmanifest is served as written
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents.txt'],
+        globIgnores: ['sw-revalidate.js'],
+        importScripts: ['sw-revalidate.js'],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [],
+      },
+    }),
+  ],
 });
