@@ -484,6 +484,16 @@ test.describe('geometry', () => {
         expect(area.width).toBeCloseTo(Math.min(width, 600), 0);
         expect(area.x).toBeCloseTo((width - area.width) / 2, 0);
         expect((await page.locator('#header').boundingBox())!.width).toBeCloseTo(width, 0);
+        // The header's buttons are whole on screen and take taps anywhere on them.
+        for (const id of ['rules_open', 'settings_open', 'themeToggle']) {
+          const box = (await page.locator(`#${id}`).boundingBox())!;
+          expect(box.x, id).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width, id).toBeLessThanOrEqual(width);
+          const middle = box.y + box.height / 2;
+          const edges = [[box.x + 3, middle], [box.x + box.width - 3, middle]];
+          const hits = await page.evaluate((points) => points.map(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.id), edges);
+          expect(hits, id).toEqual([id, id]);
+        }
       });
     }
   }
