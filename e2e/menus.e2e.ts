@@ -109,6 +109,39 @@ test('the difficulty switch, tapped twice: two new games, no word shown, back to
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
 });
 
+test.describe('a new game started while a row is being revealed', () => {
+  const starters = [
+    { name: 'the difficulty switch', start: (page: Page) => page.locator('#dif_button').click() },
+    { name: 'the new-game button', start: (page: Page) => tapAt(page, '#resButton') },
+  ];
+  for (const { name, start } of starters) {
+    for (const { moment, at } of [{ moment: 'mid-reveal', at: 300 }, { moment: 'before the win banner', at: 900 }]) {
+      test(`by ${name}, ${moment}: the old row touches nothing of the new game`, async ({ page }) => {
+        await openGame(page, { mot: MOT });
+        await page.locator('#settings_open').click();
+        await typeLetters(page, MOT.slice(1));
+        await page.keyboard.press('Enter');
+        await page.clock.runFor(at);
+        if (name === 'the new-game button') await page.locator('#settings_close_button').click();
+        await start(page);
+        const word = (await readStorage(page)).mot;
+        await page.clock.runFor(3000);
+
+        const stored = await readStorage(page);
+        expect(stored.trouve).toBe('false');
+        expect(Object.keys(stored).filter((k) => k.startsWith('ligne') || k === 'mots_utilises')).toEqual([]);
+        await expect(page.locator('.banner:visible, #blurbox:visible')).toHaveCount(0);
+        expect(await keyStates(page)).toEqual({});
+        const rows = await readRows(page);
+        expect(rows[0]).toMatchObject({ letters: word[0].toUpperCase() + '_'.repeat(word.length - 1), cursor: 1 });
+        // Input is not left disabled by the abandoned reveal.
+        await typeLetters(page, 'z');
+        expect((await readRows(page))[0].letters[1]).toBe('Z');
+      });
+    }
+  }
+});
+
 test.describe('look preferences', () => {
   // Colours as the browser draws them, scheme by scheme.
   const SCHEMES = {
