@@ -1,0 +1,86 @@
+// The installed game without a network: once the service worker controls the page, a reload offline
+// still starts the game and plays a row; and what installing the game needs: its manifest, its icons at
+// their declared sizes, and no installability error from the browser.
+
+import { test, expect, openGame, playWord, readRows, readStorage, reopen } from './support.ts';
+import type { Page } from '@playwright/test';
+
+async function workerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+}
+
+test('offline, a reload starts the game from the cache and a whole row plays to its reveal', async ({ page, context }) => {
+  await openGame(page, { mot: 'maison' });
+  await workerControls(page);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+    return urls;
+  });
+  const origin = new URL(page.url()).origin;
+  expect(cached.every((url) => url.startsWith(`${origin}/`)), cached.join('\n')).toBe(true);
+  const paths = cached.map((url) => new URL(url).pathname);
+  for (const file of ['/index.html', '/dictionnaire.bin', '/mots-frequents.txt', '/NevantaExtraBold-9MdV5.woff2', '/manifest.webmanifest', '/logo.png']) {
+    expect(paths).toContain(file);
+  }
+  expect(paths.some((p) => /^\/assets\/.+\.js$/.test(p)) && paths.some((p) => /^\/assets\/.+\.css$/.test(p))).toBe(true);
+
+  await context.setOffline(true);
+  await reopen(page);
+  expect((await readRows(page))[0]).toMatchObject({ letters: 'M_____', cursor: 1 });
+  await playWord(page, 'malade');
+  const [first, second] = await readRows(page);
+  expect(first).toMatchObject({ letters: 'MALADE', states: 'ccaaaa' });
+  expect(second).toMatchObject({ letters: 'M_____', hints: 'MA____', cursor: 1 });
+  expect(await readStorage(page)).toMatchObject({ ligne1: 'malade' });
+  // The face drawn offline is the subset, from the cache.
+  expect(await page.evaluate(() => document.fonts.check('30px Nevanta'))).toBe(true);
+});
+
+test('the manifest holds its fields in order, its icons load at their declared sizes, and the page is installable', async ({ page }) => {
+  await page.goto('/');
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+    return { url: link.href, body: await (await fetch(link.href)).json() };
+  });
+  expect(Object.keys(manifest.body)).toEqual(['short_name', 'name', 'icons', 'start_url', 'background_color', 'theme_color', 'display', 'orientation']);
+  expect(manifest.body).toMatchObject({
+    short_name: 'GlimtraOsbrik',
+    name: 'Glimtra | Osbrik',
+    icons: [
+      { src: 'icon192.png', type: 'image/png', sizes: '192x192' },
+      { src: 'icon512.png', type: 'image/png', sizes: '512x512' },
+    ],
+    background_color: '#ffffff',
+    theme_color: '#007bff',
+    display: 'standalone',
+    orientation: 'portrait',
+  });
+  expect(new URL(manifest.body.start_url, manifest.url).href).toBe(new URL('index.html', page.url()).href);
+
+  const icons = manifest.body.icons as { src: string; sizes: string }[];
+  const loaded = await page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(async ({ src, base }) => {
+          const img = new Image();
+          img.src = new URL(src, base).href;
+          await img.decode();
+          return `${img.naturalWidth}x${img.naturalHeight}`;
+        }),
+      ),
+    icons.map(({ src }) => ({ src, base: manifest.url })),
+  );
+  expect(loaded).toEqual(icons.map((i) => i.sizes));
+
+  const cdp = await page.context().newCDPSession(page);
+  const { errors: manifestErrors } = await cdp.send('Page.getAppManifest');
+  expect(manifestErrors).toEqual([]);
+  // Test contexts are private windows, where the browser never installs; that reason is not the page's.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
