@@ -241,6 +241,27 @@ test.describe('keyboard only', () => {
     await expect(cell(page, 'ligne 1, lettre 2 : vide')).toBeVisible();
   });
 
+  test('a pointer player sees no focus ring: not after a header button, a key, nor on the banner', async ({ page }) => {
+    await open(page, LAST_TRY.storage);
+    const ringShown = () =>
+      page.evaluate(() => {
+        const active = document.querySelector(':focus-visible');
+        return active ? getComputedStyle(active).outlineStyle !== 'none' : false;
+      });
+    await page.locator('#settings_open').click();
+    await expect(page.getByRole('dialog', { name: 'Paramètres' })).toBeVisible();
+    expect(await ringShown()).toBe(false);
+    await page.locator('#settings_close_button').click();
+    for (const letter of ['A', 'I', 'S', 'O', 'N']) {
+      await page.locator(`.key[data-key="${letter}"]`).click();
+      expect(await ringShown()).toBe(false);
+    }
+    await key(page, 'Valider').click();
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('dialog', { name: 'Vous avez trouvé le mot !' })).toBeVisible();
+    expect(await ringShown()).toBe(false);
+  });
+
   for (const theme of ['dark', 'light'] as const) {
     test(`every control reached with Tab shows a focus ring, ${theme} theme`, async ({ page }) => {
       await open(page, LAST_TRY.storage, theme);
@@ -302,6 +323,19 @@ test.describe('reduced motion', () => {
     await expect(page.locator('#ligne1 .cell').nth(3)).toHaveCSS('background-color', 'rgb(221, 133, 0)');
     await page.clock.runFor(1000);
     await expect(cell(page, 'ligne 2, lettre 1 : M')).toBeVisible();
+  });
+
+  test('the theme, key and control fades are short, the stars come at once', async ({ page }) => {
+    await open(page);
+    const longest = (selector: string) =>
+      page.locator(selector).first().evaluate((node) => {
+        const style = getComputedStyle(node);
+        const seconds = (list: string) => list.split(',').map((t) => parseFloat(t));
+        return Math.max(...seconds(style.transitionDuration)) + Math.max(...seconds(style.transitionDelay));
+      });
+    for (const selector of ['body', '.key', '#resButton', '.dialog', '#themeToggle', '.toggle_handle', '.toggle_star', '.dif_slider']) {
+      expect(await longest(selector), selector).toBeLessThanOrEqual(0.1);
+    }
   });
 });
 
