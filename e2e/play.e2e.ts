@@ -438,6 +438,41 @@ test('two notices 300 ms apart both show at the centre, the later on top, and ea
   expect(await notices(page)).toEqual([]);
 });
 
+test.describe('the pop-in of a new grid', () => {
+  const popsOnGrid = async (page: import('@playwright/test').Page) =>
+    (await animationCalls(page)).filter((a) => a.id === 'pop' && a.on.startsWith('ligne'));
+
+  test('one cell every 8 ms in reading order, the last 8 × (6n − 1) ms after the build', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await animationCalls(page, true);
+    await page.locator('#resButton').click();
+    const n = (await readStorage(page)).mot.length;
+    const last = 8 * (6 * n - 1);
+    await page.clock.runFor(last - 1);
+    expect(await popsOnGrid(page)).toHaveLength(6 * n - 1);
+    await page.clock.runFor(1);
+    const pops = await popsOnGrid(page);
+    expect(pops.map((p) => p.on)).toEqual(
+      Array.from({ length: 6 * n }, (_, c) => `ligne${Math.floor(c / n) + 1}:${c % n}`),
+    );
+    expect(pops[0]).toMatchObject({ duration: 200, keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1.15)' }, { transform: 'scale(1)' }] });
+  });
+
+  test('a second new game during the pop-in: every new cell pops in once', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await page.locator('#resButton').click();
+    await page.clock.runFor(50);
+    await animationCalls(page, true);
+    await page.locator('#resButton').click();
+    const n = (await readStorage(page)).mot.length;
+    await page.clock.runFor(2000);
+    const pops = (await popsOnGrid(page)).map((p) => p.on);
+    expect(pops).toHaveLength(6 * n);
+    expect(new Set(pops).size).toBe(6 * n);
+    await expect(page.locator('.cell.waiting')).toHaveCount(0);
+  });
+});
+
 test('the reveal flip: grey at its start, edge-on in the state colour halfway, flat at its end', async ({ page }) => {
   await openGame(page, { mot: MOT, colorsheme: '2', theme: 'light' });
   await typeLetters(page, 'ccents');
