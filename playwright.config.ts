@@ -30,7 +30,8 @@ export default defineConfig({
   },
   webServer: {
     // Serves the production build; `npm run e2e` builds it first.
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // --bypass-lock: a preview of the same build started by `npm start` must not stop the tests.
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
