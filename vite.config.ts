@@ -11,10 +11,10 @@ export default defineConfig({
     VitePWA({
       manifest: false, // public/manifest.webmanifest is served as written
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      injectRegister: false, // public/register-sw.js, which waits for the word data
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents.txt'],
-        globIgnores: ['sw-revalidate.js'],
+        globIgnores: ['sw-revalidate.js', 'NevantaExtraBold-LICENSE.txt'],
         importScripts: ['sw-revalidate.js'],
         cleanupOutdatedCaches: true,
         clientsClaim: true,

@@ -22,7 +22,7 @@ function plainLoader(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace(/\s*<link rel="preload"[^>]*>/g, '').replace(/\s*<script[^>]*register[^>]*><\/script>/g, ''),
+      handler: (html) => html.replace(/\s*<link rel="preload"[^>]*>/g, '').replace(/\s*<script[^>]*register-sw[^>]*><\/script>/g, ''),
     },
   };
 }

@@ -22,7 +22,8 @@ export interface ColdRun {
 
 export interface GameFigures {
   cold: ColdRun[];
-  warm: number[];
+  warm: number[]; // on the slow network too
+  warmCpuOnly: number[]; // the phone's CPU alone: what the worker's cache leaves to wait for
   workerInstallBytes: number[];
   keyToFrame: number[];
 }
@@ -106,7 +107,7 @@ async function keyToFrame(page: Page, presses: number): Promise<number[]> {
 }
 
 export async function benchGame(browser: Browser, origin: string, runs: number): Promise<GameFigures> {
-  const figures: GameFigures = { cold: [], warm: [], workerInstallBytes: [], keyToFrame: [] };
+  const figures: GameFigures = { cold: [], warm: [], warmCpuOnly: [], workerInstallBytes: [], keyToFrame: [] };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ ...devices['Pixel 5'] });
     await context.addInitScript(installProbe);
@@ -117,11 +118,14 @@ export async function benchGame(browser: Browser, origin: string, runs: number):
     figures.workerInstallBytes.push(run.requests.filter((r) => r.byWorker).reduce((s, r) => s + r.bytes, 0));
     await page.close();
 
-    const again = await context.newPage();
-    await throttle(again, 4, MOBILE_NETWORK);
-    await again.goto(`${origin}/`, { waitUntil: 'commit', ...WAIT });
-    figures.warm.push((await waitPlayable(again)).firstLetter!);
-    if (i === 0) figures.keyToFrame = await keyToFrame(again, 50);
+    for (const network of [MOBILE_NETWORK, undefined]) {
+      const again = await context.newPage();
+      await throttle(again, 4, network);
+      await again.goto(`${origin}/`, { waitUntil: 'commit', ...WAIT });
+      (network ? figures.warm : figures.warmCpuOnly).push((await waitPlayable(again)).firstLetter!);
+      if (i === 0 && !network) figures.keyToFrame = await keyToFrame(again, 50);
+      await again.close();
+    }
     await context.close();
   }
   return figures;

@@ -1,6 +1,7 @@
 // Speed and size of the production build (dist/), against a baseline page that loads the dictionary
 // as plain text into a Set, in one run of headless Chromium. Prints tables; asserts nothing.
-// Run: npm run bench [-- --runs N]   (N cold and warm loads per page, 5 by default)
+// Run: npm run bench [-- --runs N] [-- --dist DIR]   (N cold and warm loads per page, 5 by default;
+// DIR another build of the game than dist/)
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,8 @@ const GAME_PORT = 4310;
 const BASELINE_PORT = 4311;
 const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt === -1 ? 5 : Number(process.argv[runsAt + 1]);
+const distAt = process.argv.indexOf('--dist');
+const DIST = distAt === -1 ? join(process.cwd(), 'dist') : process.argv[distAt + 1];
 
 const ms = (v: number): string => `${fmt(v)} ms`;
 const us = (v: number): string => `${fmt(v, 2)} µs`;
@@ -46,6 +49,7 @@ function gameTable(game: GameFigures, baseline: GameFigures): void {
     ['cold: navigation to playable', (f) => f.cold.map((r) => r.playable), ms],
     ['cold: navigation to end of pop-in', (f) => f.cold.map((r) => r.popEnd), ms],
     ['warm: navigation to playable', (f) => f.warm, ms],
+    ['warm, 4× CPU alone: to playable', (f) => f.warmCpuOnly, ms],
     ['cold: bytes until playable', (f) => f.cold.map((r) => r.bytesToPlayable), kb],
     ['worker install: bytes', (f) => f.workerInstallBytes, kb],
     ['JS heap (with array buffers) after GC', (f) => f.cold.map((r) => r.heap), mb],
@@ -94,7 +98,7 @@ async function main(): Promise<void> {
   const scratch = await mkdtemp(join(tmpdir(), 'glimtra-bench-'));
   const pages = join(scratch, 'pages');
   await buildBenchPages(pages);
-  const game = await serveFolder(join(process.cwd(), 'dist'), GAME_PORT);
+  const game = await serveFolder(DIST, GAME_PORT);
   const baseline = await serveFolder(pages, BASELINE_PORT);
   const browser = await launch();
   try {
