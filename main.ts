@@ -7,6 +7,7 @@ import { startup } from './rules/startup.ts';
 import { dismissBanner, newGameButton, physicalKey, pressKey, reset } from './rules/game.ts';
 import { changeDifficulty } from './rules/words.ts';
 import { changeLayout } from './rules/layout.ts';
+import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
 import { mountMenus, restoreScheme, restoreTheme } from './menus/menus.ts';
 
@@ -34,9 +35,10 @@ async function main(): Promise<void> {
     },
     onLayout: changeLayout,
   });
+  const store = browserStore();
   setPorts({
     screen: { ...play, ...menus },
-    store: browserStore(),
+    store,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,
     dictionary,
@@ -47,6 +49,15 @@ async function main(): Promise<void> {
   restoreScheme();
   startup();
   play.listenPhysicalKeys();
+
+  // The same game open in another tab: its writes show up here as they happen.
+  followLook(() => {
+    restoreTheme();
+    restoreScheme();
+  });
+  window.addEventListener('storage', (event) => {
+    if (store && event.storageArea === store) otherTabWrote(event.key);
+  });
 }
 
 void main();

@@ -36,6 +36,7 @@ export function recordingScreen(): Screen & { calls: Call[]; keys: Map<string, s
       calls.push(['paintKey', letter, state]);
     },
     summonBanner: rec('summonBanner'),
+    hideBanner: rec('hideBanner'),
     summonSimpleBanner: rec('summonSimpleBanner'),
     showDifficulty: rec('showDifficulty'),
     showLayout: rec('showLayout'),

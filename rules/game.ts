@@ -3,7 +3,9 @@
 import type { BannerId, Cell, LetterState, Row } from './ports.ts';
 import { ports } from './context.ts';
 import { KEYS, deleteFromStorage, getFromStorage, store } from './storage.ts';
-import { drawWord } from './words.ts';
+import { dif, difficultyAtStartup, drawWord, storedDifficulty } from './words.ts';
+import { storedRows, storedWord } from './saved.ts';
+import { resync } from './startup.ts';
 import { scoreRow } from './scoring.ts';
 import { clearKeys, keyUpdate, onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
 
@@ -24,6 +26,8 @@ let submitting = false;
 // Cells of the row being revealed whose flip has started: a keyboard rebuild gives their colours to the
 // new keys, since that row is not stored yet.
 export let revealed: Cell[] = [];
+// The row being submitted, from its scoring until it is stored.
+let pendingRow: Row | null = null;
 
 export function setMot(word: string): void {
   mot = word;
@@ -46,6 +50,26 @@ export function setActiveRow(index: number | null): void {
 
 export function rowIndex(row: Row): number {
   return lignes.indexOf(row);
+}
+
+function guessOf(row: Row): string {
+  return row.map((c) => c.letter).join('').toLowerCase();
+}
+
+/** The guesses of the rows scored and stored in this game, in order; a row still being revealed is not one. */
+export function committedRows(): string[] {
+  return lignes.filter((row) => row !== pendingRow && row.every((c) => c.state)).map(guessOf);
+}
+
+/**
+ * Storage holds the game this page shows: same word, difficulty and rows. It stops holding it when another
+ * tab plays on, and then this page must not write its own rows over that tab's game.
+ */
+export function agreesWithStorage(): boolean {
+  if (storedWord() !== mot || storedDifficulty() !== dif) return false;
+  const stored = storedRows(mot);
+  const mine = committedRows();
+  return stored.length === mine.length && stored.every((w, i) => w === mine[i]);
 }
 
 /** initGrid as the rules see it: new cell objects, then the screen builds their boxes. */
@@ -96,6 +120,7 @@ export function overlay(row: Row): void {
 export function abandonSequences(): void {
   partie++;
   revealed = [];
+  pendingRow = null;
   if (submitting) {
     // The abandoned reveal would otherwise hold input off in the new game until its next wait.
     submitting = false;
@@ -105,17 +130,21 @@ export function abandonSequences(): void {
 
 export function reset(): void {
   abandonSequences();
+  // Another tab may have changed the difficulty since this one last looked: draw from the stored one's pool.
+  if (storedDifficulty() !== dif) difficultyAtStartup(false);
   setMot(drawWord());
-  store(KEYS.mot, mot);
   initGrid();
   ligne_active = lignes[0];
   moveCursor(ligne_active[0]);
   mots_utilises = [];
-  deleteFromStorage(KEYS.mots_utilises);
   clearKeys();
   afficherPremereLettre(mot);
+  // The old game goes from storage before the new word is written: a reload or another tab reading between
+  // two of these writes finds the old game cut short or the new one, never rows under a word not theirs.
   for (const key of KEYS.lignes) deleteFromStorage(key);
+  deleteFromStorage(KEYS.mots_utilises);
   store(KEYS.trouve, 'false');
+  store(KEYS.mot, mot);
 }
 
 export function typeLetter(letter: string): void {
@@ -163,15 +192,18 @@ export function revealWord(): void {
 export async function verification(): Promise<void> {
   const row = ligne_active;
   if (!row) return revealWord();
+  // Another tab moved the game on: this row was typed on a game that is no longer the stored one.
+  if (!agreesWithStorage()) return resync();
   keyboard = false;
   if (row.some((c) => !c.used)) return refuse(row, `Veuillez rentrer un mot de ${mot.length} lettres`);
-  const guess = row.map((c) => c.letter).join('').toLowerCase();
+  const guess = guessOf(row);
   if (!ports.dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
 
   const juste = scoreRow(row, mot, lettres_trouvees);
   const mine = partie;
   submitting = true;
+  pendingRow = row;
   for (const cell of row) {
     ports.screen.flipCell(cell, cell.state!);
     cell.shown = cell.state;
@@ -180,15 +212,22 @@ export async function verification(): Promise<void> {
     await ports.sleep(100);
     if (partie !== mine) return;
   }
+  // The reveal took time, in which another tab may have stored a game of its own.
+  if (!agreesWithStorage()) return resync();
   revealed = [];
+  pendingRow = null;
   const r = rowIndex(row);
   store(KEYS.lignes[r], guess);
+  // Rows past this one can only be left over from a game written at the same time by another tab.
+  for (const key of KEYS.lignes.slice(r + 1)) if (getFromStorage(key) !== null) deleteFromStorage(key);
 
   if (juste === mot.length) {
     // Stored with the row, so a reload during the wait below restores a won game, not one to go on with.
     store(KEYS.trouve, 'true');
     await ports.sleep(500);
     if (partie !== mine) return;
+    // Another tab may have started a new game meanwhile: the banner would then crown a game that is gone.
+    if (!agreesWithStorage()) return resync();
     submitting = false;
     ligne_active = null;
     clearCursor();

@@ -19,11 +19,20 @@ export function initKeyboard(name: LayoutName): void {
   for (const cell of revealed) keyUpdate(cell.letter, cell.state!);
 }
 
-export function layoutAtStartup(): void {
+function storedLayout(): LayoutName {
   const stored = getFromStorage(KEYS.disposition);
-  disposition = isLayoutName(stored) ? stored : 'Default';
+  return isLayoutName(stored) ? stored : 'Default';
+}
+
+export function layoutAtStartup(): void {
+  disposition = storedLayout();
   ports.screen.showLayout(disposition);
   initKeyboard(disposition);
+}
+
+/** Another tab chose a layout: show it here too, without storing it again. */
+export function followLayout(): void {
+  if (storedLayout() !== disposition) layoutAtStartup();
 }
 
 export function changeLayout(name: LayoutName): void {

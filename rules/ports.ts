@@ -50,6 +50,8 @@ export interface Screen {
   paintKey(letter: string, state: LetterState | null): void;
   /** Shows the win or lose banner over the backdrop; each line is bold, lines are parted by a break. */
   summonBanner(bannerid: BannerId, lines: readonly string[]): void;
+  /** Hides a shown win or lose banner and the backdrop, as if it had never been summoned. */
+  hideBanner(): void;
   summonSimpleBanner(text: string, duration: number): void;
   /** Shows the difficulty switch on (hard) or off (easy). */
   showDifficulty(dif: Difficulty): void;

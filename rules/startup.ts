@@ -1,8 +1,13 @@
 // The start-up sequence, from the difficulty on (the theme, the colour scheme and the dialogs come first,
 // from the menus). It never fails on a stored value this game does not write: such a value is treated
 // as absent, and whatever it would have made inconsistent is dropped with it.
+//
+// The same sequence follows another tab's game (`resync`), but then writes nothing back: that tab may be
+// halfway through its own writes, and a repair made from what it has written so far could outlive them.
 
+import { ports } from './context.ts';
 import { KEYS, deleteFromStorage, getFromStorage, store } from './storage.ts';
+import { storedRows, storedWord, triedWords } from './saved.ts';
 import { difficultyAtStartup, drawWord } from './words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay,
@@ -10,58 +15,57 @@ import {
 } from './game.ts';
 import { layoutAtStartup } from './layout.ts';
 
-const WORD = /^[a-z]{5,9}$/;
+function removeIfStored(key: string): void {
+  if (getFromStorage(key) !== null) deleteFromStorage(key);
+}
 
 function secretWordAtStartup(): void {
-  const stored = getFromStorage(KEYS.mot);
-  if (stored !== null && WORD.test(stored)) return setMot(stored);
+  const stored = storedWord();
+  if (stored !== null) return setMot(stored);
   setMot(drawWord());
+  // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
+  // new word is written, so that no moment of storage shows them under it.
+  for (const key of KEYS.lignes) removeIfStored(key);
+  removeIfStored(KEYS.mots_utilises);
+  removeIfStored(KEYS.trouve);
   store(KEYS.mot, mot);
 }
 
-/** The stored rows that can be restored: the unbroken run of valid rows from row 1, up to a win. */
-export function storedRows(word: string): string[] {
-  const rows: string[] = [];
-  for (const key of KEYS.lignes) {
-    const value = getFromStorage(key);
-    if (value === null || value.length !== word.length || !/^[a-z]+$/.test(value)) break;
-    rows.push(value);
-    if (value === word) break;
-  }
-  return rows;
-}
-
-function restoreRows(): { rows: string[]; won: boolean } {
+function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
   const rows = storedRows(mot);
   // Whatever lies past the valid run would be half a game: it goes.
-  for (const key of KEYS.lignes.slice(rows.length)) {
-    if (getFromStorage(key) !== null) deleteFromStorage(key);
-  }
+  if (repair) for (const key of KEYS.lignes.slice(rows.length)) removeIfStored(key);
   rows.forEach((value, r) => {
     lignes[r].forEach((cell, j) => fillCell(cell, value[j].toUpperCase()));
     verifRapide(lignes[r]);
     setActiveRow(r + 1);
   });
-  const won = rows.at(-1) === mot || getFromStorage(KEYS.trouve) === 'true';
-  if (won && getFromStorage(KEYS.trouve) !== 'true') store(KEYS.trouve, 'true');
+  // Only a row that spells the word makes a win: "trouve" alone would leave a game with no row to play and
+  // nothing to show for it.
+  const won = rows.at(-1) === mot;
+  if (repair) {
+    const trouve = getFromStorage(KEYS.trouve);
+    if (won && trouve !== 'true') store(KEYS.trouve, 'true');
+    else if (!won && trouve === 'true') store(KEYS.trouve, 'false');
+  }
   return { rows, won };
 }
 
 // The accepted guesses that did not end the game are exactly the restored rows 1 to 5 short of a win,
 // so the list is taken from them; a stored list that says otherwise is rewritten to match.
-function restoreMotsUtilises(rows: string[]): void {
-  const played = rows.filter((w, r) => r < 5 && w !== mot).map((w) => w.toUpperCase());
+function restoreMotsUtilises(rows: string[], repair: boolean): void {
+  const played = triedWords(rows, mot);
   setMotsUtilises(played);
   const value = played.join(',');
-  if (getFromStorage(KEYS.mots_utilises) !== (value || null)) {
+  if (repair && getFromStorage(KEYS.mots_utilises) !== (value || null)) {
     if (value) store(KEYS.mots_utilises, value);
     else deleteFromStorage(KEYS.mots_utilises);
   }
 }
 
-export function startup(): void {
+function restore(repair: boolean): void {
   abandonSequences();
-  difficultyAtStartup();
+  difficultyAtStartup(repair);
   secretWordAtStartup();
   initGrid();
   setKeyboard(true);
@@ -69,11 +73,24 @@ export function startup(): void {
   setMotsUtilises([]);
   layoutAtStartup();
 
-  const { rows, won } = restoreRows();
-  restoreMotsUtilises(rows);
+  const { rows, won } = restoreRows(repair);
+  restoreMotsUtilises(rows, repair);
   if (won) setActiveRow(null);
   else if (ligne_active) overlay(ligne_active);
 
   clearCursor();
   if (ligne_active) afficherPremereLettre(mot);
+}
+
+export function startup(): void {
+  restore(true);
+}
+
+/**
+ * Replaces the game on screen by the one in storage, as a start-up would show it: pending reveals are
+ * dropped and an open banner goes, since it belonged to the game being replaced.
+ */
+export function resync(): void {
+  ports.screen.hideBanner();
+  restore(false);
 }

@@ -54,6 +54,14 @@ function write(name: string, value: string | null, act: () => void): void {
     refused.delete(name);
   } catch {
     refused.add(name);
+    // Storage may still hold the value this write replaces; left there, a reload or another tab would read
+    // it beside the keys that were written (rows of one word under another). Removing usually succeeds
+    // where a write hits the quota.
+    try {
+      backend?.removeItem(name);
+    } catch {
+      // storage refuses everything: the session's copy is all there is
+    }
   }
 }
 

@@ -24,13 +24,19 @@ function applyDifficulty(value: string): void {
   liste_mots = buildPool(value, ports.motsFrequents);
 }
 
-export function difficultyAtStartup(): void {
+/** With `write` false (following another tab) a missing value plays as hard but is not stored. */
+export function difficultyAtStartup(write = true): void {
   let value = getFromStorage(KEYS.difficulty);
   if (value === null) {
     value = 'hard';
-    store(KEYS.difficulty, value);
+    if (write) store(KEYS.difficulty, value);
   }
   applyDifficulty(value);
+}
+
+/** The difficulty a start-up would apply now. */
+export function storedDifficulty(): string {
+  return getFromStorage(KEYS.difficulty) ?? 'hard';
 }
 
 /** Flips the difficulty; the caller then starts a new game from the new pool. */

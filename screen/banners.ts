@@ -55,6 +55,13 @@ function unblur(): void {
 
 // Only a shown banner can be dismissed, so one tap is one dismissal whatever else it reaches.
 function dismiss(replay: boolean): void {
+  if (!shown_banner) return;
+  hideBanner();
+  onDismiss(replay);
+}
+
+/** Takes down a shown banner and the backdrop without reporting a dismissal: the game under it was replaced. */
+export function hideBanner(): void {
   const banner = shown_banner;
   if (!banner) return;
   shown_banner = null;
@@ -62,7 +69,6 @@ function dismiss(replay: boolean): void {
   banner.hidden = true;
   banner.classList.remove('raised');
   unblur();
-  onDismiss(replay);
 }
 
 function boldLines(lines: readonly string[]): Node[] {

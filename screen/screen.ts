@@ -4,7 +4,7 @@
 import type { KeyId, Screen } from '../rules/ports.ts';
 import { flipCell, highlightCell, initGrid, mountGrid, paintCell, setHint, shakeRow, unhighlightCell, writeLetter } from './grid.ts';
 import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
-import { mountBanners, summonBanner, summonSimpleBanner } from './banners.ts';
+import { hideBanner, mountBanners, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
 import './page.css';
@@ -46,6 +46,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     initKeyboard,
     paintKey,
     summonBanner,
+    hideBanner,
     summonSimpleBanner,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
   };
