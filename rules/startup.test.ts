@@ -112,6 +112,13 @@ describe('start-up with values this game never writes', () => {
     expect(game.mots_utilises).toEqual(['ARBRE']);
   });
 
+  it('plays on a game marked found without a row that spells the word, and clears the mark', () => {
+    const { kv } = fakePorts({ mot: 'livre', ligne1: 'arbre', trouve: 'true' });
+    startup();
+    expect(game.ligne_active).toBe(game.lignes[1]);
+    expect(kv.data.get('trouve')).toBe('false');
+  });
+
   it('builds the default layout for an unknown one and writes nothing', () => {
     const { kv } = fakePorts({ disposition: 'Qwerty' });
     startup();

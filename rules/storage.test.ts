@@ -39,4 +39,13 @@ describe('storage', () => {
     store('mot', 'carte');
     expect(base.getItem('mot')).toBe('carte');
   });
+
+  it('removes the stored value a refused write would have replaced, so a reload never reads it beside newer keys', () => {
+    const base = memoryStore({ mot: 'livre', ligne1: 'arbre' });
+    useStore({ ...base, setItem: (k, v) => { if (k === 'mot') throw new Error('QuotaExceededError'); base.setItem(k, v); } });
+    store('mot', 'carte');
+    store('ligne1', 'cidre');
+    expect(base.getItem('mot')).toBeNull();
+    expect(getFromStorage('mot')).toBe('carte');
+  });
 });

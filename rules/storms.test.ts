@@ -194,7 +194,10 @@ describe('start-up from generated storage', () => {
         startup();
         checkInvariants(game, f.screen);
         // The repaired storage holds the game on screen, and a second start-up finds nothing to repair.
-        const provenance = new Map(LIGNES.map((k) => [k, game.mot]));
+        // Rows can be told apart from another game's only by the word stored beside them: none, or a bad one,
+        // and they belong to no game.
+        const beside = /^[a-z]{5,9}$/.test(values.mot ?? '') ? values.mot! : '(no word)';
+        const provenance = new Map(LIGNES.map((k) => [k, beside]));
         const read = (k: string) => f.kv.data.get(k) ?? null;
         checkAgainstStorage(staticGame, read, f.screen);
         // A stored word is kept whatever the difficulty, so only a drawn one need come from its pool.
