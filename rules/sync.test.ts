@@ -92,9 +92,9 @@ describe('following another tab', () => {
 
 describe('a tab that has not heard of the other tab yet', () => {
   it.each([
-    ['a row stored by the other tab', { ligne2: 'lilas', mots_utilises: 'ARBRE,LILAS' }, 'LILAS'],
-    ['a new game', NEW_GAME, 'C....'],
-  ])('submitting over %s writes nothing and shows the stored game', async (_, values, row2) => {
+    ['a row stored by the other tab', { ligne2: 'lilas', mots_utilises: 'ARBRE,LILAS' }, 1, 'LILAS'],
+    ['a new game', NEW_GAME, 0, 'C....'],
+  ])('submitting over %s writes nothing and shows the stored game', async (_, values: Record<string, string | null>, row, shown) => {
     const f = await begin();
     for (const [k, v] of Object.entries(values)) {
       if (v === null) f.kv.data.delete(k);
@@ -106,7 +106,7 @@ describe('a tab that has not heard of the other tab yet', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(Object.fromEntries(f.kv.data)).toEqual(before);
     expect(f.screen.named('flipCell')).toEqual([]);
-    expect(letters(values.mot ? 0 : 1)).toBe(row2);
+    expect(letters(row)).toBe(shown);
   });
 
   it('stores nothing and shows no banner when the other tab started a new game during the reveal', async () => {
