@@ -137,6 +137,21 @@ function checkStorage(data: Map<string, string>, writtenFor: Map<string, string>
   if ((data.get('trouve') === 'true') !== (rows.at(-1) === mot)) fail('"trouve" disagrees with the rows');
 }
 
+const WORDS = [...new Set([...DICTIONARY, ...FREQUENTS])];
+
+/** A guess the game accepts for this word: the word itself one time in four, else a word of its length. */
+function guessFor(mot: string, i: number): string {
+  const same = WORDS.filter((w) => w.length === mot.length);
+  return i % 4 === 0 ? mot : same[i % same.length];
+}
+
+/** Types a whole row over whatever the active row holds, and submits it. */
+function playRow(g: { physicalKey(value: string): void }, word: string): void {
+  for (let i = 0; i < 9; i++) g.physicalKey('Backspace');
+  [...word.toUpperCase()].forEach(g.physicalKey);
+  g.physicalKey('Enter');
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -225,7 +240,7 @@ describe('storms of input in two tabs sharing storage', () => {
 
   type TabId = 0 | 1;
   type Op =
-    | { tab: TabId; op: 'letter'; l: string } | { tab: TabId; op: 'word'; w: string } | { tab: TabId; op: 'key'; id: string }
+    | { tab: TabId; op: 'letter'; l: string } | { tab: TabId; op: 'word'; i: number } | { tab: TabId; op: 'key'; id: string }
     | { tab: TabId; op: 'new' } | { tab: TabId; op: 'difficulty' } | { tab: TabId; op: 'dismiss'; replay: boolean }
     | { tab: TabId; op: 'layout'; name: 'Default' | 'Inverse' | 'Droite' } | { tab: TabId; op: 'theme' } | { tab: TabId; op: 'reload' }
     | { op: 'tick'; ms: number };
@@ -233,7 +248,7 @@ describe('storms of input in two tabs sharing storage', () => {
   const tab = fc.constantFrom<TabId>(0, 1);
   const op: fc.Arbitrary<Op> = fc.oneof(
     { weight: 4, arbitrary: fc.record({ tab, op: fc.constant('letter' as const), l: fc.constantFrom('A', 'e', 'L', 'Backspace', 'Enter', 'é', ' ') }) },
-    { weight: 6, arbitrary: fc.record({ tab, op: fc.constant('word' as const), w: fc.constantFrom(...DICTIONARY) }) },
+    { weight: 6, arbitrary: fc.record({ tab, op: fc.constant('word' as const), i: fc.nat() }) },
     { weight: 2, arbitrary: fc.record({ tab, op: fc.constant('key' as const), id: fc.constantFrom('Enter', 'Delete', 'R', 'V') }) },
     { weight: 8, arbitrary: fc.record({ op: fc.constant('tick' as const), ms: fc.oneof(fc.integer({ min: 0, max: 120 }), fc.integer({ min: 0, max: 1500 })) }) },
     { weight: 2, arbitrary: fc.record({ tab, op: fc.constant('new' as const) }) },
@@ -260,8 +275,9 @@ describe('storms of input in two tabs sharing storage', () => {
         fc.array(op, { minLength: 10, maxLength: 80 }),
         fc.array(fc.double({ min: 0, max: 0.999, noNaN: true }), { minLength: 1, maxLength: 5 }),
         fc.integer({ min: 0, max: 80 }),
-        async (ops, randoms, lag) => {
-          const data = new Map<string, string>();
+        fc.constantFrom('easy', 'hard', null),
+        async (ops, randoms, lag, difficulty) => {
+          const data = new Map<string, string>(difficulty ? [['difficulty', difficulty]] : []);
           const writtenFor = new Map<string, string>();
           let draws = 0;
           let themeSent = false;
@@ -343,11 +359,8 @@ describe('storms of input in two tabs sharing storage', () => {
               // While a banner shows, its backdrop covers the new-game button and the header.
               const covered = t.banner !== null;
               if (o.op === 'letter') g.physicalKey(o.l);
-              else if (o.op === 'word') {
-                for (let i = 0; i < 9; i++) g.physicalKey('Backspace');
-                [...o.w.toUpperCase()].forEach(g.physicalKey);
-                g.physicalKey('Enter');
-              } else if (o.op === 'key') g.pressKey(o.id);
+              else if (o.op === 'word') playRow(g, guessFor(g.mot, o.i));
+              else if (o.op === 'key') g.pressKey(o.id);
               else if (o.op === 'new' && !covered) g.newGameButton();
               else if (o.op === 'difficulty' && !covered) { t.rules.words.changeDifficulty(); g.reset(); }
               else if (o.op === 'layout' && !covered) t.rules.layout.changeLayout(o.name);
@@ -391,7 +404,7 @@ describe('storms of input on storage that refuses writes', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.oneof(
-          fc.record({ op: fc.constant('word' as const), w: fc.constantFrom(...DICTIONARY) }),
+          fc.record({ op: fc.constant('word' as const), i: fc.nat() }),
           fc.record({ op: fc.constant('tick' as const), ms: fc.integer({ min: 0, max: 1500 }) }),
           fc.constant({ op: 'new' as const }),
           fc.constant({ op: 'dismiss' as const }),
@@ -399,7 +412,7 @@ describe('storms of input on storage that refuses writes', () => {
         fc.array(fc.boolean(), { minLength: 1, maxLength: 16 }),
         async (ops, refusals) => {
           // Writes fail by a pattern (a full quota refuses some values and not others); removals succeed.
-          const base = memoryStore();
+          const base = memoryStore({ difficulty: 'easy' });
           const writtenFor = new Map<string, string>();
           let n = 0;
           const f = fakePorts({}, [0.3, 0.7]);
@@ -415,11 +428,8 @@ describe('storms of input on storage that refuses writes', () => {
           setPorts({ ...f.ports, store: kv });
           startup();
           for (const o of ops) {
-            if (o.op === 'word') {
-              for (let i = 0; i < 9; i++) game.physicalKey('Backspace');
-              [...o.w.toUpperCase()].forEach(game.physicalKey);
-              game.physicalKey('Enter');
-            } else if (o.op === 'tick') await vi.advanceTimersByTimeAsync(o.ms);
+            if (o.op === 'word') playRow(game, guessFor(game.mot, o.i));
+            else if (o.op === 'tick') await vi.advanceTimersByTimeAsync(o.ms);
             else if (o.op === 'new') game.newGameButton();
             else if (!game.keyboard && !game.ligne_active) game.dismissBanner(false); // only a shown banner can be dismissed
             checkInvariants(game, f.screen);
