@@ -122,6 +122,7 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(kv.data.get('ligne2')).toBe('livre');
     expect(screen.named('summonBanner')).toEqual([]);
+    expect(kv.data.get('trouve')).toBe(undefined); // written with the banner, not with the row
     await vi.advanceTimersByTimeAsync(499);
     expect(screen.named('summonBanner')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -222,8 +222,7 @@ export async function verification(): Promise<void> {
   for (const key of KEYS.lignes.slice(r + 1)) if (getFromStorage(key) !== null) deleteFromStorage(key);
 
   if (juste === mot.length) {
-    // Stored with the row, so a reload during the wait below restores a won game, not one to go on with.
-    store(KEYS.trouve, 'true');
+    // A reload during this wait finds the winning row without the found mark; start-up counts the row.
     await ports.sleep(500);
     if (partie !== mine) return;
     // Another tab may have started a new game meanwhile: the banner would then crown a game that is gone.
@@ -232,6 +231,7 @@ export async function verification(): Promise<void> {
     ligne_active = null;
     clearCursor();
     summonBanner('win_banner', ['Vous avez trouvé le mot !']);
+    store(KEYS.trouve, 'true');
     return;
   }
   submitting = false;

@@ -116,7 +116,7 @@ function checkAgainstStorage(t: Game, read: (k: string) => string | null, screen
 }
 
 /** Storage holds one whole game: a run of rows of the stored word, and the keys that follow from them. */
-function checkStorage(data: Map<string, string>, writtenFor: Map<string, string>, drawn = true): void {
+function checkStorage(data: Map<string, string>, writtenFor: Map<string, string>, drawn = true, winMayWait = false): void {
   const fail = (what: string) => { throw new Error(`storage: ${what} (${JSON.stringify(Object.fromEntries(data))})`); };
   const mot = data.get('mot');
   if (mot === undefined) fail('no word');
@@ -134,7 +134,10 @@ function checkStorage(data: Map<string, string>, writtenFor: Map<string, string>
   if (rows.some((w) => w.length !== mot!.length)) fail('a row of another length');
   if (rows.slice(0, -1).includes(mot!)) fail('rows stored past a win');
   if ((data.get('mots_utilises') ?? '') !== triedWords(rows, mot!).join(',')) fail('mots_utilises disagrees with the rows');
-  if ((data.get('trouve') === 'true') !== (rows.at(-1) === mot)) fail('"trouve" disagrees with the rows');
+  const wonRow = rows.at(-1) === mot;
+  if (data.get('trouve') === 'true' && !wonRow) fail('"trouve" without a winning row');
+  // The found mark follows the winning row once its banner shows, 500 ms later.
+  if (wonRow && data.get('trouve') !== 'true' && !winMayWait) fail('a winning row without "trouve"');
 }
 
 const WORDS = [...new Set([...DICTIONARY, ...FREQUENTS])];
@@ -372,7 +375,7 @@ describe('storms of input in two tabs sharing storage', () => {
               else if (o.op === 'reload') open(o.tab);
             }
 
-            checkStorage(data, writtenFor);
+            checkStorage(data, writtenFor, true, tabs.some((t) => !t.rules.game.keyboard && !t.banner));
             for (const t of tabs) {
               if (t.faults.length) throw new Error(t.faults.join('; '));
               const g = t.rules.game;
