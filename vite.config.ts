@@ -1,11 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+// The dev server injects each stylesheet as an inline style element and serves no worker, so under
+// `npm run dev` only the page's policy admits inline styles and the worker is not registered.
+const devServerPage: Plugin = {
+  name: 'dev-server-page',
+  apply: 'serve',
+  transformIndexHtml: (html) =>
+    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace(/\s*<script src="\/register-sw\.js" defer><\/script>/, ''),
+};
 
 export default defineConfig({
   base: './',
   build: { target: 'es2022', assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
+    devServerPage,
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new
     // build replaces exactly what changed. It caches nothing at run time and nothing from elsewhere.
     VitePWA({

@@ -202,7 +202,7 @@ test.describe('keyboard only', () => {
     }
   });
 
-  test('a banner takes the focus, keeps it, and Escape closes it leaving the focus on the page', async ({ page }) => {
+  test('a banner takes the focus and keeps it; Escape leaves it open; its close button leaves the focus on the page', async ({ page }) => {
     await open(page, LAST_TRY.storage);
     await page.keyboard.type('aison');
     await submitAndReveal(page);
@@ -214,6 +214,9 @@ test.describe('keyboard only', () => {
       expect(await page.evaluate(() => !!document.querySelector('#win_banner')!.contains(document.activeElement))).toBe(true);
     }
     await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await page.locator('#win_banner .close_button').focus();
+    await page.keyboard.press('Enter');
     await expect(dialog).toBeHidden();
     await expect(page.locator('#blurbox')).toBeHidden();
     expect(await focusedId(page)).toBe('BODY');

@@ -30,18 +30,13 @@ export function mountBanners(dismissed: (replay: boolean) => void): void {
     banner.querySelector('.close_button')!.addEventListener('click', () => dismiss(false));
     banner.querySelector('.replay')!.addEventListener('click', () => dismiss(true));
   }
-  // Captured before anything else hears the key: while a banner shows, Escape is the banner's alone.
+  // While a banner shows, keys do nothing to the game; Tab only moves between the banner's own buttons,
+  // which close it like the backdrop does.
   document.addEventListener('keydown', onBannerKey, true);
 }
 
 function onBannerKey(event: KeyboardEvent): void {
-  if (!shown_banner) return;
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    dismiss(false);
-  } else {
-    keepTabWithin(event, shown_banner);
-  }
+  if (shown_banner) keepTabWithin(event, shown_banner);
 }
 
 function blurexcept(banner: HTMLElement): void {
