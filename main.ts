@@ -19,8 +19,20 @@ function browserStore(): Storage | null {
   }
 }
 
+// Gives the browser a turn between the steps of the first load, so that none of them holds the main
+// thread long enough to delay a frame or a tap on a slow phone. A message, unlike a timer, is neither
+// clamped nor held back by a paused clock.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 async function main(): Promise<void> {
   const { dictionary, motsFrequents } = await loadWords(fetch, import.meta.env.BASE_URL);
+  await nextTask();
 
   const play = mountScreen({
     onKey: pressKey,
@@ -47,6 +59,7 @@ async function main(): Promise<void> {
 
   restoreTheme();
   restoreScheme();
+  await nextTask();
   startup();
   play.listenPhysicalKeys();
 

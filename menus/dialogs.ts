@@ -62,7 +62,8 @@ function onDialogKey(event: KeyboardEvent): void {
  */
 export function buildDialog(dialog: DialogName, label: string, opener: HTMLButtonElement, content: Node[]): HTMLElement[] {
   const close = el('button', { id: `${dialog}_close_button`, class: 'dialog_close', type: 'button', 'aria-label': 'Fermer' }, [
-    img('./close.png', ''),
+    // Hidden until its dialog opens: fetched then, not with the first screen.
+    Object.assign(img('./close.png', ''), { width: 25, height: 25, loading: 'lazy' }),
   ]);
   const box = el('section', { id: `${dialog}_chart`, class: 'dialog', role: 'dialog', 'aria-label': label, tabindex: '-1' }, [
     ...content,

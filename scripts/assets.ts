@@ -1,5 +1,6 @@
 // Renders the hand-drawn SVG sources of scripts/assets/ to the PNG images the page shows, with the
-// game's own font for the lettering. Run after changing a drawing: npx tsx scripts/assets.ts
+// game's own font for the lettering. Run after changing a drawing: npm run assets, then recompress the
+// PNGs losslessly before committing them (zopflipng -y from Debian's zopfli, on each file).
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
