@@ -57,6 +57,7 @@ async function main(): Promise<void> {
     motsFrequents,
   });
 
+  await nextTask();
   restoreTheme();
   restoreScheme();
   await nextTask();
