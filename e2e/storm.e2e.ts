@@ -5,21 +5,12 @@
 //
 // STORM_SEED replays one storm; each seed is in the test's title.
 
-import { test, expect, readRows, readStorage, tapAt, type Stored } from './support.ts';
-import { scoreGuess } from '../rules/scoring.ts';
+import { test, expect, readRows, readStorage, tapAt, stateCodes, GUESSES, type Stored } from './support.ts';
 import type { Page } from '@playwright/test';
 
 const STEPS = 200;
 const SEEDS = process.env.STORM_SEED ? [Number(process.env.STORM_SEED)] : [20301, 7741];
 
-const WORDS: Record<number, string[]> = {
-  5: ['arbre', 'livre', 'carte', 'pomme', 'table', 'chose'],
-  6: ['maison', 'cheval', 'jardin', 'tigres', 'animal', 'bateau'],
-  7: ['actrice', 'accents', 'absents', 'acteurs', 'absence', 'absolue'],
-  8: ['absolues', 'actrices', 'accorder', 'absentes', 'accordes', 'accepter'],
-  9: ['accordent', 'accordait', 'actionnes', 'actionner', 'acceptent', 'acceptais'],
-};
-const CODE = { correct: 'c', present: 'p', absent: 'a' } as const;
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -51,7 +42,7 @@ async function showsStorage(page: Page): Promise<boolean> {
   const { mot, rows } = storedGame(await readStorage(page));
   const grid = await readRows(page);
   if (grid[0].letters.length !== mot.length) return false;
-  const scored = rows.every((w, r) => grid[r].letters === w.toUpperCase() && grid[r].states === scoreGuess(w, mot).map((s) => CODE[s]).join(''));
+  const scored = rows.every((w, r) => grid[r].letters === w.toUpperCase() && grid[r].states === stateCodes(w, mot));
   const rest = grid.slice(rows.length).every((r) => r.states === '-'.repeat(mot.length));
   return scored && rest;
 }
@@ -64,7 +55,7 @@ const ACTIONS: [weight: number, Action][] = [
   [12, async (page, rnd) => {
     const length = await page.locator('#ligne1 .cell').count();
     for (let i = 0; i < length; i++) await page.keyboard.press('Backspace');
-    for (const letter of pick(rnd, WORDS[length])) await page.keyboard.press(letter);
+    for (const letter of pick(rnd, GUESSES[length])) await page.keyboard.press(letter);
     await page.keyboard.press('Enter');
   }],
   [25, async (page, rnd) => tapAt(page, `#keyboard .key[data-key="${pick(rnd, [...'ABCEILNORST', 'Enter', 'Delete'])}"]`)],

@@ -3,6 +3,7 @@
 // Any console error or uncaught page error fails the test that caused it.
 
 import { test as base, expect, type Page } from '@playwright/test';
+import { scoreGuess } from '../rules/scoring.ts';
 
 export { expect };
 
@@ -146,6 +147,20 @@ export interface RowView {
 }
 
 const STATE_CODE: Record<string, string> = { correct: 'c', present: 'p', absent: 'a' };
+
+/** The states a guess scores against the word, written as `RowView.states` shows them. */
+export function stateCodes(guess: string, mot: string): string {
+  return scoreGuess(guess, mot).map((s) => STATE_CODE[s]).join('');
+}
+
+/** Guesses the dictionary accepts, by length, for games whose words are set through storage. */
+export const GUESSES: Readonly<Record<number, readonly string[]>> = {
+  5: ['arbre', 'livre', 'carte', 'pomme', 'table', 'chose'],
+  6: ['maison', 'cheval', 'jardin', 'tigres', 'animal', 'bateau'],
+  7: ['actrice', 'accents', 'absents', 'acteurs', 'accorde', 'absolue', 'absence'],
+  8: ['absolues', 'actrices', 'accorder', 'absentes', 'accordes', 'accepter'],
+  9: ['accordent', 'accordait', 'actionnes', 'actionner', 'acceptent', 'acceptais'],
+};
 
 export async function readRows(page: Page): Promise<RowView[]> {
   const raw = await page.evaluate(() =>

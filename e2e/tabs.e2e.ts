@@ -2,18 +2,9 @@
 // other tab shows that game, before and after a reload. Both tabs share the context's held clock; a storage
 // event crosses between them in real time, and is applied on the clock once it has arrived.
 
-import { test, expect, openGame, playWord, pressEnter, readRows, readStorage, revealTime, typeLetters, type Stored } from './support.ts';
-import { scoreGuess } from '../rules/scoring.ts';
+import { test, expect, openGame, playWord, pressEnter, readRows, readStorage, revealTime, typeLetters, stateCodes, GUESSES, type Stored } from './support.ts';
 import type { Page } from '@playwright/test';
 
-const GUESSES: Record<number, string[]> = {
-  5: ['arbre', 'livre', 'carte', 'pomme', 'table', 'chose'],
-  6: ['maison', 'cheval', 'jardin', 'tigres', 'animal', 'bateau'],
-  7: ['actrice', 'accents', 'absents', 'acteurs', 'accorde', 'absolue'],
-  8: ['absolues', 'actrices', 'accorder', 'absentes', 'accordes', 'accepter'],
-  9: ['accordent', 'accordait', 'actionnes', 'actionner', 'acceptent', 'acceptais'],
-};
-const CODE = { correct: 'c', present: 'p', absent: 'a' } as const;
 
 /** The stored rows, checked to form one game: a run from row 1, each of the word's length. */
 function storedGame(stored: Stored): { mot: string; rows: string[] } {
@@ -35,7 +26,7 @@ async function expectShowsStorage(page: Page): Promise<void> {
   const grid = await readRows(page);
   expect(grid[0].letters.length, 'the grid is as wide as the stored word').toBe(mot.length);
   rows.forEach((w, r) => {
-    expect(grid[r], `row ${r + 1}`).toMatchObject({ letters: w.toUpperCase(), states: scoreGuess(w, mot).map((s) => CODE[s]).join('') });
+    expect(grid[r], `row ${r + 1}`).toMatchObject({ letters: w.toUpperCase(), states: stateCodes(w, mot) });
   });
   const over = rows.at(-1) === mot || rows.length === 6;
   if (!over) expect(grid[rows.length].letters[0]).toBe(mot[0].toUpperCase());

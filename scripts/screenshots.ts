@@ -6,7 +6,7 @@
 
 import { chromium, type Browser } from '@playwright/test';
 import { preview } from 'vite';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from './chromium.ts';
 import { mkdirSync } from 'node:fs';
 
 const OUT = 'docs';
@@ -35,18 +35,6 @@ const GAME = {
   difficulty: 'hard',
 };
 const TYPED = 'bs';
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: put one on PATH or set CHROME_PATH');
-}
 
 async function shoot(browser: Browser, url: string, shot: (typeof SHOTS)[number]): Promise<string> {
   const context = await browser.newContext({ viewport: DEVICES[shot.device], deviceScaleFactor: 1 });
