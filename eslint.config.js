@@ -10,7 +10,7 @@ export default tseslint.config(
   {
     // The rules run in Node and in the page alike: they reach the screen only through the ports handed to them.
     files: ['rules/**/*.ts'],
-    ignores: ['rules/**/*.test.ts', 'rules/fakes.ts'],
+    ignores: ['rules/**/*.test.ts', 'rules/fakes.ts', 'rules/stormChecks.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/screen/**', '**/menus/**', '../main*'] }],
       'no-restricted-globals': ['error', 'document', 'window', 'localStorage', 'navigator', 'setTimeout', 'requestAnimationFrame'],

@@ -1,239 +1,22 @@
-// Generated cases: arbitrary and mixed stored values at start-up, and storms of input in two tabs sharing one
-// storage, interleaved with the clock. After every step each game holds its invariants, storage holds one
-// whole game, and a tab at rest shows exactly what a start-up from storage would show.
+// Generated cases: storms of input in two tabs sharing one storage, and on storage that refuses writes,
+// interleaved with the clock. After every step each game holds its invariants, storage holds one whole
+// game, and a tab at rest shows exactly what a start-up from storage would show.
 //
-// STORM_RUNS sets the number of generated cases per property (default 300; the start-up properties run
-// three times as many, being cheap). A failure prints fast-check's seed and path: rerun it with
-// `fc.assert(..., { seed, path })`.
+// STORM_RUNS sets the number of generated cases per property (default 300). A failure prints fast-check's
+// seed and path: rerun it with `fc.assert(..., { seed, path })`.
 
 import { afterEach, beforeAll, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { DICTIONARY, FREQUENTS, fakePorts, recordingScreen, wordSet } from './fakes.ts';
-import { startup } from './startup.ts';
-import { storedRows, triedWords } from './saved.ts';
 import * as game from './game.ts';
-import { bestState } from './keys.ts';
-import { scoreGuess } from './scoring.ts';
-import { buildPool, dif } from './words.ts';
-import { disposition } from './layout.ts';
+import { startup } from './startup.ts';
 import { memoryStore } from './storage.ts';
 import { setPorts } from './context.ts';
-import type { KeyValueStore, LetterState, Ports } from './ports.ts';
-
-const RUNS = Number(process.env.STORM_RUNS ?? 300);
-const GAME_KEYS = ['mot', 'ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6', 'mots_utilises', 'trouve'];
-const KEY_NAMES = [...GAME_KEYS, 'difficulty', 'disposition'];
-const LIGNES = GAME_KEYS.slice(1, 7);
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-const RANK: Record<LetterState, number> = { absent: 1, present: 2, correct: 3 };
-// A storm takes a few milliseconds; the allowance grows with the runs asked for.
-const TIMEOUT = 10_000 + RUNS * 20;
-
-type Screen = ReturnType<typeof recordingScreen>;
-
-/** The rules as one page loads them: each tab gets its own copy of every module, as two pages would. */
-async function loadRules() {
-  vi.resetModules();
-  const [context, game, startup, sync, words, layout, keys, saved] = await Promise.all([
-    import('./context.ts'), import('./game.ts'), import('./startup.ts'), import('./sync.ts'),
-    import('./words.ts'), import('./layout.ts'), import('./keys.ts'), import('./saved.ts'),
-  ]);
-  return { context, game, startup, sync, words, layout, keys, saved };
-}
-type Rules = Awaited<ReturnType<typeof loadRules>>;
-interface Game {
-  game: Rules['game'] | typeof game;
-  bestState: (l: string) => LetterState | null;
-  storedRows: (w: string) => string[];
-  disposition: () => string;
-  dif: () => string;
-}
-
-function highlighted(screen: Screen): number {
-  const on = new Set<string>();
-  for (const [name, cell] of screen.calls) {
-    if (name === 'initGrid') on.clear();
-    const key = cell && typeof cell === 'object' ? `${(cell as { row: number }).row},${(cell as { col: number }).col}` : '';
-    if (name === 'highlightCell') on.add(key);
-    if (name === 'unhighlightCell') on.delete(key);
-  }
-  return on.size;
-}
-
-/** What holds of any game at any moment, whatever is pending. */
-function checkInvariants(g: Game['game'], screen: Screen): void {
-  const fail = (what: string) => { throw new Error(`${what} (mot ${g.mot})`); };
-  const { mot } = g;
-  if (g.lettres_trouvees.length !== mot.length) fail('lettres_trouvees has the wrong length');
-  if (g.lettres_trouvees[0] !== mot[0].toUpperCase()) fail('the first found letter changed');
-  if (highlighted(screen) > 1) fail('more than one highlighted cell');
-  if (g.ligne_active) {
-    const used = g.ligne_active.map((c) => c.used);
-    if (used.indexOf(false) !== -1 && used.slice(used.indexOf(false)).includes(true)) fail('a gap in the active row');
-  }
-  for (const row of g.lignes) {
-    if (row.length !== mot.length) fail('a row of another length than the word');
-    if (!row.every((c) => c.state)) continue;
-    const guess = row.map((c) => c.letter).join('').toLowerCase();
-    if (row.map((c) => c.state).join() !== scoreGuess(guess, mot).join()) fail(`row ${guess} not scored against the word`);
-    row.forEach((c, k) => { if (c.state === 'correct' && g.lettres_trouvees[k] !== c.letter) fail('a found letter is missing'); });
-  }
-}
-
-/** A game at rest shows what a start-up from storage would: rows, colours, keys, found letters, active row. */
-function checkAgainstStorage(t: Game, read: (k: string) => string | null, screen: Screen): void {
-  const g = t.game;
-  const fail = (what: string) => { throw new Error(`${what} (mot ${g.mot})`); };
-  if (read('mot') !== g.mot) fail(`storage holds the word ${read('mot')}`);
-  if (!g.agreesWithStorage()) fail('the game disagrees with storage');
-  const stored = t.storedRows(g.mot);
-  const best = new Map<string, LetterState>();
-  const found = [...g.mot].map((_, k) => (k === 0 ? g.mot[0].toUpperCase() : ' '));
-  stored.forEach((w, r) => {
-    const states = scoreGuess(w, g.mot);
-    if (g.lignes[r].map((c) => c.letter).join('') !== w.toUpperCase()) fail(`row ${r + 1} does not show ${w}`);
-    if (g.lignes[r].map((c) => c.shown).join() !== states.join()) fail(`row ${r + 1} is not coloured as scored`);
-    states.forEach((s, k) => {
-      const l = w[k].toUpperCase();
-      if (!best.has(l) || RANK[s] > RANK[best.get(l)!]) best.set(l, s);
-      if (s === 'correct') found[k] = l;
-    });
-  });
-  for (const row of g.lignes.slice(stored.length)) if (row.some((c) => c.shown || c.state)) fail('a coloured row that storage does not hold');
-  for (const l of LETTERS) {
-    const want = best.get(l) ?? null;
-    if (t.bestState(l) !== want) fail(`key ${l} is ${t.bestState(l)}, storage says ${want}`);
-    if ((screen.keys.get(l) ?? null) !== want) fail(`key ${l} is drawn ${screen.keys.get(l)}, storage says ${want}`);
-  }
-  if (found.join() !== g.lettres_trouvees.join()) fail('found letters disagree with storage');
-  if (g.mots_utilises.join(',') !== triedWords(stored, g.mot).join(',')) fail('mots_utilises disagrees with the rows');
-  const over = stored.at(-1) === g.mot || stored.length === 6;
-  const active = g.ligne_active ? g.lignes.indexOf(g.ligne_active) : null;
-  if (active !== (over ? null : stored.length)) fail(`row ${active} active with ${stored.length} rows stored`);
-  const layout = read('disposition');
-  if (t.disposition() !== (layout === 'Inverse' || layout === 'Droite' ? layout : 'Default')) fail('another layout than the stored one');
-  if (t.dif() !== (read('difficulty') ?? 'hard')) fail('another difficulty than the stored one');
-}
-
-/** Storage holds one whole game: a run of rows of the stored word, and the keys that follow from them. */
-function checkStorage(data: Map<string, string>, writtenFor: Map<string, string>, drawn = true, winMayWait = false): void {
-  const fail = (what: string) => { throw new Error(`storage: ${what} (${JSON.stringify(Object.fromEntries(data))})`); };
-  const mot = data.get('mot');
-  if (mot === undefined) fail('no word');
-  const pool = buildPool(data.get('difficulty') ?? 'hard', FREQUENTS);
-  if (drawn && !pool.includes(mot!)) fail(`the word ${mot} is not from the pool of the stored difficulty`);
-  const present = LIGNES.filter((k) => data.has(k));
-  const rows: string[] = [];
-  for (const k of LIGNES) {
-    const w = data.get(k);
-    if (w === undefined) break;
-    rows.push(w);
-  }
-  if (present.length !== rows.length) fail('a gap in the stored rows');
-  for (const k of present) if (writtenFor.get(k) !== mot) fail(`${k} was written for ${writtenFor.get(k)}`);
-  if (rows.some((w) => w.length !== mot!.length)) fail('a row of another length');
-  if (rows.slice(0, -1).includes(mot!)) fail('rows stored past a win');
-  if ((data.get('mots_utilises') ?? '') !== triedWords(rows, mot!).join(',')) fail('mots_utilises disagrees with the rows');
-  const wonRow = rows.at(-1) === mot;
-  if (data.get('trouve') === 'true' && !wonRow) fail('"trouve" without a winning row');
-  // The found mark follows the winning row once its banner shows, 500 ms later.
-  if (wonRow && data.get('trouve') !== 'true' && !winMayWait) fail('a winning row without "trouve"');
-}
-
-const WORDS = [...new Set([...DICTIONARY, ...FREQUENTS])];
-
-/** A guess the game accepts for this word: the word itself one time in four, else a word of its length. */
-function guessFor(mot: string, i: number): string {
-  const same = WORDS.filter((w) => w.length === mot.length);
-  return i % 4 === 0 ? mot : same[i % same.length];
-}
-
-/** Types a whole row over whatever the active row holds, and submits it. */
-function playRow(g: { physicalKey(value: string): void }, word: string): void {
-  for (let i = 0; i < 9; i++) g.physicalKey('Backspace');
-  [...word.toUpperCase()].forEach(g.physicalKey);
-  g.physicalKey('Enter');
-}
+import type { KeyValueStore, Ports } from './ports.ts';
+import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkInvariants, checkStorage, guessFor, loadRules, playRow, type Game, type RecordingScreen, type Rules } from './stormChecks.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-describe('start-up from generated storage', () => {
-  const staticGame: Game = {
-    game, bestState, storedRows, disposition: () => disposition, dif: () => dif,
-  };
-
-  const storedValue = fc.oneof(
-    fc.string(),
-    fc.constantFrom('', 'livre', 'arbre', 'lever', 'chateaux', 'voiture', 'true', 'false', 'easy', 'hard', 'Droite', 'LIVRE,ARBRE', ',', 'livre\n'),
-  );
-
-  /** A game this system could have stored: a word, rows played on it, and the keys that follow. */
-  const savedGame = fc
-    .record({
-      mot: fc.constantFrom(...FREQUENTS),
-      guesses: fc.array(fc.constantFrom(...DICTIONARY, ...FREQUENTS), { maxLength: 6 }),
-      difficulty: fc.constantFrom('easy', 'hard'),
-    })
-    .map(({ mot, guesses, difficulty }) => {
-      const rows: string[] = [];
-      for (const w of guesses.filter((w) => w.length === mot.length)) {
-        rows.push(w);
-        if (w === mot) break;
-      }
-      const stored: Record<string, string> = { mot, difficulty, trouve: rows.at(-1) === mot ? 'true' : 'false' };
-      rows.forEach((w, r) => { stored[LIGNES[r]] = w; });
-      const tried = triedWords(rows, mot).join(',');
-      if (tried) stored.mots_utilises = tried;
-      return stored;
-    });
-
-  /** Every key from one of two saved games, from nowhere, or an arbitrary string. */
-  const mixedGames = fc
-    .tuple(savedGame, savedGame, fc.array(fc.constantFrom('first', 'second', 'absent', 'junk'), { minLength: KEY_NAMES.length, maxLength: KEY_NAMES.length }), fc.array(storedValue, { minLength: KEY_NAMES.length, maxLength: KEY_NAMES.length }))
-    .map(([a, b, pick, junk]) => {
-      const stored: Record<string, string> = {};
-      KEY_NAMES.forEach((k, i) => {
-        const v = pick[i] === 'first' ? a[k] : pick[i] === 'second' ? b[k] : pick[i] === 'junk' ? junk[i] : undefined;
-        if (v !== undefined) stored[k] = v;
-      });
-      return stored;
-    });
-
-  const u = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
-
-  it.each([
-    ['arbitrary values under every key', fc.dictionary(fc.constantFrom(...KEY_NAMES), storedValue)],
-    ['keys taken from two different games, mixed with stray values', mixedGames],
-  ])('never throws on %s, leaves storage holding one whole game, and restarts to the same game', (_, stored) => {
-    fc.assert(
-      fc.property(stored, u, (values, random) => {
-        const f = fakePorts(values, [random]);
-        startup();
-        checkInvariants(game, f.screen);
-        // The repaired storage holds the game on screen, and a second start-up finds nothing to repair.
-        // Rows can be told apart from another game's only by the word stored beside them: none, or a bad one,
-        // and they belong to no game.
-        const beside = /^[a-z]{5,9}$/.test(values.mot ?? '') ? values.mot! : '(no word)';
-        const provenance = new Map(LIGNES.map((k) => [k, beside]));
-        const read = (k: string) => f.kv.data.get(k) ?? null;
-        checkAgainstStorage(staticGame, read, f.screen);
-        // A stored word is kept whatever the difficulty, so only a drawn one need come from its pool.
-        checkStorage(f.kv.data, provenance, false);
-        const before = JSON.stringify([...f.kv.data]);
-        const shown = game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|');
-        startup();
-        if (JSON.stringify([...f.kv.data]) !== before) throw new Error('a second start-up wrote to storage');
-        if (game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|') !== shown) throw new Error('a second start-up shows another grid');
-        if (game.ligne_active) {
-          game.physicalKey('A');
-          if (!game.ligne_active.some((c) => c.letter === 'A')) throw new Error('the active row does not take a letter');
-        }
-      }),
-      { numRuns: RUNS * 3 },
-    );
-  });
-});
 
 describe('storms of input in two tabs sharing storage', () => {
   let rules: [Rules, Rules];
@@ -264,7 +47,7 @@ describe('storms of input in two tabs sharing storage', () => {
 
   interface Tab {
     rules: Rules;
-    screen: Screen;
+    screen: RecordingScreen;
     page: number; // bumped by a reload: storage events queued for the old page die with it
     banner: string | null;
     undelivered: number;

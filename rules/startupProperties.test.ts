@@ -1,0 +1,97 @@
+// Generated cases: arbitrary and mixed stored values at start-up. Whatever storage holds, start-up never
+// throws, leaves the game's invariants holding and storage holding one whole game, and a second start-up
+// finds nothing to repair.
+//
+// STORM_RUNS sets the number of generated cases (default 300, run three times over here, being cheap). A
+// failure prints fast-check's seed and path: rerun it with `fc.assert(..., { seed, path })`.
+
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import fc from 'fast-check';
+import { DICTIONARY, FREQUENTS, fakePorts } from './fakes.ts';
+import { startup } from './startup.ts';
+import { storedRows, triedWords } from './saved.ts';
+import * as game from './game.ts';
+import { bestState } from './keys.ts';
+import { dif } from './words.ts';
+import { disposition } from './layout.ts';
+import { KEY_NAMES, LIGNES, RUNS, checkAgainstStorage, checkInvariants, checkStorage, type Game } from './stormChecks.ts';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('start-up from generated storage', () => {
+  const staticGame: Game = {
+    game, bestState, storedRows, disposition: () => disposition, dif: () => dif,
+  };
+
+  const storedValue = fc.oneof(
+    fc.string(),
+    fc.constantFrom('', 'livre', 'arbre', 'lever', 'chateaux', 'voiture', 'true', 'false', 'easy', 'hard', 'Droite', 'LIVRE,ARBRE', ',', 'livre\n'),
+  );
+
+  /** A game this system could have stored: a word, rows played on it, and the keys that follow. */
+  const savedGame = fc
+    .record({
+      mot: fc.constantFrom(...FREQUENTS),
+      guesses: fc.array(fc.constantFrom(...DICTIONARY, ...FREQUENTS), { maxLength: 6 }),
+      difficulty: fc.constantFrom('easy', 'hard'),
+    })
+    .map(({ mot, guesses, difficulty }) => {
+      const rows: string[] = [];
+      for (const w of guesses.filter((w) => w.length === mot.length)) {
+        rows.push(w);
+        if (w === mot) break;
+      }
+      const stored: Record<string, string> = { mot, difficulty, trouve: rows.at(-1) === mot ? 'true' : 'false' };
+      rows.forEach((w, r) => { stored[LIGNES[r]] = w; });
+      const tried = triedWords(rows, mot).join(',');
+      if (tried) stored.mots_utilises = tried;
+      return stored;
+    });
+
+  /** Every key from one of two saved games, from nowhere, or an arbitrary string. */
+  const mixedGames = fc
+    .tuple(savedGame, savedGame, fc.array(fc.constantFrom('first', 'second', 'absent', 'junk'), { minLength: KEY_NAMES.length, maxLength: KEY_NAMES.length }), fc.array(storedValue, { minLength: KEY_NAMES.length, maxLength: KEY_NAMES.length }))
+    .map(([a, b, pick, junk]) => {
+      const stored: Record<string, string> = {};
+      KEY_NAMES.forEach((k, i) => {
+        const v = pick[i] === 'first' ? a[k] : pick[i] === 'second' ? b[k] : pick[i] === 'junk' ? junk[i] : undefined;
+        if (v !== undefined) stored[k] = v;
+      });
+      return stored;
+    });
+
+  const u = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
+
+  it.each([
+    ['arbitrary values under every key', fc.dictionary(fc.constantFrom(...KEY_NAMES), storedValue)],
+    ['keys taken from two different games, mixed with stray values', mixedGames],
+  ])('never throws on %s, leaves storage holding one whole game, and restarts to the same game', (_, stored) => {
+    fc.assert(
+      fc.property(stored, u, (values, random) => {
+        const f = fakePorts(values, [random]);
+        startup();
+        checkInvariants(game, f.screen);
+        // The repaired storage holds the game on screen, and a second start-up finds nothing to repair.
+        // Rows can be told apart from another game's only by the word stored beside them: none, or a bad one,
+        // and they belong to no game.
+        const beside = /^[a-z]{5,9}$/.test(values.mot ?? '') ? values.mot! : '(no word)';
+        const provenance = new Map(LIGNES.map((k) => [k, beside]));
+        const read = (k: string) => f.kv.data.get(k) ?? null;
+        checkAgainstStorage(staticGame, read, f.screen);
+        // A stored word is kept whatever the difficulty, so only a drawn one need come from its pool.
+        checkStorage(f.kv.data, provenance, false);
+        const before = JSON.stringify([...f.kv.data]);
+        const shown = game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|');
+        startup();
+        if (JSON.stringify([...f.kv.data]) !== before) throw new Error('a second start-up wrote to storage');
+        if (game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|') !== shown) throw new Error('a second start-up shows another grid');
+        if (game.ligne_active) {
+          game.physicalKey('A');
+          if (!game.ligne_active.some((c) => c.letter === 'A')) throw new Error('the active row does not take a letter');
+        }
+      }),
+      { numRuns: RUNS * 3 },
+    );
+  });
+});

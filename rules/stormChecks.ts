@@ -1,0 +1,146 @@
+// What the generated tests check after every step, and the rules loaded as separate pages would load
+// them. Shared by the start-up properties and the storms of input.
+
+import { vi } from 'vitest';
+import { DICTIONARY, FREQUENTS, recordingScreen } from './fakes.ts';
+import type * as gameModule from './game.ts';
+import { triedWords } from './saved.ts';
+import { buildPool } from './words.ts';
+import { scoreGuess } from './scoring.ts';
+import type { LetterState } from './ports.ts';
+
+export const RUNS = Number(process.env.STORM_RUNS ?? 300);
+export const GAME_KEYS = ['mot', 'ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6', 'mots_utilises', 'trouve'];
+export const KEY_NAMES = [...GAME_KEYS, 'difficulty', 'disposition'];
+export const LIGNES = GAME_KEYS.slice(1, 7);
+export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+export const RANK: Record<LetterState, number> = { absent: 1, present: 2, correct: 3 };
+// A storm takes a few milliseconds; the allowance grows with the runs asked for.
+export const TIMEOUT = 10_000 + RUNS * 20;
+
+export type RecordingScreen = ReturnType<typeof recordingScreen>;
+
+/** The rules as one page loads them: each tab gets its own copy of every module, as two pages would. */
+export async function loadRules() {
+  vi.resetModules();
+  const [context, game, startup, sync, words, layout, keys, saved] = await Promise.all([
+    import('./context.ts'), import('./game.ts'), import('./startup.ts'), import('./sync.ts'),
+    import('./words.ts'), import('./layout.ts'), import('./keys.ts'), import('./saved.ts'),
+  ]);
+  return { context, game, startup, sync, words, layout, keys, saved };
+}
+export type Rules = Awaited<ReturnType<typeof loadRules>>;
+export interface Game {
+  game: Rules['game'] | typeof gameModule;
+  bestState: (l: string) => LetterState | null;
+  storedRows: (w: string) => string[];
+  disposition: () => string;
+  dif: () => string;
+}
+
+export function highlighted(screen: RecordingScreen): number {
+  const on = new Set<string>();
+  for (const [name, cell] of screen.calls) {
+    if (name === 'initGrid') on.clear();
+    const key = cell && typeof cell === 'object' ? `${(cell as { row: number }).row},${(cell as { col: number }).col}` : '';
+    if (name === 'highlightCell') on.add(key);
+    if (name === 'unhighlightCell') on.delete(key);
+  }
+  return on.size;
+}
+
+/** What holds of any game at any moment, whatever is pending. */
+export function checkInvariants(g: Game['game'], screen: RecordingScreen): void {
+  const fail = (what: string) => { throw new Error(`${what} (mot ${g.mot})`); };
+  const { mot } = g;
+  if (g.lettres_trouvees.length !== mot.length) fail('lettres_trouvees has the wrong length');
+  if (g.lettres_trouvees[0] !== mot[0].toUpperCase()) fail('the first found letter changed');
+  if (highlighted(screen) > 1) fail('more than one highlighted cell');
+  if (g.ligne_active) {
+    const used = g.ligne_active.map((c) => c.used);
+    if (used.indexOf(false) !== -1 && used.slice(used.indexOf(false)).includes(true)) fail('a gap in the active row');
+  }
+  for (const row of g.lignes) {
+    if (row.length !== mot.length) fail('a row of another length than the word');
+    if (!row.every((c) => c.state)) continue;
+    const guess = row.map((c) => c.letter).join('').toLowerCase();
+    if (row.map((c) => c.state).join() !== scoreGuess(guess, mot).join()) fail(`row ${guess} not scored against the word`);
+    row.forEach((c, k) => { if (c.state === 'correct' && g.lettres_trouvees[k] !== c.letter) fail('a found letter is missing'); });
+  }
+}
+
+/** A game at rest shows what a start-up from storage would: rows, colours, keys, found letters, active row. */
+export function checkAgainstStorage(t: Game, read: (k: string) => string | null, screen: RecordingScreen): void {
+  const g = t.game;
+  const fail = (what: string) => { throw new Error(`${what} (mot ${g.mot})`); };
+  if (read('mot') !== g.mot) fail(`storage holds the word ${read('mot')}`);
+  if (!g.agreesWithStorage()) fail('the game disagrees with storage');
+  const stored = t.storedRows(g.mot);
+  const best = new Map<string, LetterState>();
+  const found = [...g.mot].map((_, k) => (k === 0 ? g.mot[0].toUpperCase() : ' '));
+  stored.forEach((w, r) => {
+    const states = scoreGuess(w, g.mot);
+    if (g.lignes[r].map((c) => c.letter).join('') !== w.toUpperCase()) fail(`row ${r + 1} does not show ${w}`);
+    if (g.lignes[r].map((c) => c.shown).join() !== states.join()) fail(`row ${r + 1} is not coloured as scored`);
+    states.forEach((s, k) => {
+      const l = w[k].toUpperCase();
+      if (!best.has(l) || RANK[s] > RANK[best.get(l)!]) best.set(l, s);
+      if (s === 'correct') found[k] = l;
+    });
+  });
+  for (const row of g.lignes.slice(stored.length)) if (row.some((c) => c.shown || c.state)) fail('a coloured row that storage does not hold');
+  for (const l of LETTERS) {
+    const want = best.get(l) ?? null;
+    if (t.bestState(l) !== want) fail(`key ${l} is ${t.bestState(l)}, storage says ${want}`);
+    if ((screen.keys.get(l) ?? null) !== want) fail(`key ${l} is drawn ${screen.keys.get(l)}, storage says ${want}`);
+  }
+  if (found.join() !== g.lettres_trouvees.join()) fail('found letters disagree with storage');
+  if (g.mots_utilises.join(',') !== triedWords(stored, g.mot).join(',')) fail('mots_utilises disagrees with the rows');
+  const over = stored.at(-1) === g.mot || stored.length === 6;
+  const active = g.ligne_active ? g.lignes.indexOf(g.ligne_active) : null;
+  if (active !== (over ? null : stored.length)) fail(`row ${active} active with ${stored.length} rows stored`);
+  const layout = read('disposition');
+  if (t.disposition() !== (layout === 'Inverse' || layout === 'Droite' ? layout : 'Default')) fail('another layout than the stored one');
+  if (t.dif() !== (read('difficulty') ?? 'hard')) fail('another difficulty than the stored one');
+}
+
+/** Storage holds one whole game: a run of rows of the stored word, and the keys that follow from them. */
+export function checkStorage(data: Map<string, string>, writtenFor: Map<string, string>, drawn = true, winMayWait = false): void {
+  const fail = (what: string) => { throw new Error(`storage: ${what} (${JSON.stringify(Object.fromEntries(data))})`); };
+  const mot = data.get('mot');
+  if (mot === undefined) fail('no word');
+  const pool = buildPool(data.get('difficulty') ?? 'hard', FREQUENTS);
+  if (drawn && !pool.includes(mot!)) fail(`the word ${mot} is not from the pool of the stored difficulty`);
+  const present = LIGNES.filter((k) => data.has(k));
+  const rows: string[] = [];
+  for (const k of LIGNES) {
+    const w = data.get(k);
+    if (w === undefined) break;
+    rows.push(w);
+  }
+  if (present.length !== rows.length) fail('a gap in the stored rows');
+  for (const k of present) if (writtenFor.get(k) !== mot) fail(`${k} was written for ${writtenFor.get(k)}`);
+  if (rows.some((w) => w.length !== mot!.length)) fail('a row of another length');
+  if (rows.slice(0, -1).includes(mot!)) fail('rows stored past a win');
+  if ((data.get('mots_utilises') ?? '') !== triedWords(rows, mot!).join(',')) fail('mots_utilises disagrees with the rows');
+  const wonRow = rows.at(-1) === mot;
+  if (data.get('trouve') === 'true' && !wonRow) fail('"trouve" without a winning row');
+  // The found mark follows the winning row once its banner shows, 500 ms later.
+  if (wonRow && data.get('trouve') !== 'true' && !winMayWait) fail('a winning row without "trouve"');
+}
+
+export const WORDS = [...new Set([...DICTIONARY, ...FREQUENTS])];
+
+/** A guess the game accepts for this word: the word itself one time in four, else a word of its length. */
+export function guessFor(mot: string, i: number): string {
+  const same = WORDS.filter((w) => w.length === mot.length);
+  return i % 4 === 0 ? mot : same[i % same.length];
+}
+
+/** Types a whole row over whatever the active row holds, and submits it. */
+export function playRow(g: { physicalKey(value: string): void }, word: string): void {
+  for (let i = 0; i < 9; i++) g.physicalKey('Backspace');
+  [...word.toUpperCase()].forEach(g.physicalKey);
+  g.physicalKey('Enter');
+}
+
