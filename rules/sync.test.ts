@@ -109,11 +109,15 @@ describe('a tab that has not heard of the other tab yet', () => {
     expect(letters(row)).toBe(shown);
   });
 
-  it('stores nothing and shows no banner when the other tab started a new game during the reveal', async () => {
+  // The other tab's writes land in storage before this tab hears of them: its guards must read storage.
+  it.each([
+    ['during the reveal', 250],
+    ['in the wait before the win banner', 700],
+  ])('shows no banner and leaves the found mark alone when the other tab started a new game %s', async (_, at) => {
     const f = await begin();
     type('IVRE');
     game.physicalKey('Enter');
-    await vi.advanceTimersByTimeAsync(250);
+    await vi.advanceTimersByTimeAsync(at);
     for (const [k, v] of Object.entries(NEW_GAME)) {
       if (v === null) f.kv.data.delete(k);
       else f.kv.data.set(k, v);
