@@ -61,7 +61,7 @@ function onDialogKey(event: KeyboardEvent): void {
  * Returns the backdrop and the box, in the order they stack.
  */
 export function buildDialog(dialog: DialogName, label: string, opener: HTMLButtonElement, content: Node[]): HTMLElement[] {
-  const close = el('button', { id: `${dialog}_close_button`, class: 'dialog_close', type: 'button', 'aria-label': 'Fermer' }, [
+  const close = el('button', { id: `${dialog}_close_button`, class: 'dialog_close close_control', type: 'button', 'aria-label': 'Fermer' }, [
     // Hidden until its dialog opens: fetched then, not with the first screen.
     Object.assign(img('./close.png', ''), { width: 25, height: 25, loading: 'lazy' }),
   ]);

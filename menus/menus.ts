@@ -15,7 +15,7 @@ export { restoreScheme } from './scheme.ts';
 export interface MenuEvents {
   /** A tap on the difficulty switch; the rules flip the difficulty and call `showDifficulty`. */
   onDifficulty(): void;
-  /** A layout chosen in the selector, only when it differs from the one shown. */
+  /** A layout chosen in the selector; the rules ignore the one already in force. */
   onLayout(name: LayoutName): void;
 }
 

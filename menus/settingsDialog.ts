@@ -2,6 +2,7 @@
 // The switch and the layout selector only report taps and choices; the rules decide and call back.
 
 import type { Difficulty, LayoutName } from '../rules/ports.ts';
+import { isLayoutName } from '../rules/keys.ts';
 import { el, separator } from './dom.ts';
 import { buildSchemeSelector } from './scheme.ts';
 import { sampleTile } from './tiles.ts';
@@ -15,12 +16,6 @@ const LAYOUTS: readonly [LayoutName, string][] = [
 
 let dif_button: HTMLButtonElement;
 let dispo_selector: HTMLSelectElement;
-// The layout the selector last showed: a choice of that same value is no change.
-let dispo_shown = '';
-
-function isLayout(value: string): value is LayoutName {
-  return LAYOUTS.some(([name]) => name === value);
-}
 
 function difficultySwitch(onTap: () => void): HTMLButtonElement {
   const button = el('button', { id: 'dif_button', type: 'button', role: 'switch', 'aria-checked': 'true', 'aria-label': 'Mode difficile' }, [
@@ -38,12 +33,9 @@ function layoutSelector(onLayout: (name: LayoutName) => void): HTMLSelectElement
     { id: 'dispo_selector', 'aria-labelledby': 'dispo_label' },
     LAYOUTS.map(([value, label]) => el('option', { value }, [label])),
   );
-  dispo_shown = select.value;
+  // A selector reports a change only when the choice differs from what it showed.
   select.addEventListener('change', () => {
-    const value = select.value;
-    if (value === dispo_shown || !isLayout(value)) return;
-    dispo_shown = value;
-    onLayout(value);
+    if (isLayoutName(select.value)) onLayout(select.value);
   });
   return select;
 }
@@ -72,5 +64,4 @@ export function showDifficulty(dif: Difficulty): void {
 /** Shows a layout without reporting it as a choice. */
 export function showLayout(name: LayoutName): void {
   dispo_selector.value = name;
-  dispo_shown = name;
 }

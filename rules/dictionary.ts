@@ -150,10 +150,15 @@ export async function decodeDictionary(bytes: Uint8Array): Promise<CompactDictio
   return { size: ix.count, has: makeHas(ix), entries: () => listEntries(ix) };
 }
 
-async function fetchOk(fetchFn: typeof fetch, url: string): Promise<Response> {
+export async function fetchOk(fetchFn: typeof fetch, url: string): Promise<Response> {
   const res = await fetchFn(url);
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
   return res;
+}
+
+/** One word a line, as the frequent-word list is written. */
+export function wordLines(text: string): string[] {
+  return text.split('\n').filter((w) => w !== '');
 }
 
 /** Fetches both word files side by side; base is the folder they sit in, such as './'. */
@@ -164,7 +169,7 @@ export async function loadWords(
   const folder = base.endsWith('/') ? base : `${base}/`;
   const [dictionary, motsFrequents] = await Promise.all([
     fetchOk(fetchFn, folder + DICTIONARY_FILE).then(async (res) => decodeDictionary(new Uint8Array(await res.arrayBuffer()))),
-    fetchOk(fetchFn, folder + FREQUENT_FILE).then(async (res) => (await res.text()).split('\n').filter((w) => w !== '')),
+    fetchOk(fetchFn, folder + FREQUENT_FILE).then(async (res) => wordLines(await res.text())),
   ]);
   return { dictionary, motsFrequents };
 }

@@ -4,7 +4,7 @@ import type { BannerId, Cell, LetterState, Row } from './ports.ts';
 import { ports } from './context.ts';
 import { KEYS, deleteFromStorage, getFromStorage, store } from './storage.ts';
 import { dif, difficultyAtStartup, drawWord, storedDifficulty } from './words.ts';
-import { storedRows, storedWord } from './saved.ts';
+import { forgetStoredRows, storedRows, storedWord } from './saved.ts';
 import { resync } from './startup.ts';
 import { scoreRow } from './scoring.ts';
 import { clearKeys, keyUpdate, onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
@@ -141,8 +141,7 @@ export function reset(): void {
   afficherPremereLettre(mot);
   // The old game goes from storage before the new word is written: a reload or another tab reading between
   // two of these writes finds the old game cut short or the new one, never rows under a word not theirs.
-  for (const key of KEYS.lignes) deleteFromStorage(key);
-  deleteFromStorage(KEYS.mots_utilises);
+  forgetStoredRows();
   store(KEYS.trouve, 'false');
   store(KEYS.mot, mot);
 }
@@ -153,10 +152,11 @@ export function typeLetter(letter: string): void {
   if (!cell) return;
   setHint(cell, '');
   fillCell(cell, letter);
-  if (active_cell) ports.screen.unhighlightCell(active_cell);
   const next = ligne_active[cell.col + 1];
-  if (next) moveCursor(next);
-  else active_cell = cell;
+  if (next) return moveCursor(next);
+  // A full row shows no cursor; a deletion starts from its last cell.
+  clearCursor();
+  active_cell = cell;
 }
 
 export function deleteLetter(): void {
@@ -219,7 +219,7 @@ export async function verification(): Promise<void> {
   const r = rowIndex(row);
   store(KEYS.lignes[r], guess);
   // Rows past this one can only be left over from a game written at the same time by another tab.
-  for (const key of KEYS.lignes.slice(r + 1)) if (getFromStorage(key) !== null) deleteFromStorage(key);
+  for (const key of KEYS.lignes.slice(r + 1)) deleteFromStorage(key);
 
   if (juste === mot.length) {
     // A reload during this wait finds the winning row without the found mark; start-up counts the row.

@@ -1,6 +1,6 @@
-// The saved game as storage holds it, read the way a start-up reads it.
+// The saved game as storage holds it, read the way a start-up reads it, and cleared for a new word.
 
-import { KEYS, getFromStorage } from './storage.ts';
+import { KEYS, deleteFromStorage, getFromStorage } from './storage.ts';
 
 const WORD = /^[a-z]{5,9}$/;
 const ROW = /^[a-z]+$/;
@@ -26,4 +26,10 @@ export function storedRows(word: string): string[] {
 /** The accepted guesses that did not end the game, in capitals, as "mots_utilises" lists them. */
 export function triedWords(rows: readonly string[], word: string): string[] {
   return rows.filter((w, r) => r < 5 && w !== word).map((w) => w.toUpperCase());
+}
+
+/** Removes the rows and the tried words, which belong to the word stored beside them. */
+export function forgetStoredRows(): void {
+  for (const key of KEYS.lignes) deleteFromStorage(key);
+  deleteFromStorage(KEYS.mots_utilises);
 }

@@ -7,7 +7,7 @@
 
 import { ports } from './context.ts';
 import { KEYS, deleteFromStorage, getFromStorage, store } from './storage.ts';
-import { storedRows, storedWord, triedWords } from './saved.ts';
+import { forgetStoredRows, storedRows, storedWord, triedWords } from './saved.ts';
 import { difficultyAtStartup, drawWord } from './words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay,
@@ -15,26 +15,21 @@ import {
 } from './game.ts';
 import { layoutAtStartup } from './layout.ts';
 
-function removeIfStored(key: string): void {
-  if (getFromStorage(key) !== null) deleteFromStorage(key);
-}
-
 function secretWordAtStartup(): void {
   const stored = storedWord();
   if (stored !== null) return setMot(stored);
   setMot(drawWord());
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
-  for (const key of KEYS.lignes) removeIfStored(key);
-  removeIfStored(KEYS.mots_utilises);
-  removeIfStored(KEYS.trouve);
+  forgetStoredRows();
+  deleteFromStorage(KEYS.trouve);
   store(KEYS.mot, mot);
 }
 
 function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
   const rows = storedRows(mot);
   // Whatever lies past the valid run would be half a game: it goes.
-  if (repair) for (const key of KEYS.lignes.slice(rows.length)) removeIfStored(key);
+  if (repair) for (const key of KEYS.lignes.slice(rows.length)) deleteFromStorage(key);
   rows.forEach((value, r) => {
     lignes[r].forEach((cell, j) => fillCell(cell, value[j].toUpperCase()));
     verifRapide(lignes[r]);

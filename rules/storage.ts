@@ -42,7 +42,9 @@ export function store(name: string, value: string): void {
   write(name, value, () => backend?.setItem(name, value));
 }
 
+/** Removes a key; a key already absent costs no write (and no event in another tab). */
 export function deleteFromStorage(name: string): void {
+  if (getFromStorage(name) === null) return;
   write(name, null, () => backend?.removeItem(name));
 }
 

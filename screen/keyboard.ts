@@ -4,10 +4,7 @@ import type { KeyId, LetterState } from '../rules/ports.ts';
 import { keyLabel } from './labels.ts';
 import './keyboard.css';
 
-const WIDE_KEYS: Record<string, { image: string; label: string }> = {
-  Enter: { image: 'enter.svg', label: 'Valider' },
-  Delete: { image: 'delete.svg', label: 'Effacer' },
-};
+const WIDE_KEY_IMAGES: Record<string, string> = { Enter: 'enter.svg', Delete: 'delete.svg' };
 
 let keyboard_box: HTMLElement;
 let onKey: (id: KeyId) => void;
@@ -30,12 +27,12 @@ function makeKey(id: KeyId): HTMLButtonElement {
   key.type = 'button';
   key.className = 'key';
   key.dataset.key = id;
-  const wide = WIDE_KEYS[id];
+  const wide = WIDE_KEY_IMAGES[id];
   if (wide) {
     key.classList.add('wide_key');
-    key.setAttribute('aria-label', wide.label);
+    key.setAttribute('aria-label', keyLabel(id, null));
     const image = document.createElement('img');
-    image.src = import.meta.env.BASE_URL + wide.image;
+    image.src = import.meta.env.BASE_URL + wide;
     image.alt = id;
     image.draggable = false;
     key.append(image);

@@ -13,6 +13,13 @@ export const RARE_FLOOR = 2;
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
+/** How many of the words fall under each value of `key`: a length, an initial. */
+export function countBy(words: readonly string[], key: (w: string) => string | number): Map<string | number, number> {
+  const counts = new Map<string | number, number>();
+  for (const w of words) counts.set(key(w), (counts.get(key(w)) ?? 0) + 1);
+  return counts;
+}
+
 export interface Bounds {
   min: number;
   max: number;

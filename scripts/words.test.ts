@@ -3,16 +3,17 @@
 
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, type CompactDictionary } from '../rules/dictionary.ts';
+import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, wordLines, type CompactDictionary } from '../rules/dictionary.ts';
 import { buildPool } from '../rules/words.ts';
 import { buildDictionary, buildFrequent } from './words-build.ts';
 import { fold } from './words-fold.ts';
+import { countBy } from './words-select.ts';
 import { badWords } from './words-sources.ts';
 
 const publicFile = (name: string) => readFileSync(new URL(`../public/${name}`, import.meta.url));
 
 const packed = new Uint8Array(publicFile(DICTIONARY_FILE));
-const frequent = publicFile(FREQUENT_FILE).toString('utf8').split('\n').filter((w) => w !== '');
+const frequent = wordLines(publicFile(FREQUENT_FILE).toString('utf8'));
 let dictionary: CompactDictionary;
 let entries: string[];
 
@@ -20,12 +21,6 @@ beforeAll(async () => {
   dictionary = await decodeDictionary(packed);
   entries = [...dictionary.entries()];
 });
-
-function countBy(words: readonly string[], key: (w: string) => string | number): Map<string | number, number> {
-  const counts = new Map<string | number, number>();
-  for (const w of words) counts.set(key(w), (counts.get(key(w)) ?? 0) + 1);
-  return counts;
-}
 
 function sortedDistinct(words: readonly string[]): boolean {
   return words.every((w, i) => i === 0 || words[i - 1] < w);

@@ -8,15 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { DICTIONARY_FILE, FREQUENT_FILE } from '../rules/dictionary.ts';
 import { buildDictionary, buildFrequent } from './words-build.ts';
 import { packDictionary } from './words-pack.ts';
-import { LENGTHS } from './words-select.ts';
+import { LENGTHS, countBy } from './words-select.ts';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-
-function countBy(words: readonly string[], key: (w: string) => string | number): Map<string | number, number> {
-  const counts = new Map<string | number, number>();
-  for (const w of words) counts.set(key(w), (counts.get(key(w)) ?? 0) + 1);
-  return counts;
-}
 
 function printTables(words: readonly string[]): void {
   const byLength = countBy(words, (w) => w.length);
