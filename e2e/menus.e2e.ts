@@ -161,6 +161,8 @@ test.describe('look preferences', () => {
     await openGame(page, { mot: MOT });
     await playWord(page, 'actrice');
     await playWord(page, 'accents');
+    // The flips run on the page's own animation clock, which the fake timers do not move.
+    await finishAnimations(page);
     await page.locator('#settings_open').click();
     await storageWrites(page, true);
 
