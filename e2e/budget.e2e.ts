@@ -2,13 +2,14 @@
 // those requests go, and that each preloaded file is requested once, not once by the preload and again
 // by the script that reads it.
 
+import type { Request } from '@playwright/test';
 import { test, expect } from './support.ts';
 
 const BUDGET = 250 * 1024;
 
 test('a first visit transfers at most 250 KB until playable, all from the page origin, each file once', async ({ page, context }) => {
   const finished: Promise<{ url: string; bytes: number; byPage: boolean }>[] = [];
-  context.on('requestfinished', (req) => {
+  const onFinished = (req: Request): void => {
     finished.push(
       req.sizes().then((sizes) => ({
         url: req.url(),
@@ -16,7 +17,8 @@ test('a first visit transfers at most 250 KB until playable, all from the page o
         byPage: req.serviceWorker() === null,
       })),
     );
-  });
+  };
+  context.on('requestfinished', onFinished);
   const started: string[] = [];
   context.on('request', (req) => started.push(req.url()));
 
@@ -24,6 +26,8 @@ test('a first visit transfers at most 250 KB until playable, all from the page o
   await expect(page.locator('#ligne1 .cell .letter').first()).not.toHaveText('');
   await page.keyboard.press('e');
   await expect(page.locator('#ligne1 .cell .letter').nth(1)).toHaveText('E');
+  // The worker goes on fetching its cache after this; a size asked for then would fail once the page closes.
+  context.off('requestfinished', onFinished);
   const requests = await Promise.all(finished);
 
   const origin = new URL(page.url()).origin;

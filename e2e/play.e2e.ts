@@ -2,8 +2,8 @@
 // the end-of-game banners and the notices, with every wait run on the browser's clock.
 
 import {
-  animationCalls, expect, finishAnimations, keyColours, keyOrder, keyStates, notices, openGame, playWord, pressDelete,
-  pressEnter, readBanner, readRows, readStorage, revealTime, rowColours, storageWrites, test, typeLetters,
+  animationCalls, expect, finishAnimations, holdAnimations, keyColours, keyOrder, keyStates, notices, openGame, playWord,
+  pressDelete, pressEnter, readBanner, readRows, readStorage, revealTime, rowColours, storageWrites, test, typeLetters,
   type Via,
 } from './support.ts';
 
@@ -476,12 +476,12 @@ test.describe('the pop-in of a new grid', () => {
 test('the reveal flip: grey at its start, edge-on in the state colour halfway, flat at its end', async ({ page }) => {
   await openGame(page, { mot: MOT, colorsheme: '2', theme: 'light' });
   await typeLetters(page, 'ccents');
+  await holdAnimations(page);
   await pressEnter(page);
   const flip = page.locator('#ligne1 .cell').nth(1); // scored present
   const at = (ms: number) =>
     flip.evaluate((cell, t) => {
       const animation = cell.getAnimations().find((a) => a.id === 'flip')!;
-      animation.pause();
       animation.currentTime = t;
       const style = getComputedStyle(cell);
       return { background: style.backgroundColor, height: cell.getBoundingClientRect().height };
@@ -581,16 +581,15 @@ test.describe('geometry', () => {
 test('the cells keep their colours and borders across a scheme change made mid-flip', async ({ page }) => {
   await openGame(page, { mot: MOT });
   await typeLetters(page, 'ccents');
+  await holdAnimations(page);
   await pressEnter(page);
   await page.clock.runFor(revealTime(7));
-  // Hold every flip near its end, past the keyframe where the state colour is reached.
-  await page.locator('#ligne1 .cell').evaluateAll((cells) => {
-    for (const cell of cells) {
-      const flip = cell.getAnimations().find((a) => a.id === 'flip');
-      flip?.pause();
-      if (flip) flip.currentTime = 280;
-    }
-  });
+  // Every flip near its end, past the keyframe where the state colour is reached.
+  expect(await page.locator('#ligne1 .cell').evaluateAll((cells) => {
+    const flips = cells.map((cell) => cell.getAnimations().find((a) => a.id === 'flip')!);
+    for (const flip of flips) flip.currentTime = 280;
+    return flips.length;
+  })).toBe(7);
   await page.locator('#settings_open').click();
   await page.locator('#scheme_selector').selectOption('1');
   expect((await rowColours(page, 0)).slice(0, 3)).toEqual(['rgb(255, 0, 0)', 'rgb(255, 189, 0)', GREY]);

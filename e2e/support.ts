@@ -236,8 +236,17 @@ function recordAnimations(): void {
     const on = this.classList.contains('cell') && row ? `${row.id}:${[...row.children].indexOf(this)}` : this.id || this.className;
     const opts = typeof options === 'object' ? options : { duration: options };
     log.push({ on, id: opts?.id ?? '', keyframes: JSON.parse(JSON.stringify(keyframes)), duration: Number(opts?.duration ?? 0) });
-    return animate.call(this, keyframes, options);
+    const animation = animate.call(this, keyframes, options);
+    if ((window as unknown as { holdAnimations?: boolean }).holdAnimations) animation.pause();
+    return animation;
   };
+}
+
+/** From now on every animation the page starts is held at its first frame, for a test to set its time. */
+export async function holdAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { holdAnimations: boolean }).holdAnimations = true;
+  });
 }
 
 /** Every animation started since the page loaded (or since the last call with `clear`), in order. */
