@@ -79,6 +79,8 @@ const TOTAL = ACTIONS.reduce((sum, [w]) => sum + w, 0);
 
 for (const seed of SEEDS) {
   test(`a storm of ${STEPS} seeded presses, words and taps leaves one consistent game (seed ${seed})`, async ({ page }) => {
+    // Some eight seconds here, mostly the real pauses; three times the usual limit for a slower machine.
+    test.slow();
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
