@@ -2,9 +2,10 @@
 // what the accessibility tree says, what is announced and when, where the focus goes, and what axe-core
 // finds on every screen the game can show, in both themes.
 
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { expect, finishAnimations, openGame, test } from './support.ts';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -14,27 +15,12 @@ const PLAYED = ['parole', 'salade', 'sortie', 'jardin', 'alarme'];
 const LAST_TRY = { storage: Object.fromEntries(PLAYED.map((w, i) => [`ligne${i + 1}`, w])) };
 
 type Theme = 'dark' | 'light';
-const CLOCK_START = new Date('2030-01-01T00:00:00Z').getTime();
 
 // The injected checker is not one of the page's own scripts.
 test.use({ bypassCSP: true });
 
 async function open(page: Page, stored: Record<string, string> = {}, theme: Theme = 'dark'): Promise<void> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  // The clock stands still: every timed step runs only through page.clock.
-  await page.clock.install({ time: CLOCK_START });
-  await page.clock.pauseAt(CLOCK_START + 1000);
-  await page.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { mot: MOT, theme, ...stored });
-  await page.goto('/');
-  await expect(page.locator('.cell').first()).toBeAttached();
-  await page.clock.runFor(1000); // the pop-in
-  expect(errors).toEqual([]);
+  await openGame(page, { mot: MOT, theme, ...stored });
 }
 
 /** Types on the physical keyboard, after deleting the given first letter. */
@@ -46,10 +32,6 @@ async function typeRow(page: Page, word: string): Promise<void> {
 async function submitAndReveal(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
   await page.clock.runFor(2000);
-}
-
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 const cell = (page: Page, name: string) => page.getByRole('cell', { name, exact: true });
@@ -362,7 +344,7 @@ interface AxeViolation {
 }
 
 async function axeViolations(page: Page, contrast: 'more' | 'no-preference'): Promise<string[]> {
-  await animationsDone(page);
+  await finishAnimations(page);
   // The checker paces itself with timers: from here on the clock runs.
   await page.clock.resume();
   await page.addScriptTag({ content: AXE });

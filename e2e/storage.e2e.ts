@@ -2,15 +2,8 @@
 // throws QuotaExceededError). The game starts, plays to the end and starts over on its own copy of its
 // values, with nothing in the console.
 
-import { test, expect, playWord, pressEnter, readBanner, readRows, readStorage, revealTime, typeLetters } from './support.ts';
+import { test, expect, GUESSES, playWord, pressEnter, readBanner, readRows, readStorage, revealTime, typeLetters } from './support.ts';
 import type { Page } from '@playwright/test';
-
-// Six accepted guesses for each hard length: a game of any hard word ends with a banner within them.
-const GUESSES: Record<number, string[]> = {
-  7: ['actrice', 'accents', 'absents', 'acteurs', 'accorde', 'absolue'],
-  8: ['absolues', 'actrices', 'accorder', 'absentes', 'accordes', 'accepter'],
-  9: ['accordent', 'accordait', 'actionnes', 'actionner', 'acceptent', 'acceptais'],
-};
 
 /** Opens the game with the clock held still, after `refuse` has made storage fail as a browser would. */
 async function openRefusing(page: Page, refuse: (seed: Record<string, string>) => void, seed: Record<string, string> = {}): Promise<void> {
