@@ -3,7 +3,8 @@ import { chromiumPath } from './scripts/chromium.ts';
 
 // The browser tests drive the Chromium found on PATH (or CHROME_PATH); they never download one.
 
-const PORT = 4173;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
