@@ -161,15 +161,19 @@ export function wordLines(text: string): string[] {
   return text.split('\n').filter((w) => w !== '');
 }
 
-/** Fetches both word files side by side; base is the folder they sit in, such as './'. */
+/** The address of a data file in base, the folder the page's files sit in, such as './'. */
+export function inFolder(base: string, file: string): string {
+  return (base.endsWith('/') ? base : `${base}/`) + file;
+}
+
+/** Fetches both word files side by side. */
 export async function loadWords(
   fetchFn: typeof fetch,
   base: string,
 ): Promise<{ dictionary: CompactDictionary; motsFrequents: string[] }> {
-  const folder = base.endsWith('/') ? base : `${base}/`;
   const [dictionary, motsFrequents] = await Promise.all([
-    fetchOk(fetchFn, folder + DICTIONARY_FILE).then(async (res) => decodeDictionary(new Uint8Array(await res.arrayBuffer()))),
-    fetchOk(fetchFn, folder + FREQUENT_FILE).then(async (res) => wordLines(await res.text())),
+    fetchOk(fetchFn, inFolder(base, DICTIONARY_FILE)).then(async (res) => decodeDictionary(new Uint8Array(await res.arrayBuffer()))),
+    fetchOk(fetchFn, inFolder(base, FREQUENT_FILE)).then(async (res) => wordLines(await res.text())),
   ]);
   return { dictionary, motsFrequents };
 }

@@ -7,8 +7,11 @@ import { KEYS, getFromStorage, store } from './storage.ts';
 export let dif = 'hard';
 export let liste_mots: readonly string[] = [];
 
+/** The shortest and longest secret word of each difficulty. */
+export const WORD_LENGTHS = { easy: [5, 6], hard: [7, 9] } as const;
+
 export function buildPool(difficulty: string, frequents: readonly string[]): string[] {
-  const [min, max] = difficulty === 'easy' ? [5, 6] : [7, 9];
+  const [min, max] = WORD_LENGTHS[difficulty === 'easy' ? 'easy' : 'hard'];
   return frequents.filter((w) => w.length >= min && w.length <= max);
 }
 
