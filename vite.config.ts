@@ -18,12 +18,13 @@ export default defineConfig({
     devServerPage,
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new
     // build replaces exactly what changed. It caches nothing at run time and nothing from elsewhere.
+    // The daily schedule is precached but never preloaded: the worker fetches it after the first load.
     VitePWA({
       manifest: false, // public/manifest.webmanifest is served as written
       registerType: 'autoUpdate',
       injectRegister: false, // public/register-sw.js, which waits for the word data
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents.txt'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents.txt', 'mots-du-jour.txt'],
         globIgnores: ['sw-revalidate.js', 'NevantaExtraBold-LICENSE.txt'],
         importScripts: ['sw-revalidate.js'],
         cleanupOutdatedCaches: true,

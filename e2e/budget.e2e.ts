@@ -41,6 +41,7 @@ test('a first visit transfers at most 250 KB until playable, all from the page o
   for (const r of requests.filter((r) => r.byPage)) byPath.set(new URL(r.url).pathname, (byPath.get(new URL(r.url).pathname) ?? 0) + 1);
   for (const file of ['/dictionnaire.bin', '/mots-frequents.txt', '/NevantaExtraBold-9MdV5.woff2']) expect(byPath.get(file), file).toBe(1);
   expect([...byPath].filter(([, n]) => n > 1)).toEqual([]);
-  // The full face is for browsers without WOFF2 only.
+  // The full face is for browsers without WOFF2 only, and the daily schedule for the daily mode only.
   expect(byPath.has('/NevantaExtraBold-9MdV5.otf')).toBe(false);
+  expect(byPath.has('/mots-du-jour.txt')).toBe(false);
 });
