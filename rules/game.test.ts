@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePorts } from './fakes.ts';
+import { fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
-import { changeDifficulty } from './words.ts';
+import * as turn from './turn.ts';
 import { changeLayout } from './layout.ts';
 
 // With a stored "mot" the game is deterministic; FREQUENTS and DICTIONARY in fakes.ts hold the words used.
@@ -13,8 +13,8 @@ function begin(stored: Record<string, string> = {}, randoms = [0]) {
   return f;
 }
 
-const type = (word: string) => [...word.toUpperCase()].forEach((l) => game.physicalKey(l));
-const erase = (n: number) => { for (let i = 0; i < n; i++) game.physicalKey('Backspace'); };
+const type = (word: string) => [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
+const erase = (n: number) => { for (let i = 0; i < n; i++) turn.physicalKey('Backspace'); };
 const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
 const simpleBanners = (s: ReturnType<typeof begin>['screen']) => s.named('summonSimpleBanner').map((a) => a.join(' @ '));
 
@@ -22,7 +22,7 @@ const simpleBanners = (s: ReturnType<typeof begin>['screen']) => s.named('summon
 async function play(word: string) {
   erase(1);
   type(word);
-  game.physicalKey('Enter');
+  turn.physicalKey('Enter');
   await vi.advanceTimersByTimeAsync(1200);
 }
 
@@ -54,7 +54,7 @@ describe('editing the active row', () => {
     expect(letters(0)).toBe('.....');
     expect(game.lignes[0][0].hint).toBe('L');
     expect(screen.named('setHint').at(-1)).toEqual([expect.objectContaining({ col: 0 }), 'L']);
-    game.physicalKey('Backspace');
+    turn.physicalKey('Backspace');
     expect(game.active_cell).toBe(game.lignes[0][0]);
   });
 
@@ -62,7 +62,7 @@ describe('editing the active row', () => {
     ['a', 'A'], ['A', 'A'], ['é', null], ['1', null], [' ', null], ['Delete', null], ['ArrowLeft', null], ['F1', null],
   ])('physical key %j types %j', (value, typed) => {
     begin();
-    game.physicalKey(value);
+    turn.physicalKey(value);
     expect(game.lignes[0][1].letter || null).toBe(typed);
   });
 });
@@ -74,7 +74,7 @@ describe('submitting', () => {
   ])('refuses %s with a banner and a shake, keeping the letters and input', (_, rest, message) => {
     const { screen } = begin();
     type(rest);
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     expect(simpleBanners(screen)).toEqual([`${message} @ 1000`]);
     expect(screen.named('shakeRow')).toEqual([[0]]);
     expect(letters(0)).toBe(('L' + rest).padEnd(5, '.'));
@@ -94,11 +94,11 @@ describe('submitting', () => {
   it('reveals cell by cell, 100 ms apart, and colours keys as each cell flips', async () => {
     const { screen } = begin();
     type('EVER');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     expect(screen.named('flipCell')).toEqual([[expect.objectContaining({ col: 0 }), 'correct']]);
     expect(screen.keys.get('L')).toBe('correct');
     expect(screen.keys.get('V')).toBeNull();
-    game.physicalKey('A'); // input is off during the reveal: dropped, not queued
+    turn.physicalKey('A'); // input is off during the reveal: dropped, not queued
     await vi.advanceTimersByTimeAsync(100);
     expect(screen.named('flipCell')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(400);
@@ -109,7 +109,7 @@ describe('submitting', () => {
     expect(letters(1)).toBe('L....');
     expect(game.lignes[1].map((c) => c.hint)).toEqual(['L', ' ', 'V', ' ', ' ']);
     expect(game.keyboard).toBe(true);
-    game.physicalKey('A');
+    turn.physicalKey('A');
     expect(letters(1)).toBe('LA...');
     expect(game.lignes[1][1].hint).toBe('');
   });
@@ -118,7 +118,7 @@ describe('submitting', () => {
     const { screen, kv } = begin();
     await play('arbre');
     type('IVRE');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(500);
     expect(kv.data.get('ligne2')).toBe('livre');
     expect(screen.named('summonBanner')).toEqual([]);
@@ -132,7 +132,7 @@ describe('submitting', () => {
     expect(game.ligne_active).toBeNull();
     expect(game.keyboard).toBe(false);
     game.dismissBanner(false);
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     expect(simpleBanners(screen).at(-1)).toBe('Le mot était : LIVRE @ 2000');
   });
 
@@ -141,7 +141,7 @@ describe('submitting', () => {
     for (const w of ['arbre', 'litre', 'liste', 'lilas', 'lever']) await play(w);
     erase(1);
     type('ville');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(499);
     expect(screen.named('summonBanner')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -181,12 +181,12 @@ describe('new games', () => {
 
   it.each([
     ['the new-game button', () => game.newGameButton()],
-    ['the difficulty switch', () => { changeDifficulty(); game.reset(); }],
+    ['the difficulty switch', () => game.changeDifficulty()],
   ])('started by %s during a reveal or the win wait, is left untouched by the old submission', async (_, start) => {
     for (const at of [250, 700]) {
       const { screen, kv } = begin();
       type('IVRE');
-      game.physicalKey('Enter');
+      turn.physicalKey('Enter');
       await vi.advanceTimersByTimeAsync(at);
       start();
       const word = game.mot;
@@ -206,7 +206,7 @@ describe('keyboard layout', () => {
     const { screen, kv } = begin();
     await play('arbre');
     type('EVER');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(150); // L and E flipped
     changeLayout('Droite');
     expect(kv.data.get('disposition')).toBe('Droite');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deleteFromStorage, getFromStorage, memoryStore, store, useStore } from './storage.ts';
+import { deleteFromStorage, getFromStorage, store, useStore } from './storage.ts';
+import { memoryStore } from '../test-support/fakes.ts';
 import type { KeyValueStore } from './ports.ts';
 
 const refusing = (refuse: Partial<Record<keyof KeyValueStore, boolean>>, base = memoryStore({ mot: 'livre' })): KeyValueStore => ({

@@ -1,9 +1,19 @@
 // Test doubles for the ports: a screen that records every drawing call, an in-memory store, a scripted
 // random source and a tiny dictionary.
 
-import type { Cell, Dictionary, Ports, Screen } from './ports.ts';
-import { memoryStore } from './storage.ts';
-import { setPorts } from './context.ts';
+import type { Cell, Dictionary, KeyValueStore, Ports, Screen } from '../rules/ports.ts';
+import { setPorts } from '../rules/context.ts';
+
+/** A plain in-memory store, whose map the tests read and write as another tab would. */
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, String(v)),
+    removeItem: (k) => void data.delete(k),
+  };
+}
 
 export type Call = [name: keyof Screen, ...args: unknown[]];
 
