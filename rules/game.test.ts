@@ -4,6 +4,8 @@ import { startup } from './startup.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { changeLayout } from './layout.ts';
+import { ports, setPorts } from './context.ts';
+import type { KeyValueStore } from './ports.ts';
 
 // With a stored "mot" the game is deterministic; FREQUENTS and DICTIONARY in fakes.ts hold the words used.
 function begin(stored: Record<string, string> = {}, randoms = [0]) {
@@ -63,7 +65,8 @@ describe('editing the active row', () => {
   ])('physical key %j types %j', (value, typed) => {
     begin();
     turn.physicalKey(value);
-    expect(game.lignes[0][1].letter || null).toBe(typed);
+    // The whole row: a key that erased instead (Delete taken for Backspace) would empty the given first letter.
+    expect(letters(0)).toBe(`L${typed ?? '.'}...`);
   });
 });
 
@@ -198,6 +201,45 @@ describe('new games', () => {
       expect(game.mot).toBe(word);
       expect(game.ligne_active).toBe(game.lignes[0]);
     }
+  });
+});
+
+describe('the order of the writes', () => {
+  /** The keys written or removed from now on, in order: "-key" for a removal. */
+  function recordWrites(kv: ReturnType<typeof begin>['kv']): string[] {
+    const writes: string[] = [];
+    const recording: KeyValueStore = {
+      getItem: (k) => kv.getItem(k),
+      setItem: (k, v) => { writes.push(k); kv.setItem(k, v); },
+      removeItem: (k) => { writes.push(`-${k}`); kv.removeItem(k); },
+    };
+    setPorts({ ...ports, store: recording });
+    return writes;
+  }
+
+  // A reload or another tab may read storage between two of these writes: rows and tried words must go
+  // before a new word is written, or for a moment they would stand under a word that is not theirs.
+  function expectOldGameGoneBeforeTheWord(writes: string[], removed: string[]): void {
+    expect(writes.at(-1)).toBe('mot');
+    expect(writes.filter((w) => w.startsWith('-')).sort()).toEqual(removed.map((k) => `-${k}`).sort());
+  }
+
+  it('in a new game: the rows and the tried words go first, the word is written last', async () => {
+    const { kv } = begin();
+    await play('arbre');
+    await play('litre');
+    const writes = recordWrites(kv);
+    game.newGameButton();
+    expectOldGameGoneBeforeTheWord(writes, ['ligne1', 'ligne2', 'mots_utilises']);
+    expect(kv.data.get('trouve')).toBe('false');
+  });
+
+  it('at a start-up that draws a word: what stood beside the old one goes first, the word last', () => {
+    const { kv } = begin();
+    for (const [k, v] of Object.entries({ mot: 'LIVRE', ligne1: 'arbre', mots_utilises: 'ARBRE', trouve: 'false' })) kv.data.set(k, v);
+    const writes = recordWrites(kv);
+    startup();
+    expectOldGameGoneBeforeTheWord(writes, ['ligne1', 'mots_utilises', 'trouve']);
   });
 });
 
