@@ -213,6 +213,11 @@ export interface RowView {
 
 const STATE_CODE: Record<string, string> = { correct: 'c', present: 'p', absent: 'a' };
 
+// The state colours of scheme 0, as the browser computes them.
+export const GREEN = 'rgb(15, 129, 0)';
+export const ORANGE = 'rgb(221, 133, 0)';
+export const GREY = 'rgb(80, 80, 80)';
+
 /** The states a guess scores against the word, by the tests' own scorer, written as `RowView.states` shows them. */
 export function stateCodes(guess: string, mot: string): string {
   return expectedStates(guess, mot).map((s) => STATE_CODE[s]).join('');
