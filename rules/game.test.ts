@@ -33,16 +33,16 @@ afterEach(() => vi.useRealTimers());
 
 describe('editing the active row', () => {
   it('starts with the first letter in cell 0 and the cursor on cell 1', () => {
-    begin();
+    const { screen } = begin();
     expect(letters(0)).toBe('L....');
-    expect(game.active_cell).toBe(game.lignes[0][1]);
+    expect(screen.lit).toEqual(new Set(['0,1']));
   });
 
   it('types into the first empty cell, stops at a full row and deletes from the right', () => {
     const { screen } = begin();
     type('IVREX');
     expect(letters(0)).toBe('LIVRE');
-    expect(game.active_cell).toBe(game.lignes[0][4]);
+    expect(screen.lit.size).toBe(0);
     // A full row shows no cursor.
     expect(screen.named('unhighlightCell').at(-1)).toEqual([expect.objectContaining({ col: 4 })]);
     erase(1);
@@ -57,7 +57,7 @@ describe('editing the active row', () => {
     expect(game.lignes[0][0].hint).toBe('L');
     expect(screen.named('setHint').at(-1)).toEqual([expect.objectContaining({ col: 0 }), 'L']);
     turn.physicalKey('Backspace');
-    expect(game.active_cell).toBe(game.lignes[0][0]);
+    expect(screen.lit).toEqual(new Set(['0,0']));
   });
 
   it.each([

@@ -21,7 +21,7 @@ export let mots_utilises: string[] = [];
 export let lignes: Row[] = [];
 let cells_list: Cell[] = [];
 export let ligne_active: Row | null = null;
-export let active_cell: Cell | null = null;
+let active_cell: Cell | null = null;
 export let keyboard = true;
 
 // Bumped by every new game. A timed sequence compares it after each wait, so a reveal that a new game
@@ -62,7 +62,7 @@ export function guessOf(row: Row): string {
 }
 
 /** The guesses of the rows scored and stored in this game, in order; a row still being revealed is not one. */
-export function committedRows(): string[] {
+function committedRows(): string[] {
   return lignes.filter((row) => row !== pendingRow && row.every((c) => c.state)).map(guessOf);
 }
 
@@ -88,7 +88,7 @@ export function initGrid(): void {
   ports.screen.initGrid(n);
 }
 
-export function moveCursor(cell: Cell): void {
+function moveCursor(cell: Cell): void {
   if (active_cell) ports.screen.unhighlightCell(active_cell);
   active_cell = cell;
   ports.screen.highlightCell(cell);

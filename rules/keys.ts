@@ -3,7 +3,7 @@
 import type { KeyId, LayoutName, LetterState } from './ports.ts';
 import { ports } from './context.ts';
 
-export const car_possibles: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+const car_possibles: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
 const TOP = [...'AZERTYUIOP', ...'QSDFGHJKLM'];
 export const dispositions: Record<LayoutName, readonly KeyId[]> = {

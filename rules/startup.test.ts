@@ -20,7 +20,7 @@ describe('start-up', () => {
     expect(screen.named('showDifficulty')).toEqual([['hard']]);
     expect(screen.named('showLayout')).toEqual([['Default']]);
     expect(letters(0)).toBe(game.mot[0].toUpperCase().padEnd(game.mot.length, '.'));
-    expect(game.active_cell).toBe(game.lignes[0][1]);
+    expect(screen.lit).toEqual(new Set(['0,1']));
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('start-up', () => {
     const { screen } = fakePorts({ mot: 'livre', ...rows });
     startup();
     expect(game.ligne_active).toBeNull();
-    expect(game.active_cell).toBeNull();
+    expect(screen.lit.size).toBe(0);
     expect(screen.named('summonBanner')).toEqual([]);
     turn.physicalKey('Enter');
     expect(screen.named('summonSimpleBanner')).toEqual([['Le mot était : LIVRE', 2000]]);

@@ -7,14 +7,16 @@
 
 import { afterEach, beforeAll, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { DICTIONARY, FREQUENTS, fakePorts, memoryStore, recordingScreen, wordSet } from '../test-support/fakes.ts';
+import { DICTIONARY, FREQUENTS, fakePorts, memoryStore, recordingScreen, wordSet, type RecordingScreen } from '../test-support/fakes.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { startup } from './startup.ts';
-import { GATHER_MS } from './sync.ts';
 import { setPorts } from './context.ts';
 import type { KeyValueStore, Ports } from './ports.ts';
-import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkInvariants, checkStorage, guessFor, loadRules, playRow, type Game, type RecordingScreen, type Rules } from '../test-support/stormChecks.ts';
+import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkInvariants, checkStorage, guessFor, loadRules, playRow, type Game, type Rules } from '../test-support/stormChecks.ts';
+
+// How long a tab gathers another tab's burst of writes before applying them.
+const GATHER_MS = 30;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -124,7 +126,7 @@ describe('storms of input in two tabs sharing storage', () => {
               screen: t.screen,
               store: storeFor(t, tabs[1 - i]),
               sleep: (ms) => {
-                // No other wait of the rules lasts this long.
+                // The gathering of another tab's writes is the one wait of the rules this long.
                 const gather = ms === GATHER_MS;
                 if (gather) gathering.pending++;
                 return new Promise((resolve) => setTimeout(() => {

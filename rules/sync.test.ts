@@ -3,7 +3,7 @@ import { fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
-import { followLook, otherTabWrote, GATHER_MS } from './sync.ts';
+import { followLook, otherTabWrote } from './sync.ts';
 import { disposition } from './layout.ts';
 
 const type = (word: string) => [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
@@ -25,6 +25,9 @@ function otherTab(f: Awaited<ReturnType<typeof begin>>, values: Record<string, s
     otherTabWrote(k);
   }
 }
+
+// How long a tab gathers another tab's burst of writes before applying them.
+const GATHER_MS = 30;
 
 const NEW_GAME = { ligne1: null, ligne2: null, ligne3: null, ligne4: null, ligne5: null, ligne6: null, mots_utilises: null, trouve: 'false', mot: 'carte' };
 

@@ -9,7 +9,7 @@ import { agreesWithStorage } from './game.ts';
 import { followLayout } from './layout.ts';
 import { resync } from './startup.ts';
 
-export const GATHER_MS = 30;
+const GATHER_MS = 30;
 
 const EVERYTHING: readonly Concern[] = ['game', 'layout', 'look'];
 

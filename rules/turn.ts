@@ -19,7 +19,7 @@ function refuse(row: Row, text: string): void {
   setKeyboard(true);
 }
 
-export async function verification(): Promise<void> {
+async function verification(): Promise<void> {
   const row = ligne_active;
   if (!row) return revealWord();
   // Another tab moved the game on: this row was typed on a game that is no longer the stored one.

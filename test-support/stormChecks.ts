@@ -2,7 +2,7 @@
 // them. Shared by the start-up properties and the storms of input.
 
 import { vi } from 'vitest';
-import { DICTIONARY, FREQUENTS, recordingScreen } from './fakes.ts';
+import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
 import { expectedStates, type Expected } from './scorer.ts';
 import type * as gameModule from '../rules/game.ts';
 import { triedWords } from '../rules/stored.ts';
@@ -17,7 +17,6 @@ export const RANK: Record<Expected, number> = { absent: 1, present: 2, correct: 
 // A storm takes a few milliseconds; the allowance grows with the runs asked for.
 export const TIMEOUT = 10_000 + RUNS * 20;
 
-export type RecordingScreen = ReturnType<typeof recordingScreen>;
 
 /** The rules as one page loads them: each tab gets its own copy of every module, as two pages would. */
 export async function loadRules() {
@@ -36,24 +35,13 @@ export interface Game {
   dif: () => string;
 }
 
-export function highlighted(screen: RecordingScreen): number {
-  const on = new Set<string>();
-  for (const [name, cell] of screen.calls) {
-    if (name === 'initGrid') on.clear();
-    const key = cell && typeof cell === 'object' ? `${(cell as { row: number }).row},${(cell as { col: number }).col}` : '';
-    if (name === 'highlightCell') on.add(key);
-    if (name === 'unhighlightCell') on.delete(key);
-  }
-  return on.size;
-}
-
 /** What holds of any game at any moment, whatever is pending. */
 export function checkInvariants(g: Game['game'], screen: RecordingScreen): void {
   const fail = (what: string) => { throw new Error(`${what} (mot ${g.mot})`); };
   const { mot } = g;
   if (g.lettres_trouvees.length !== mot.length) fail('lettres_trouvees has the wrong length');
   if (g.lettres_trouvees[0] !== mot[0].toUpperCase()) fail('the first found letter changed');
-  if (highlighted(screen) > 1) fail('more than one highlighted cell');
+  if (screen.lit.size > 1) fail('more than one highlighted cell');
   if (g.ligne_active) {
     const used = g.ligne_active.map((c) => c.used);
     if (used.indexOf(false) !== -1 && used.slice(used.indexOf(false)).includes(true)) fail('a gap in the active row');
