@@ -4,8 +4,8 @@
 import { setPorts } from './rules/context.ts';
 import { loadWords } from './rules/dictionary.ts';
 import { startup } from './rules/startup.ts';
-import { dismissBanner, newGameButton, physicalKey, pressKey, reset } from './rules/game.ts';
-import { changeDifficulty } from './rules/words.ts';
+import { changeDifficulty, dismissBanner, newGameButton } from './rules/game.ts';
+import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
@@ -41,10 +41,7 @@ async function main(): Promise<void> {
     onPhysicalKey: physicalKey,
   });
   const menus = mountMenus({
-    onDifficulty: () => {
-      changeDifficulty();
-      reset();
-    },
+    onDifficulty: changeDifficulty,
     onLayout: changeLayout,
   });
   const store = browserStore();

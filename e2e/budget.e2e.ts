@@ -3,7 +3,7 @@
 // by the script that reads it.
 
 import type { Request } from '@playwright/test';
-import { test, expect } from './support.ts';
+import { test, expect, openGame } from './support.ts';
 
 const BUDGET = 250 * 1024;
 
@@ -22,7 +22,8 @@ test('a first visit transfers at most 250 KB until playable, all from the page o
   const started: string[] = [];
   context.on('request', (req) => started.push(req.url()));
 
-  await page.goto('/');
+  // A first visit: nothing stored, and the machine's clock.
+  await openGame(page, {}, { clock: 'real' });
   await expect(page.locator('#ligne1 .cell .letter').first()).not.toHaveText('');
   await page.keyboard.press('e');
   await expect(page.locator('#ligne1 .cell .letter').nth(1)).toHaveText('E');

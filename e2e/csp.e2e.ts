@@ -42,7 +42,7 @@ test('the policy is in force: an inline script is refused', async ({ context }) 
   // A page of its own, so the refusal it provokes is not taken for a fault of the game.
   const page = await context.newPage();
   await page.addInitScript(recordViolations);
-  await page.goto('/');
+  await openGame(page, {}, { clock: 'real' });
   await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.ranInline = true;';

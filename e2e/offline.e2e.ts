@@ -42,7 +42,7 @@ test('offline, a reload starts the game from the cache and a whole row plays to 
 });
 
 test('the manifest holds its fields in order, its icons load at their declared sizes, and the page is installable', async ({ page }) => {
-  await page.goto('/');
+  await openGame(page);
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
     return { url: link.href, body: await (await fetch(link.href)).json() };

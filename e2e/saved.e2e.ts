@@ -3,13 +3,10 @@
 
 import {
   expect, finishAnimations, keyStates, notices, openGame, playWord, pressEnter, readBanner, readRows, readStorage,
-  reopen, rowColours, storageWrites, test, typeLetters, type Stored,
+  reopen, rowColours, storageWrites, test, typeLetters, GREEN, GREY, ORANGE, type Stored,
 } from './support.ts';
 
 const MOT = 'absence';
-const GREEN = 'rgb(15, 129, 0)';
-const ORANGE = 'rgb(221, 133, 0)';
-const GREY = 'rgb(80, 80, 80)';
 
 test('a reload mid-game brings back the rows, their colours, the keys, the hints and the first letter', async ({ page }) => {
   await openGame(page, { mot: MOT });

@@ -2,18 +2,10 @@
 // throws QuotaExceededError). The game starts, plays to the end and starts over on its own copy of its
 // values, with nothing in the console.
 
-import { test, expect, GUESSES, playWord, pressEnter, readBanner, readRows, readStorage, revealTime, typeLetters } from './support.ts';
+import {
+  test, expect, GUESSES, openGame, playOver, playWord, pressEnter, readBanner, readRows, readStorage, runPopIn, toggleDifficulty, typeLetters,
+} from './support.ts';
 import type { Page } from '@playwright/test';
-
-/** Opens the game with the clock held still, after `refuse` has made storage fail as a browser would. */
-async function openRefusing(page: Page, refuse: (seed: Record<string, string>) => void, seed: Record<string, string> = {}): Promise<void> {
-  await page.clock.install({ time: new Date('2030-01-01T00:00:00Z').getTime() });
-  await page.clock.pauseAt(new Date('2030-01-01T00:00:01Z').getTime());
-  await page.addInitScript(refuse, seed);
-  await page.goto('/');
-  await expect(page.locator('#keyboard .key')).toHaveCount(28);
-  await page.clock.runFor(700);
-}
 
 function disabled(): void {
   Object.defineProperty(window, 'localStorage', {
@@ -24,13 +16,7 @@ function disabled(): void {
   });
 }
 
-function full(seed: Record<string, string>): void {
-  // The seed goes in once, before the quota is reached; a reload keeps what is stored.
-  if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-  }
+function full(): void {
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
     if (this === localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -42,17 +28,14 @@ function full(seed: Record<string, string>): void {
 async function playToTheEnd(page: Page): Promise<'win_banner' | 'lose_banner'> {
   const length = await page.locator('#ligne1 .cell').count();
   for (const word of GUESSES[length]) {
-    await page.keyboard.press('Backspace');
-    await typeLetters(page, word);
-    await pressEnter(page);
-    await page.clock.runFor(revealTime(word.length) + 500);
+    await playOver(page, word);
     for (const id of ['win_banner', 'lose_banner'] as const) if ((await readBanner(page, id)).visible) return id;
   }
   throw new Error('six rows played and no banner');
 }
 
 test('with storage disabled, a game plays to its end and the next one starts', async ({ page }) => {
-  await openRefusing(page, disabled);
+  await openGame(page, {}, { beforeGame: disabled });
   const rows = await readRows(page);
   expect(rows[0].letters).toMatch(/^[A-Z]_{6,8}$/);
   expect(rows[0].cursor).toBe(1);
@@ -61,21 +44,19 @@ test('with storage disabled, a game plays to its end and the next one starts', a
   if (banner === 'lose_banner') expect((await readBanner(page, banner)).lines[1]).toMatch(/^[A-Z]{7,9}$/);
 
   await page.locator(`#${banner} .replay`).click();
-  await page.clock.runFor(700);
+  await runPopIn(page);
   const fresh = await readRows(page);
   expect(fresh[0].letters).toMatch(/^[A-Z]_{6,8}$/);
   expect(fresh.slice(1).every((r) => r.states.replace(/-/g, '') === '')).toBe(true);
   // The difficulty switch still draws from the other pool.
-  await page.locator('#settings_open').click();
-  await page.locator('#dif_button').click();
-  await page.keyboard.press('Escape');
-  await page.clock.runFor(700);
+  await toggleDifficulty(page);
   expect(await page.locator('#ligne1 .cell').count()).toBeLessThanOrEqual(6);
 });
 
 test('with storage full, a restored game plays on to a win and the session keeps its own copy', async ({ page }) => {
   const seed = { mot: 'absence', ligne1: 'actrice', mots_utilises: 'ACTRICE', trouve: 'false', difficulty: 'hard', colorsheme: '0' };
-  await openRefusing(page, full, seed);
+  // The seed goes in before the quota is reached.
+  await openGame(page, seed, { beforeGame: full });
   expect((await readRows(page))[0]).toMatchObject({ letters: 'ACTRICE', states: 'caaaacc' });
 
   await playWord(page, 'accents');
@@ -96,7 +77,7 @@ test('with storage full, a restored game plays on to a win and the session keeps
 
   // A new game: its word lives in the session alone, and the old rows leave storage with the old word.
   await page.locator('#win_banner .replay').click();
-  await page.clock.runFor(700);
+  await runPopIn(page);
   const after = await readStorage(page);
   expect(Object.keys(after).filter((k) => /^(mot|ligne\d|mots_utilises|trouve)$/.test(k))).toEqual([]);
   expect((await readRows(page))[0].letters).toMatch(/^[A-Z]_{6,8}$/);

@@ -5,12 +5,11 @@
 //
 // STORM_SEED replays one storm; each seed is in the test's title.
 
-import { test, expect, readRows, readStorage, tapAt, stateCodes, GUESSES, type Stored } from './support.ts';
+import { test, expect, openGame, readRows, readStorage, reopen, tapAt, stateCodes, storedGame, GUESSES } from './support.ts';
 import type { Page } from '@playwright/test';
 
 const STEPS = 200;
 const SEEDS = process.env.STORM_SEED ? [Number(process.env.STORM_SEED)] : [20301, 7741];
-
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -21,21 +20,6 @@ function mulberry32(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-/** The stored rows, checked to form one game: a run from row 1 of the word's length, tried words to match. */
-function storedGame(stored: Stored): { mot: string; rows: string[] } {
-  const mot = stored.mot;
-  expect(mot, 'a stored word').toMatch(/^[a-z]{5,9}$/);
-  const rows: string[] = [];
-  for (let r = 1; r <= 6 && stored[`ligne${r}`] !== undefined; r++) rows.push(stored[`ligne${r}`]);
-  expect(Object.keys(stored).filter((k) => /^ligne\d$/.test(k)), 'the stored rows run from row 1').toHaveLength(rows.length);
-  for (const row of rows) expect(row, `a row of the word's length under "${mot}"`).toMatch(new RegExp(`^[a-z]{${mot.length}}$`));
-  expect(rows.slice(0, -1), 'no row past a win').not.toContain(mot);
-  const tried = rows.filter((w, r) => r < 5 && w !== mot).map((w) => w.toUpperCase()).join(',');
-  expect(stored.mots_utilises ?? '', 'the tried words follow the rows').toBe(tried);
-  expect(stored.trouve === 'true', '"trouve" follows the rows').toBe(rows.at(-1) === mot);
-  return { mot, rows };
 }
 
 async function showsStorage(page: Page): Promise<boolean> {
@@ -81,14 +65,7 @@ for (const seed of SEEDS) {
   test(`a storm of ${STEPS} seeded presses, words and taps leaves one consistent game (seed ${seed})`, async ({ page }) => {
     // Some eight seconds here, mostly the real pauses; three times the usual limit for a slower machine.
     test.slow();
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('mot', 'absence');
-    });
-    await page.goto('/');
-    await expect(page.locator('#keyboard .key')).toHaveCount(28);
+    await openGame(page, { mot: 'absence' }, { clock: 'real' });
 
     const rnd = mulberry32(seed);
     for (let step = 0; step < STEPS; step++) {
@@ -102,8 +79,7 @@ for (const seed of SEEDS) {
     await expect.poll(() => showsStorage(page), { timeout: 5000 }).toBe(true);
     const scored = async () => (await readRows(page)).filter((r) => !r.states.includes('-')).map((r) => `${r.letters}:${r.states}`);
     const before = await scored();
-    await page.reload();
-    await expect(page.locator('#keyboard .key')).toHaveCount(28);
+    await reopen(page, 'real');
     await expect.poll(() => showsStorage(page)).toBe(true);
     expect(await scored()).toEqual(before);
   });

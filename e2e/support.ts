@@ -3,23 +3,33 @@
 // Any console error or uncaught page error fails the test that caused it.
 
 import { test as base, expect, type Page } from '@playwright/test';
-import { scoreGuess } from '../rules/scoring.ts';
+import { expectedStates } from '../test-support/scorer.ts';
 
 export { expect };
 
-export const test = base.extend<{ pageErrors: string[] }>({
+function watchErrors(page: Page, errors: string[]): void {
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+}
+
+export const test = base.extend<{ pageErrors: string[]; otherTab: Page }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-      });
-      page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+      watchErrors(page, errors);
       await use(errors);
       expect(errors, 'console errors and uncaught page errors').toEqual([]);
     },
     { auto: true },
   ],
+  /** A second tab of the same browser, sharing storage and the clock; its errors fail the test too. */
+  otherTab: async ({ context, pageErrors }, use) => {
+    const tab = await context.newPage();
+    watchErrors(tab, pageErrors);
+    await use(tab);
+  },
 });
 
 export type Stored = Record<string, string>;
@@ -29,14 +39,26 @@ const CLOCK_START = new Date('2030-01-01T00:00:00Z').getTime();
 // Time enough for the longest pop-in (9 letters: 424 ms to the last start, 200 ms of animation).
 const POP_IN = 700;
 
+export interface OpenOptions {
+  /**
+   * "held" (the default): the clock stands still from the start, and every timed step of the game runs
+   * only through `page.clock`. "real": the game runs on the machine's clock, as a player's does.
+   */
+  clock?: 'held' | 'real';
+  /** Runs in the page after the seed and before any script of the game: to make storage fail as some browsers do. */
+  beforeGame?: () => void;
+}
+
 /**
  * Opens the game as a returning player's browser would: storage holds `stored` (and nothing else) when
- * the page first loads; later reloads keep whatever the game wrote. The clock stands still from the start:
- * every timed step of the game runs only through `page.clock`.
+ * the page first loads; later reloads keep whatever the game wrote. Returns once the first row is built
+ * and, on the held clock, its pop-in is over.
  */
-export async function openGame(page: Page, stored: Stored = {}): Promise<void> {
-  await page.clock.install({ time: CLOCK_START });
-  await page.clock.pauseAt(CLOCK_START + 1000);
+export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame }: OpenOptions = {}): Promise<void> {
+  if (clock === 'held') {
+    await page.clock.install({ time: CLOCK_START });
+    await page.clock.pauseAt(CLOCK_START + 1000);
+  }
   await page.addInitScript(recordAnimations);
   await page.addInitScript((values: Stored) => {
     // sessionStorage outlives a reload but not the test's context: the seed goes in once.
@@ -45,9 +67,16 @@ export async function openGame(page: Page, stored: Stored = {}): Promise<void> {
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
+  if (beforeGame) await page.addInitScript(beforeGame);
   await page.addInitScript(recordStorageWrites);
   await page.goto('/');
-  await settle(page);
+  await waitForGame(page, clock);
+}
+
+/** Opens the game in a second tab (the `otherTab` fixture) of a game `openGame` opened: same storage, same clock. */
+export async function openAnotherTab(tab: Page): Promise<void> {
+  await tab.goto('/');
+  await waitForGame(tab);
 }
 
 // Storage shows only where things ended; which keys a start-up wrote, and how often, needs the writes.
@@ -83,15 +112,28 @@ export async function finishAnimations(page: Page): Promise<void> {
 }
 
 /** Reloads the page, as closing and reopening the game does, and waits for the start-up to finish. */
-export async function reopen(page: Page): Promise<void> {
+export async function reopen(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
   await page.reload();
-  await settle(page);
+  await waitForGame(page, clock);
 }
 
-async function settle(page: Page): Promise<void> {
+async function waitForGame(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
   await expect(page.locator('#ligne1 .cell').first()).toBeAttached();
   await expect(page.locator('#keyboard .key')).toHaveCount(28);
+  if (clock === 'held') await runPopIn(page);
+}
+
+/** Runs the held clock through the pop-in of a grid just built. */
+export async function runPopIn(page: Page): Promise<void> {
   await page.clock.runFor(POP_IN);
+}
+
+/** Flips the difficulty switch in the settings, closes them, and lets the new game's grid pop in. */
+export async function toggleDifficulty(page: Page): Promise<void> {
+  await page.locator('#settings_open').click();
+  await page.locator('#dif_button').click();
+  await page.keyboard.press('Escape');
+  await runPopIn(page);
 }
 
 export async function readStorage(page: Page): Promise<Stored> {
@@ -135,6 +177,29 @@ export async function playWord(page: Page, word: string, via: Via = 'keys'): Pro
   await page.clock.runFor(revealTime(word.length) + 500);
 }
 
+/** Plays a whole word over the given first letter, which it erases first: for a game whose word is not known. */
+export async function playOver(page: Page, word: string): Promise<void> {
+  await pressDelete(page);
+  await typeLetters(page, word);
+  await pressEnter(page);
+  await page.clock.runFor(revealTime(word.length) + 500);
+}
+
+/** The stored rows, checked to form one whole game: a run from row 1 of the word's length up to a win, with the tried words and the found mark that follow. */
+export function storedGame(stored: Stored): { mot: string; rows: string[] } {
+  const mot = stored.mot;
+  expect(mot, 'a stored word').toMatch(/^[a-z]{5,9}$/);
+  const rows: string[] = [];
+  for (let r = 1; r <= 6 && stored[`ligne${r}`] !== undefined; r++) rows.push(stored[`ligne${r}`]);
+  expect(Object.keys(stored).filter((k) => /^ligne\d$/.test(k)), 'the stored rows run from row 1 without a gap').toHaveLength(rows.length);
+  for (const row of rows) expect(row, `a row of the word's length under "${mot}"`).toMatch(new RegExp(`^[a-z]{${mot.length}}$`));
+  expect(rows.slice(0, -1), 'no row past a win').not.toContain(mot);
+  const tried = rows.filter((w, r) => r < 5 && w !== mot).map((w) => w.toUpperCase()).join(',');
+  expect(stored.mots_utilises ?? '', 'the tried words follow the rows').toBe(tried);
+  expect(stored.trouve === 'true', '"trouve" follows the rows').toBe(rows.at(-1) === mot);
+  return { mot, rows };
+}
+
 export interface RowView {
   /** The letters left to right, `_` for an empty cell. */
   letters: string;
@@ -148,9 +213,14 @@ export interface RowView {
 
 const STATE_CODE: Record<string, string> = { correct: 'c', present: 'p', absent: 'a' };
 
-/** The states a guess scores against the word, written as `RowView.states` shows them. */
+// The state colours of scheme 0, as the browser computes them.
+export const GREEN = 'rgb(15, 129, 0)';
+export const ORANGE = 'rgb(221, 133, 0)';
+export const GREY = 'rgb(80, 80, 80)';
+
+/** The states a guess scores against the word, by the tests' own scorer, written as `RowView.states` shows them. */
 export function stateCodes(guess: string, mot: string): string {
-  return scoreGuess(guess, mot).map((s) => STATE_CODE[s]).join('');
+  return expectedStates(guess, mot).map((s) => STATE_CODE[s]).join('');
 }
 
 /** Guesses the dictionary accepts, by length, for games whose words are set through storage. */

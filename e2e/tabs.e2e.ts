@@ -2,23 +2,11 @@
 // other tab shows that game, before and after a reload. Both tabs share the context's held clock; a storage
 // event crosses between them in real time, and is applied on the clock once it has arrived.
 
-import { test, expect, openGame, playWord, pressEnter, readRows, readStorage, revealTime, typeLetters, stateCodes, GUESSES, type Stored } from './support.ts';
+import {
+  test, expect, openAnotherTab, openGame, playOver, playWord, pressEnter, readRows, readStorage, reopen, stateCodes, storedGame,
+  toggleDifficulty, typeLetters, GUESSES,
+} from './support.ts';
 import type { Page } from '@playwright/test';
-
-
-/** The stored rows, checked to form one game: a run from row 1, each of the word's length. */
-function storedGame(stored: Stored): { mot: string; rows: string[] } {
-  const mot = stored.mot;
-  expect(mot, 'a stored word').toMatch(/^[a-z]{5,9}$/);
-  const rows: string[] = [];
-  for (let r = 1; r <= 6 && stored[`ligne${r}`] !== undefined; r++) rows.push(stored[`ligne${r}`]);
-  const present = Object.keys(stored).filter((k) => /^ligne\d$/.test(k));
-  expect(present, 'the stored rows run from row 1 without a gap').toHaveLength(rows.length);
-  for (const row of rows) expect(row, `a row of the word's length under "${mot}"`).toMatch(new RegExp(`^[a-z]{${mot.length}}$`));
-  const tried = rows.filter((w, r) => r < 5 && w !== mot).map((w) => w.toUpperCase()).join(',');
-  expect(stored.mots_utilises ?? '', 'the tried words follow the rows').toBe(tried);
-  return { mot, rows };
-}
 
 /** The page shows the stored game as a start-up would: rows with their scores, then the active row. */
 async function expectShowsStorage(page: Page): Promise<void> {
@@ -43,35 +31,15 @@ async function follow(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Plays guess r of the shared table for the word's length, whatever that word is. */
 async function playGuess(page: Page, r: number): Promise<void> {
   const length = await page.locator('#ligne1 .cell').count();
-  const word = GUESSES[length][r];
-  await page.keyboard.press('Backspace');
-  await typeLetters(page, word);
-  await pressEnter(page);
-  await page.clock.runFor(revealTime(length) + 500);
+  await playOver(page, GUESSES[length][r]);
 }
 
-async function openSecond(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#keyboard .key')).toHaveCount(28);
-  await page.clock.runFor(700);
-}
-
-async function toggleDifficulty(page: Page): Promise<void> {
-  await page.locator('#settings_open').click();
-  await page.locator('#dif_button').click();
-  await page.keyboard.press('Escape');
-  await page.clock.runFor(700);
-}
-
-test('two tabs played in turn keep one game in storage and on both screens', async ({ page: a, context }) => {
+test('two tabs played in turn keep one game in storage and on both screens', async ({ page: a, otherTab: b }) => {
   await openGame(a, { mot: 'absence', difficulty: 'hard' });
-  const b = await context.newPage();
-  const errors: string[] = [];
-  b.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-  b.on('pageerror', (e) => errors.push(e.message));
-  await openSecond(b);
+  await openAnotherTab(b);
   await expectShowsStorage(b);
 
   // A row in one tab shows in the other, colours and keys included.
@@ -131,18 +99,14 @@ test('two tabs played in turn keep one game in storage and on both screens', asy
   await expectShowsStorage(b);
 
   for (const p of [a, b]) {
-    await p.reload();
-    await expect(p.locator('#keyboard .key')).toHaveCount(28);
-    await p.clock.runFor(700);
+    await reopen(p);
     await expectShowsStorage(p);
   }
-  expect(errors).toEqual([]);
 });
 
-test('a win in one tab takes down nothing in the other until it starts a new game, then its banner goes', async ({ page: a, context }) => {
+test('a win in one tab takes down nothing in the other until it starts a new game, then its banner goes', async ({ page: a, otherTab: b }) => {
   await openGame(a, { mot: 'absence', difficulty: 'hard' });
-  const b = await context.newPage();
-  await openSecond(b);
+  await openAnotherTab(b);
   await playWord(b, 'absence');
   await expect(b.locator('#win_banner')).toBeVisible();
   await follow(a);

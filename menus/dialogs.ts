@@ -14,15 +14,11 @@ interface DialogParts {
 
 const parts = new Map<DialogName, DialogParts>();
 let dialog_state: DialogState = 'none';
-export let rules_button = false;
-export let settings_button = false;
 
 function dispatch(event: DialogEvent): void {
   const was = dialog_state;
   const focus = document.activeElement;
   dialog_state = next(dialog_state, event);
-  rules_button = dialog_state === 'rules';
-  settings_button = dialog_state === 'settings';
   for (const [name, { box, backdrop, opener }] of parts) {
     const open = dialog_state === name;
     box.hidden = !open;

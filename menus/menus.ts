@@ -9,7 +9,7 @@ import { buildThemeToggle } from './theme.ts';
 import './header.css';
 import './access.css';
 
-export { restoreTheme, toggleTheme } from './theme.ts';
+export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
 
 export interface MenuEvents {

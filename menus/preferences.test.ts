@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore, useStore } from '../rules/storage.ts';
-import { chooseScheme, colorsheme, colorshemes, restoreSchemeIndex, scheme_index, storeTheme, storedThemeIsDark } from './preferences.ts';
+import { useStore } from '../rules/storage.ts';
+import { storeTheme, storedThemeIsDark } from '../rules/stored.ts';
+import { memoryStore } from '../test-support/fakes.ts';
+import { chooseScheme, colorsheme, colorshemes, restoreSchemeIndex, scheme_index } from './preferences.ts';
 
 function withStorage(initial: Record<string, string> = {}) {
   const kv = memoryStore(initial);

@@ -1,8 +1,8 @@
-// The two look preferences as values: what start-up reads back, what a choice stores. No page here, so
-// the storage rules run in Node; theme.ts and scheme.ts put the results on the page.
+// The colour schemes as values: the one in force, and a choice of another. No page here, so it runs in
+// Node; scheme.ts puts the colours on the page. Reading and storing the look is rules/stored.ts's.
 
 import type { SchemeIndex } from '../rules/ports.ts';
-import { KEYS, getFromStorage, store } from '../rules/storage.ts';
+import { isSchemeIndex, repairedScheme, storeScheme } from '../rules/stored.ts';
 
 export interface SchemeColours {
   correct: string;
@@ -19,24 +19,9 @@ export const colorshemes: Readonly<Record<SchemeIndex, Readonly<SchemeColours>>>
 export let scheme_index: SchemeIndex = '0';
 export let colorsheme: Readonly<SchemeColours> = colorshemes['0'];
 
-export function isSchemeIndex(value: unknown): value is SchemeIndex {
-  return value === '0' || value === '1' || value === '2';
-}
-
-/** Dark unless "light" was stored; a value this game never writes counts as nothing stored. */
-export function storedThemeIsDark(): boolean {
-  return getFromStorage(KEYS.theme) !== 'light';
-}
-
-export function storeTheme(dark: boolean): void {
-  store(KEYS.theme, dark ? 'dark' : 'light');
-}
-
-/** The stored scheme; anything else is repaired to "0" in storage, so the next start reads a clean value. */
+/** Puts the stored scheme in force (a value this game never writes is repaired to "0"). */
 export function restoreSchemeIndex(): SchemeIndex {
-  const stored = getFromStorage(KEYS.colorsheme);
-  const index = isSchemeIndex(stored) ? stored : '0';
-  if (index !== stored) store(KEYS.colorsheme, index);
+  const index = repairedScheme();
   setScheme(index);
   return index;
 }
@@ -45,7 +30,7 @@ export function restoreSchemeIndex(): SchemeIndex {
 export function chooseScheme(value: string): boolean {
   if (!isSchemeIndex(value) || value === scheme_index) return false;
   setScheme(value);
-  store(KEYS.colorsheme, value);
+  storeScheme(value);
   return true;
 }
 

@@ -1,11 +1,13 @@
 // The dark and light themes: the toggle in the header and the `dark-mode` mark on the page root.
 
 import { el } from './dom.ts';
-import { storeTheme, storedThemeIsDark } from './preferences.ts';
+import { storeTheme, storedThemeIsDark } from '../rules/stored.ts';
 import './theme.css';
 
 let toggle: HTMLButtonElement | null = null;
 let wired = false;
+// The theme in force, which the toggle shows.
+let dark = true;
 
 /** The toggle, off (light) until the stored theme is restored. */
 export function buildThemeToggle(): HTMLButtonElement {
@@ -18,39 +20,27 @@ export function buildThemeToggle(): HTMLButtonElement {
   return toggle;
 }
 
-function isOn(): boolean {
-  return toggle?.getAttribute('aria-checked') === 'true';
-}
-
-function setOn(dark: boolean): void {
+function showTheme(): void {
   toggle?.setAttribute('aria-checked', String(dark));
-}
-
-function applyTheme(dark: boolean): void {
   document.documentElement.classList.toggle('dark-mode', dark);
 }
 
-/** Applies the toggle's state and stores it. */
-export function toggleTheme(): void {
-  const dark = isOn();
-  applyTheme(dark);
+function toggleTheme(): void {
+  dark = !dark;
+  showTheme();
   storeTheme(dark);
 }
 
 /** Shows the stored theme at once, without fades, and wires the toggle. Writes nothing. */
 export function restoreTheme(): void {
-  const dark = storedThemeIsDark();
+  dark = storedThemeIsDark();
   const root = document.documentElement;
   root.classList.add('no-fades');
-  setOn(dark);
-  applyTheme(dark);
+  showTheme();
   void document.body.offsetHeight; // the new colours land while fades are off
   root.classList.remove('no-fades');
   if (toggle && !wired) {
     wired = true;
-    toggle.addEventListener('click', () => {
-      setOn(!isOn());
-      toggleTheme();
-    });
+    toggle.addEventListener('click', toggleTheme);
   }
 }

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePorts } from './fakes.ts';
+import { fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
-import { changeDifficulty } from './words.ts';
+import * as turn from './turn.ts';
 import { changeLayout } from './layout.ts';
+import { ports, setPorts } from './context.ts';
+import type { KeyValueStore } from './ports.ts';
 
 // With a stored "mot" the game is deterministic; FREQUENTS and DICTIONARY in fakes.ts hold the words used.
 function begin(stored: Record<string, string> = {}, randoms = [0]) {
@@ -13,8 +15,8 @@ function begin(stored: Record<string, string> = {}, randoms = [0]) {
   return f;
 }
 
-const type = (word: string) => [...word.toUpperCase()].forEach((l) => game.physicalKey(l));
-const erase = (n: number) => { for (let i = 0; i < n; i++) game.physicalKey('Backspace'); };
+const type = (word: string) => [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
+const erase = (n: number) => { for (let i = 0; i < n; i++) turn.physicalKey('Backspace'); };
 const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
 const simpleBanners = (s: ReturnType<typeof begin>['screen']) => s.named('summonSimpleBanner').map((a) => a.join(' @ '));
 
@@ -22,7 +24,7 @@ const simpleBanners = (s: ReturnType<typeof begin>['screen']) => s.named('summon
 async function play(word: string) {
   erase(1);
   type(word);
-  game.physicalKey('Enter');
+  turn.physicalKey('Enter');
   await vi.advanceTimersByTimeAsync(1200);
 }
 
@@ -31,16 +33,16 @@ afterEach(() => vi.useRealTimers());
 
 describe('editing the active row', () => {
   it('starts with the first letter in cell 0 and the cursor on cell 1', () => {
-    begin();
+    const { screen } = begin();
     expect(letters(0)).toBe('L....');
-    expect(game.active_cell).toBe(game.lignes[0][1]);
+    expect(screen.lit).toEqual(new Set(['0,1']));
   });
 
   it('types into the first empty cell, stops at a full row and deletes from the right', () => {
     const { screen } = begin();
     type('IVREX');
     expect(letters(0)).toBe('LIVRE');
-    expect(game.active_cell).toBe(game.lignes[0][4]);
+    expect(screen.lit.size).toBe(0);
     // A full row shows no cursor.
     expect(screen.named('unhighlightCell').at(-1)).toEqual([expect.objectContaining({ col: 4 })]);
     erase(1);
@@ -54,16 +56,17 @@ describe('editing the active row', () => {
     expect(letters(0)).toBe('.....');
     expect(game.lignes[0][0].hint).toBe('L');
     expect(screen.named('setHint').at(-1)).toEqual([expect.objectContaining({ col: 0 }), 'L']);
-    game.physicalKey('Backspace');
-    expect(game.active_cell).toBe(game.lignes[0][0]);
+    turn.physicalKey('Backspace');
+    expect(screen.lit).toEqual(new Set(['0,0']));
   });
 
   it.each([
     ['a', 'A'], ['A', 'A'], ['é', null], ['1', null], [' ', null], ['Delete', null], ['ArrowLeft', null], ['F1', null],
   ])('physical key %j types %j', (value, typed) => {
     begin();
-    game.physicalKey(value);
-    expect(game.lignes[0][1].letter || null).toBe(typed);
+    turn.physicalKey(value);
+    // The whole row: a key that erased instead (Delete taken for Backspace) would empty the given first letter.
+    expect(letters(0)).toBe(`L${typed ?? '.'}...`);
   });
 });
 
@@ -74,7 +77,7 @@ describe('submitting', () => {
   ])('refuses %s with a banner and a shake, keeping the letters and input', (_, rest, message) => {
     const { screen } = begin();
     type(rest);
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     expect(simpleBanners(screen)).toEqual([`${message} @ 1000`]);
     expect(screen.named('shakeRow')).toEqual([[0]]);
     expect(letters(0)).toBe(('L' + rest).padEnd(5, '.'));
@@ -94,11 +97,11 @@ describe('submitting', () => {
   it('reveals cell by cell, 100 ms apart, and colours keys as each cell flips', async () => {
     const { screen } = begin();
     type('EVER');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     expect(screen.named('flipCell')).toEqual([[expect.objectContaining({ col: 0 }), 'correct']]);
     expect(screen.keys.get('L')).toBe('correct');
     expect(screen.keys.get('V')).toBeNull();
-    game.physicalKey('A'); // input is off during the reveal: dropped, not queued
+    turn.physicalKey('A'); // input is off during the reveal: dropped, not queued
     await vi.advanceTimersByTimeAsync(100);
     expect(screen.named('flipCell')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(400);
@@ -109,7 +112,7 @@ describe('submitting', () => {
     expect(letters(1)).toBe('L....');
     expect(game.lignes[1].map((c) => c.hint)).toEqual(['L', ' ', 'V', ' ', ' ']);
     expect(game.keyboard).toBe(true);
-    game.physicalKey('A');
+    turn.physicalKey('A');
     expect(letters(1)).toBe('LA...');
     expect(game.lignes[1][1].hint).toBe('');
   });
@@ -118,7 +121,7 @@ describe('submitting', () => {
     const { screen, kv } = begin();
     await play('arbre');
     type('IVRE');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(500);
     expect(kv.data.get('ligne2')).toBe('livre');
     expect(screen.named('summonBanner')).toEqual([]);
@@ -132,7 +135,7 @@ describe('submitting', () => {
     expect(game.ligne_active).toBeNull();
     expect(game.keyboard).toBe(false);
     game.dismissBanner(false);
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     expect(simpleBanners(screen).at(-1)).toBe('Le mot était : LIVRE @ 2000');
   });
 
@@ -141,7 +144,7 @@ describe('submitting', () => {
     for (const w of ['arbre', 'litre', 'liste', 'lilas', 'lever']) await play(w);
     erase(1);
     type('ville');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(499);
     expect(screen.named('summonBanner')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -181,12 +184,12 @@ describe('new games', () => {
 
   it.each([
     ['the new-game button', () => game.newGameButton()],
-    ['the difficulty switch', () => { changeDifficulty(); game.reset(); }],
+    ['the difficulty switch', () => game.changeDifficulty()],
   ])('started by %s during a reveal or the win wait, is left untouched by the old submission', async (_, start) => {
     for (const at of [250, 700]) {
       const { screen, kv } = begin();
       type('IVRE');
-      game.physicalKey('Enter');
+      turn.physicalKey('Enter');
       await vi.advanceTimersByTimeAsync(at);
       start();
       const word = game.mot;
@@ -201,12 +204,51 @@ describe('new games', () => {
   });
 });
 
+describe('the order of the writes', () => {
+  /** The keys written or removed from now on, in order: "-key" for a removal. */
+  function recordWrites(kv: ReturnType<typeof begin>['kv']): string[] {
+    const writes: string[] = [];
+    const recording: KeyValueStore = {
+      getItem: (k) => kv.getItem(k),
+      setItem: (k, v) => { writes.push(k); kv.setItem(k, v); },
+      removeItem: (k) => { writes.push(`-${k}`); kv.removeItem(k); },
+    };
+    setPorts({ ...ports, store: recording });
+    return writes;
+  }
+
+  // A reload or another tab may read storage between two of these writes: rows and tried words must go
+  // before a new word is written, or for a moment they would stand under a word that is not theirs.
+  function expectOldGameGoneBeforeTheWord(writes: string[], removed: string[]): void {
+    expect(writes.at(-1)).toBe('mot');
+    expect(writes.filter((w) => w.startsWith('-')).sort()).toEqual(removed.map((k) => `-${k}`).sort());
+  }
+
+  it('in a new game: the rows and the tried words go first, the word is written last', async () => {
+    const { kv } = begin();
+    await play('arbre');
+    await play('litre');
+    const writes = recordWrites(kv);
+    game.newGameButton();
+    expectOldGameGoneBeforeTheWord(writes, ['ligne1', 'ligne2', 'mots_utilises']);
+    expect(kv.data.get('trouve')).toBe('false');
+  });
+
+  it('at a start-up that draws a word: what stood beside the old one goes first, the word last', () => {
+    const { kv } = begin();
+    for (const [k, v] of Object.entries({ mot: 'LIVRE', ligne1: 'arbre', mots_utilises: 'ARBRE', trouve: 'false' })) kv.data.set(k, v);
+    const writes = recordWrites(kv);
+    startup();
+    expectOldGameGoneBeforeTheWord(writes, ['ligne1', 'mots_utilises', 'trouve']);
+  });
+});
+
 describe('keyboard layout', () => {
   it('rebuilt during a reveal, keeps the colour of every revealed cell', async () => {
     const { screen, kv } = begin();
     await play('arbre');
     type('EVER');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(150); // L and E flipped
     changeLayout('Droite');
     expect(kv.data.get('disposition')).toBe('Droite');

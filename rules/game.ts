@@ -1,22 +1,27 @@
-// The game in progress: one set of values for the whole run, replaced in place by each new game.
+// The game in progress: one set of values for the whole run, replaced in place by each new game, and the
+// operations that change it. The submission's sequence is turn.ts's.
 
 import type { BannerId, Cell, LetterState, Row } from './ports.ts';
 import { ports } from './context.ts';
-import { KEYS, deleteFromStorage, getFromStorage, store } from './storage.ts';
-import { dif, difficultyAtStartup, drawWord, storedDifficulty } from './words.ts';
-import { forgetStoredRows, storedRows, storedWord } from './saved.ts';
-import { resync } from './startup.ts';
+import {
+  FREE_PLAY, forgetStoredRows, storeFound, storeWord, storedDifficulty, storedFound, storedRows, storedWord,
+  type SavedGameKeys,
+} from './stored.ts';
+import { dif, difficultyAtStartup, drawWord, flipDifficulty } from './words.ts';
 import { scoreRow } from './scoring.ts';
-import { clearKeys, keyUpdate, onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
+import { clearKeys, keyUpdate } from './keys.ts';
+
+/** The keys the game in progress is saved under: every read and write of it goes through them. */
+export const saved_keys: SavedGameKeys = FREE_PLAY;
 
 export let mot = '';
-export let mot_l: string[] = [];
+let mot_l: string[] = [];
 export let lettres_trouvees: string[] = [];
 export let mots_utilises: string[] = [];
 export let lignes: Row[] = [];
-export let cells_list: Cell[] = [];
+let cells_list: Cell[] = [];
 export let ligne_active: Row | null = null;
-export let active_cell: Cell | null = null;
+let active_cell: Cell | null = null;
 export let keyboard = true;
 
 // Bumped by every new game. A timed sequence compares it after each wait, so a reveal that a new game
@@ -52,12 +57,12 @@ export function rowIndex(row: Row): number {
   return lignes.indexOf(row);
 }
 
-function guessOf(row: Row): string {
+export function guessOf(row: Row): string {
   return row.map((c) => c.letter).join('').toLowerCase();
 }
 
 /** The guesses of the rows scored and stored in this game, in order; a row still being revealed is not one. */
-export function committedRows(): string[] {
+function committedRows(): string[] {
   return lignes.filter((row) => row !== pendingRow && row.every((c) => c.state)).map(guessOf);
 }
 
@@ -66,8 +71,8 @@ export function committedRows(): string[] {
  * tab plays on, and then this page must not write its own rows over that tab's game.
  */
 export function agreesWithStorage(): boolean {
-  if (storedWord() !== mot || storedDifficulty() !== dif) return false;
-  const stored = storedRows(mot);
+  if (storedWord(saved_keys) !== mot || storedDifficulty() !== dif) return false;
+  const stored = storedRows(saved_keys, mot);
   const mine = committedRows();
   return stored.length === mine.length && stored.every((w, i) => w === mine[i]);
 }
@@ -83,7 +88,7 @@ export function initGrid(): void {
   ports.screen.initGrid(n);
 }
 
-export function moveCursor(cell: Cell): void {
+function moveCursor(cell: Cell): void {
   if (active_cell) ports.screen.unhighlightCell(active_cell);
   active_cell = cell;
   ports.screen.highlightCell(cell);
@@ -141,9 +146,15 @@ export function reset(): void {
   afficherPremereLettre(mot);
   // The old game goes from storage before the new word is written: a reload or another tab reading between
   // two of these writes finds the old game cut short or the new one, never rows under a word not theirs.
-  forgetStoredRows();
-  store(KEYS.trouve, 'false');
-  store(KEYS.mot, mot);
+  forgetStoredRows(saved_keys);
+  storeFound(saved_keys, false);
+  storeWord(saved_keys, mot);
+}
+
+/** The difficulty switch: the other difficulty, and a new game drawn from its pool. */
+export function changeDifficulty(): void {
+  flipDifficulty();
+  reset();
 }
 
 export function typeLetter(letter: string): void {
@@ -168,12 +179,6 @@ export function deleteLetter(): void {
   moveCursor(cell);
 }
 
-function refuse(row: Row, text: string): void {
-  ports.screen.summonSimpleBanner(text, 1000);
-  ports.screen.shakeRow(rowIndex(row));
-  keyboard = true;
-}
-
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
   ports.screen.summonBanner(bannerid, lines);
@@ -189,85 +194,54 @@ export function revealWord(): void {
   ports.screen.summonSimpleBanner(`Le mot était : ${mot.toUpperCase()}`, 2000);
 }
 
-export async function verification(): Promise<void> {
-  const row = ligne_active;
-  if (!row) return revealWord();
-  // Another tab moved the game on: this row was typed on a game that is no longer the stored one.
-  if (!agreesWithStorage()) return resync();
-  keyboard = false;
-  if (row.some((c) => !c.used)) return refuse(row, `Veuillez rentrer un mot de ${mot.length} lettres`);
-  const guess = guessOf(row);
-  if (!ports.dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
-  if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
+// The steps of a submission, for its sequence in turn.ts.
 
-  const juste = scoreRow(row, mot, lettres_trouvees);
-  const mine = partie;
+/** The scored row starts its reveal; returns the game it belongs to, for `isCurrent` after each wait. */
+export function beginReveal(row: Row): number {
   submitting = true;
   pendingRow = row;
-  for (const cell of row) {
-    ports.screen.flipCell(cell, cell.state!);
-    cell.shown = cell.state;
-    revealed.push(cell);
-    keyUpdate(cell.letter, cell.state!);
-    await ports.sleep(100);
-    if (partie !== mine) return;
-  }
-  // The reveal took time, in which another tab may have stored a game of its own.
-  if (!agreesWithStorage()) return resync();
+  return partie;
+}
+
+export function isCurrent(game: number): boolean {
+  return game === partie;
+}
+
+export function revealCell(cell: Cell): void {
+  ports.screen.flipCell(cell, cell.state!);
+  cell.shown = cell.state;
+  revealed.push(cell);
+  keyUpdate(cell.letter, cell.state!);
+}
+
+/** The revealed row is about to be stored: it counts as committed from now on. */
+export function endReveal(): void {
   revealed = [];
   pendingRow = null;
-  const r = rowIndex(row);
-  store(KEYS.lignes[r], guess);
-  // Rows past this one can only be left over from a game written at the same time by another tab.
-  for (const key of KEYS.lignes.slice(r + 1)) deleteFromStorage(key);
+}
 
-  if (juste === mot.length) {
-    // A reload during this wait finds the winning row without the found mark; start-up counts the row.
-    await ports.sleep(500);
-    if (partie !== mine) return;
-    // Another tab may have started a new game meanwhile: the banner would then crown a game that is gone.
-    if (!agreesWithStorage()) return resync();
-    submitting = false;
-    ligne_active = null;
-    clearCursor();
-    summonBanner('win_banner', ['Vous avez trouvé le mot !']);
-    store(KEYS.trouve, 'true');
-    return;
-  }
+/** After row r, a miss: the guess joins the tried words and row r + 1 becomes the active row. */
+export function nextRow(r: number, guess: string): void {
   submitting = false;
-  if (r < 5) {
-    mots_utilises.push(guess.toUpperCase());
-    store(KEYS.mots_utilises, mots_utilises.join(','));
-    ligne_active = lignes[r + 1];
-    afficherPremereLettre(mot);
-    overlay(ligne_active);
-    keyboard = true;
-  } else {
-    ligne_active = null;
-    clearCursor();
-    summonBanner('lose_banner', ['Perdu ! Le mot était : ', mot.toUpperCase()]);
-  }
+  mots_utilises.push(guess.toUpperCase());
+  ligne_active = lignes[r + 1];
+  afficherPremereLettre(mot);
+  overlay(ligne_active);
+  keyboard = true;
+}
+
+/** A win or a sixth miss: no row is active any more, and the banner holds input. */
+export function endGame(bannerid: BannerId, lines: string[]): void {
+  submitting = false;
+  ligne_active = null;
+  clearCursor();
+  summonBanner(bannerid, lines);
 }
 
 /** The new-game button: reveals the word being left unless it was found, then starts over. */
 export function newGameButton(): void {
-  if (getFromStorage(KEYS.trouve) !== 'true') revealWord();
+  if (!storedFound(saved_keys)) revealWord();
   reset();
-}
-
-function act(action: KeyAction): void {
-  if (!keyboard || !action) return;
-  if (action.type === 'letter') typeLetter(action.letter);
-  else if (action.type === 'delete') deleteLetter();
-  else void verification();
-}
-
-export function physicalKey(value: string): void {
-  act(physicalKeyAction(value));
-}
-
-export function pressKey(id: string): void {
-  act(onScreenKeyAction(id));
 }
 
 /** The quick replay: scores a full row and paints it at once, with no check, wait or storage. */

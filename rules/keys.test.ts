@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LetterState } from './ports.ts';
-import { fakePorts } from './fakes.ts';
-import { bestState, clearKeys, keyUpdate, recordedState } from './keys.ts';
+import { fakePorts } from '../test-support/fakes.ts';
+import { clearKeys, keyUpdate } from './keys.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
 
@@ -17,21 +17,25 @@ describe('key update', () => {
     const { screen } = fakePorts();
     clearKeys();
     for (const s of states) keyUpdate('E', s);
-    expect(bestState('E')).toBe(drawn);
-    expect(recordedState('E')).toBe(recorded);
+    expect(screen.keys.get('E')).toBe(drawn);
     expect(screen.named('paintKey').at(-1)).toEqual(['E', drawn]);
+    // A recorded state makes a later absent cell no update at all: the key is not even redrawn.
+    screen.calls.length = 0;
+    keyUpdate('E', 'absent');
+    expect(screen.named('paintKey')).toEqual(recorded ? [] : [['E', drawn]]);
   });
 });
 
 describe('quick replay', () => {
+  let keys: Map<string, string | null>;
   const snapshot = () => ({
     cells: game.lignes[0].map((c) => `${c.letter}${c.state}${c.shown}`).join(),
     found: [...game.lettres_trouvees],
-    keys: [...'LEVR'].map(bestState),
+    keys: [...'LEVR'].map((l) => keys.get(l)),
   });
 
   it('run twice on a row leaves cells, found letters and keys as after the first run', () => {
-    fakePorts({ mot: 'livre', ligne1: 'lever' });
+    keys = fakePorts({ mot: 'livre', ligne1: 'lever' }).screen.keys;
     startup();
     const once = snapshot();
     game.verifRapide(game.lignes[0]);

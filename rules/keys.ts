@@ -3,7 +3,7 @@
 import type { KeyId, LayoutName, LetterState } from './ports.ts';
 import { ports } from './context.ts';
 
-export const car_possibles: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+const car_possibles: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
 const TOP = [...'AZERTYUIOP', ...'QSDFGHJKLM'];
 export const dispositions: Record<LayoutName, readonly KeyId[]> = {
@@ -22,14 +22,10 @@ const RANK: Record<LetterState, number> = { absent: 1, present: 2, correct: 3 };
 const recorded = new Map<string, LetterState>();
 const shown = new Map<string, Set<LetterState>>();
 
-export function bestState(letter: string): LetterState | null {
+function bestState(letter: string): LetterState | null {
   let best: LetterState | null = null;
   for (const s of shown.get(letter) ?? []) if (!best || RANK[s] > RANK[best]) best = s;
   return best;
-}
-
-export function recordedState(letter: string): LetterState | null {
-  return recorded.get(letter) ?? null;
 }
 
 /** The key update for one scored cell. */

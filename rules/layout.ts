@@ -2,9 +2,9 @@
 
 import type { LayoutName } from './ports.ts';
 import { ports } from './context.ts';
-import { KEYS, getFromStorage, store } from './storage.ts';
+import { rowIsStored, storeLayout, storedLayout } from './stored.ts';
 import { dispositions, forgetKeys, isLayoutName, keyUpdate } from './keys.ts';
-import { lignes, revealed, verifRapide } from './game.ts';
+import { lignes, revealed, saved_keys, verifRapide } from './game.ts';
 
 export let disposition: LayoutName = 'Default';
 
@@ -12,16 +12,11 @@ export let disposition: LayoutName = 'Default';
 export function initKeyboard(name: LayoutName): void {
   forgetKeys();
   ports.screen.initKeyboard(dispositions[name]);
-  KEYS.lignes.forEach((key, r) => {
-    if (getFromStorage(key) !== null && lignes[r]) verifRapide(lignes[r]);
+  lignes.forEach((row, r) => {
+    if (rowIsStored(saved_keys, r)) verifRapide(row);
   });
   // A row still being revealed is not stored yet; the cells it has flipped so far count all the same.
   for (const cell of revealed) keyUpdate(cell.letter, cell.state!);
-}
-
-function storedLayout(): LayoutName {
-  const stored = getFromStorage(KEYS.disposition);
-  return isLayoutName(stored) ? stored : 'Default';
 }
 
 export function layoutAtStartup(): void {
@@ -38,6 +33,6 @@ export function followLayout(): void {
 export function changeLayout(name: LayoutName): void {
   if (name === disposition || !isLayoutName(name)) return;
   disposition = name;
-  store(KEYS.disposition, name);
+  storeLayout(name);
   initKeyboard(name);
 }

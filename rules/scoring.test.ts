@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { scoreGuess, scoreRow } from './scoring.ts';
+import type { Row } from './ports.ts';
+import { scoreRow } from './scoring.ts';
+
+const rowOf = (guess: string): Row =>
+  [...guess.toUpperCase()].map((letter, col) => ({ row: 0, col, letter, used: true, state: null, shown: null, hint: '' }));
 
 describe('scoring a row', () => {
   it.each([
@@ -14,11 +18,13 @@ describe('scoring a row', () => {
     ['pomme', 'mxxxx', 'present absent absent absent absent'],
     ['arbre', 'arbre', 'correct correct correct correct correct'],
   ])('%s against %s', (mot, guess, states) => {
-    expect(scoreGuess(guess, mot).join(' ')).toBe(states);
+    const row = rowOf(guess);
+    scoreRow(row, mot, [...mot].map(() => ' '));
+    expect(row.map((c) => c.state).join(' ')).toBe(states);
   });
 
   it('counts the correct cells and records them in the found letters', () => {
-    const row = [...'LEVER'].map((letter, col) => ({ row: 0, col, letter, used: true, state: null, shown: null, hint: '' }));
+    const row = rowOf('lever');
     const found = ['L', ' ', ' ', ' ', ' '];
     expect(scoreRow(row, 'livre', found)).toBe(2);
     expect(found).toEqual(['L', ' ', 'V', ' ', ' ']);

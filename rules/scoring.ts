@@ -1,6 +1,6 @@
 // Scoring of a full row against the secret word.
 
-import type { LetterState, Row } from './ports.ts';
+import type { Row } from './ports.ts';
 
 /**
  * Sets every cell's state and writes the correctly placed letters into lettres_trouvees.
@@ -33,11 +33,4 @@ export function scoreRow(row: Row, mot: string, lettres_trouvees: string[]): num
     if (!cell.state && !dico_mot.get(l)) cell.state = 'absent';
   }
   return juste;
-}
-
-/** Scores a list of letters without cells; handy wherever only the colours are wanted. */
-export function scoreGuess(guess: string, mot: string): LetterState[] {
-  const row = [...guess.toUpperCase()].map((letter, col) => ({ row: 0, col, letter, used: true, state: null, shown: null, hint: '' }));
-  scoreRow(row, mot, [...mot].map(() => ' '));
-  return row.map((c) => c.state!);
 }

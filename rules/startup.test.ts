@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePorts } from './fakes.ts';
+import { fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
-import { dif, liste_mots } from './words.ts';
+import * as turn from './turn.ts';
+import { dif } from './words.ts';
 import { disposition } from './layout.ts';
 
 const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
@@ -19,7 +20,7 @@ describe('start-up', () => {
     expect(screen.named('showDifficulty')).toEqual([['hard']]);
     expect(screen.named('showLayout')).toEqual([['Default']]);
     expect(letters(0)).toBe(game.mot[0].toUpperCase().padEnd(game.mot.length, '.'));
-    expect(game.active_cell).toBe(game.lignes[0][1]);
+    expect(screen.lit).toEqual(new Set(['0,1']));
   });
 
   it.each([
@@ -27,10 +28,16 @@ describe('start-up', () => {
     ['hard', 'hard', 7, 9],
     ['facile', 'hard', 7, 9], // a value this game never writes plays as hard and is left as it was
   ])('with "difficulty" %j shows the switch %s and draws %i to %i letters', (stored, shownAs, min, max) => {
-    const { kv, screen } = fakePorts({ difficulty: stored });
+    // Draws across the whole pool: its first word, its last and some between.
+    const { kv, screen } = fakePorts({ difficulty: stored }, [0, 0.3, 0.6, 0.99]);
     startup();
     expect(screen.named('showDifficulty')).toEqual([[shownAs]]);
-    expect(liste_mots.every((w) => w.length >= min && w.length <= max)).toBe(true);
+    const drawn = [game.mot];
+    for (let i = 0; i < 3; i++) {
+      game.reset();
+      drawn.push(game.mot);
+    }
+    expect(drawn.every((w) => w.length >= min && w.length <= max), drawn.join()).toBe(true);
     expect(game.mot.length).toBeGreaterThanOrEqual(min);
     expect(kv.data.get('difficulty')).toBe(stored);
     expect(dif).toBe(stored);
@@ -57,9 +64,9 @@ describe('start-up', () => {
     const { screen } = fakePorts({ mot: 'livre', ...rows });
     startup();
     expect(game.ligne_active).toBeNull();
-    expect(game.active_cell).toBeNull();
+    expect(screen.lit.size).toBe(0);
     expect(screen.named('summonBanner')).toEqual([]);
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     expect(screen.named('summonSimpleBanner')).toEqual([['Le mot était : LIVRE', 2000]]);
   });
 

@@ -6,30 +6,32 @@
 // halfway through its own writes, and a repair made from what it has written so far could outlive them.
 
 import { ports } from './context.ts';
-import { KEYS, deleteFromStorage, getFromStorage, store } from './storage.ts';
-import { forgetStoredRows, storedRows, storedWord, triedWords } from './saved.ts';
+import {
+  forgetFound, forgetRowsFrom, forgetStoredRows, storeFound, storeTriedWords, storeWord, storedFound, storedRows, storedWord,
+  triedWords, triedWordsStored,
+} from './stored.ts';
 import { difficultyAtStartup, drawWord } from './words.ts';
 import {
-  abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay,
+  abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_keys,
   setActiveRow, setKeyboard, setMot, setMotsUtilises, verifRapide,
 } from './game.ts';
 import { layoutAtStartup } from './layout.ts';
 
 function secretWordAtStartup(): void {
-  const stored = storedWord();
+  const stored = storedWord(saved_keys);
   if (stored !== null) return setMot(stored);
   setMot(drawWord());
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
-  forgetStoredRows();
-  deleteFromStorage(KEYS.trouve);
-  store(KEYS.mot, mot);
+  forgetStoredRows(saved_keys);
+  forgetFound(saved_keys);
+  storeWord(saved_keys, mot);
 }
 
 function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
-  const rows = storedRows(mot);
+  const rows = storedRows(saved_keys, mot);
   // Whatever lies past the valid run would be half a game: it goes.
-  if (repair) for (const key of KEYS.lignes.slice(rows.length)) deleteFromStorage(key);
+  if (repair) forgetRowsFrom(saved_keys, rows.length);
   rows.forEach((value, r) => {
     lignes[r].forEach((cell, j) => fillCell(cell, value[j].toUpperCase()));
     verifRapide(lignes[r]);
@@ -38,11 +40,7 @@ function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
   // Only a row that spells the word makes a win: "trouve" alone would leave a game with no row to play and
   // nothing to show for it.
   const won = rows.at(-1) === mot;
-  if (repair) {
-    const trouve = getFromStorage(KEYS.trouve);
-    if (won && trouve !== 'true') store(KEYS.trouve, 'true');
-    else if (!won && trouve === 'true') store(KEYS.trouve, 'false');
-  }
+  if (repair && won !== storedFound(saved_keys)) storeFound(saved_keys, won);
   return { rows, won };
 }
 
@@ -51,11 +49,7 @@ function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
 function restoreMotsUtilises(rows: string[], repair: boolean): void {
   const played = triedWords(rows, mot);
   setMotsUtilises(played);
-  const value = played.join(',');
-  if (repair && getFromStorage(KEYS.mots_utilises) !== (value || null)) {
-    if (value) store(KEYS.mots_utilises, value);
-    else deleteFromStorage(KEYS.mots_utilises);
-  }
+  if (repair && !triedWordsStored(saved_keys, played)) storeTriedWords(saved_keys, played);
 }
 
 function restore(repair: boolean): void {

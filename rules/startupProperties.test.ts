@@ -7,21 +7,21 @@
 
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { DICTIONARY, FREQUENTS, fakePorts } from './fakes.ts';
+import { DICTIONARY, FREQUENTS, fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
-import { storedRows, triedWords } from './saved.ts';
+import { FREE_PLAY, storedRows, triedWords } from './stored.ts';
 import * as game from './game.ts';
-import { bestState } from './keys.ts';
+import * as turn from './turn.ts';
 import { dif } from './words.ts';
 import { disposition } from './layout.ts';
-import { KEY_NAMES, LIGNES, RUNS, checkAgainstStorage, checkInvariants, checkStorage, type Game } from './stormChecks.ts';
+import { KEY_NAMES, LIGNES, RUNS, checkAgainstStorage, checkInvariants, checkStorage, type Game } from '../test-support/stormChecks.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('start-up from generated storage', () => {
   const staticGame: Game = {
-    game, bestState, storedRows, disposition: () => disposition, dif: () => dif,
+    game, storedRows: (w) => storedRows(FREE_PLAY, w), disposition: () => disposition, dif: () => dif,
   };
 
   const storedValue = fc.oneof(
@@ -87,7 +87,7 @@ describe('start-up from generated storage', () => {
         if (JSON.stringify([...f.kv.data]) !== before) throw new Error('a second start-up wrote to storage');
         if (game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|') !== shown) throw new Error('a second start-up shows another grid');
         if (game.ligne_active) {
-          game.physicalKey('A');
+          turn.physicalKey('A');
           if (!game.ligne_active.some((c) => c.letter === 'A')) throw new Error('the active row does not take a letter');
         }
       }),

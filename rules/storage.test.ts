@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { deleteFromStorage, getFromStorage, memoryStore, store, useStore } from './storage.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { deleteFromStorage, getFromStorage, store, useStore } from './storage.ts';
+import { memoryStore } from '../test-support/fakes.ts';
 import type { KeyValueStore } from './ports.ts';
 
 const refusing = (refuse: Partial<Record<keyof KeyValueStore, boolean>>, base = memoryStore({ mot: 'livre' })): KeyValueStore => ({
@@ -47,5 +48,23 @@ describe('storage', () => {
     store('ligne1', 'cidre');
     expect(base.getItem('mot')).toBeNull();
     expect(getFromStorage('mot')).toBe('carte');
+  });
+});
+
+describe('before the entry module sets the ports up', () => {
+  // Fresh copies of the modules, as a page has before its start-up runs.
+  it('a read of a preference or of the saved game throws instead of finding an empty store', async () => {
+    vi.resetModules();
+    const [stored, preferences] = await Promise.all([import('./stored.ts'), import('../menus/preferences.ts')]);
+    expect(() => stored.storedThemeIsDark()).toThrow('storage used before setPorts');
+    expect(() => preferences.restoreSchemeIndex()).toThrow('storage used before setPorts');
+    expect(() => stored.storeWord(stored.FREE_PLAY, 'livre')).toThrow('storage used before setPorts');
+  });
+
+  it('a use of a port throws, naming it', async () => {
+    vi.resetModules();
+    const [context, startup] = await Promise.all([import('./context.ts'), import('./startup.ts')]);
+    expect(() => context.ports.random()).toThrow('ports.random used before setPorts');
+    expect(() => startup.startup()).toThrow('used before setPorts');
   });
 });

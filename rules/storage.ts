@@ -1,22 +1,13 @@
-// Every stored key goes through here. A browser may refuse storage on access or on write (disabled
-// storage, private modes, a full quota); the game then keeps its values in memory for the session and
-// plays on, so no caller ever sees an exception.
+// Every read and write of storage goes through here; the keys and their formats are stored.ts's. A
+// browser may refuse storage on access or on write (disabled storage, private modes, a full quota); the
+// game then keeps its values in memory for the session and plays on, so no caller ever sees an exception.
 
 import type { KeyValueStore } from './ports.ts';
 
-/** Every key the game reads or writes. */
-export const KEYS = {
-  mot: 'mot',
-  lignes: ['ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6'],
-  mots_utilises: 'mots_utilises',
-  trouve: 'trouve',
-  difficulty: 'difficulty',
-  disposition: 'disposition',
-  theme: 'theme',
-  colorsheme: 'colorsheme',
-} as const;
-
-let backend: KeyValueStore | null = null;
+// Until the entry module hands storage in, there is nothing to read: a read then is a fault of the
+// start-up order, and fails loudly rather than finding an empty store.
+const NOT_SET_UP = Symbol('storage not set up');
+let backend: KeyValueStore | null | typeof NOT_SET_UP = NOT_SET_UP;
 // The session's own copy of every key it wrote; it answers for the keys whose last write storage refused.
 const memory = new Map<string, string | null>();
 const refused = new Set<string>();
@@ -27,7 +18,13 @@ export function useStore(kv: KeyValueStore | null): void {
   refused.clear();
 }
 
+function ready(): KeyValueStore | null {
+  if (backend === NOT_SET_UP) throw new Error('storage used before setPorts');
+  return backend;
+}
+
 export function getFromStorage(name: string): string | null {
+  const backend = ready();
   if (backend && !refused.has(name)) {
     try {
       return backend.getItem(name);
@@ -39,20 +36,21 @@ export function getFromStorage(name: string): string | null {
 }
 
 export function store(name: string, value: string): void {
-  write(name, value, () => backend?.setItem(name, value));
+  write(name, value, (kv) => kv.setItem(name, value));
 }
 
 /** Removes a key; a key already absent costs no write (and no event in another tab). */
 export function deleteFromStorage(name: string): void {
   if (getFromStorage(name) === null) return;
-  write(name, null, () => backend?.removeItem(name));
+  write(name, null, (kv) => kv.removeItem(name));
 }
 
-function write(name: string, value: string | null, act: () => void): void {
+function write(name: string, value: string | null, act: (kv: KeyValueStore) => void): void {
+  const backend = ready();
   memory.set(name, value);
   try {
     if (!backend) throw new Error('no storage');
-    act();
+    act(backend);
     refused.delete(name);
   } catch {
     refused.add(name);
@@ -65,15 +63,4 @@ function write(name: string, value: string | null, act: () => void): void {
       // storage refuses everything: the session's copy is all there is
     }
   }
-}
-
-/** A plain in-memory store, for tests and for the Node side of the code. */
-export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, String(v)),
-    removeItem: (k) => void data.delete(k),
-  };
 }

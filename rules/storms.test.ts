@@ -7,13 +7,16 @@
 
 import { afterEach, beforeAll, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { DICTIONARY, FREQUENTS, fakePorts, recordingScreen, wordSet } from './fakes.ts';
+import { DICTIONARY, FREQUENTS, fakePorts, memoryStore, recordingScreen, wordSet, type RecordingScreen } from '../test-support/fakes.ts';
 import * as game from './game.ts';
+import * as turn from './turn.ts';
 import { startup } from './startup.ts';
-import { memoryStore } from './storage.ts';
 import { setPorts } from './context.ts';
 import type { KeyValueStore, Ports } from './ports.ts';
-import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkInvariants, checkStorage, guessFor, loadRules, playRow, type Game, type RecordingScreen, type Rules } from './stormChecks.ts';
+import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkInvariants, checkStorage, guessFor, loadRules, playRow, type Game, type Rules } from '../test-support/stormChecks.ts';
+
+// How long a tab gathers another tab's burst of writes before applying them.
+const GATHER_MS = 30;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -53,7 +56,11 @@ describe('storms of input in two tabs sharing storage', () => {
     undelivered: number;
     looks: number;
     faults: string[];
+    // Waits this page's ports are running to gather another tab's writes: while one runs, they are not applied yet.
+    gathering: { pending: number };
   }
+
+  const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.stored.FREE_PLAY, word);
 
   it('keep each tab consistent with storage and storage holding one whole game', async () => {
     await fc.assert(
@@ -67,7 +74,7 @@ describe('storms of input in two tabs sharing storage', () => {
           const writtenFor = new Map<string, string>();
           let draws = 0;
           let themeSent = false;
-          const tabs: Tab[] = rules.map((r) => ({ rules: r, screen: recordingScreen(), page: 0, banner: null, undelivered: 0, looks: 0, faults: [] }));
+          const tabs: Tab[] = rules.map((r) => ({ rules: r, screen: recordingScreen(), page: 0, banner: null, undelivered: 0, looks: 0, faults: [], gathering: { pending: 0 } }));
 
           // The other tab hears of each change some time later, in order, as a storage event.
           const tell = (to: Tab, key: string) => {
@@ -100,10 +107,12 @@ describe('storms of input in two tabs sharing storage', () => {
             t.undelivered = 0;
             t.banner = null;
             t.screen = recordingScreen();
+            const gathering = { pending: 0 };
+            t.gathering = gathering;
             const summon = t.screen.summonBanner;
             t.screen.summonBanner = (id, lines) => {
               // The banner must belong to the game storage holds, at the moment it is shown.
-              const rows = t.rules.saved.storedRows(data.get('mot') ?? '');
+              const rows = storedRowsOf(t, data.get('mot') ?? '');
               const mot = t.rules.game.mot;
               if (data.get('mot') !== mot) t.faults.push(`${id} for ${mot} over the stored ${data.get('mot')}`);
               else if (id === 'win_banner' && rows.at(-1) !== mot) t.faults.push('a win banner without a winning row');
@@ -116,7 +125,15 @@ describe('storms of input in two tabs sharing storage', () => {
             const ports: Ports = {
               screen: t.screen,
               store: storeFor(t, tabs[1 - i]),
-              sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+              sleep: (ms) => {
+                // The gathering of another tab's writes is the one wait of the rules this long.
+                const gather = ms === GATHER_MS;
+                if (gather) gathering.pending++;
+                return new Promise((resolve) => setTimeout(() => {
+                  if (gather) gathering.pending--;
+                  resolve();
+                }, ms));
+              },
               random: () => randoms[draws++ % randoms.length],
               dictionary: wordSet(DICTIONARY),
               motsFrequents: FREQUENTS,
@@ -130,8 +147,7 @@ describe('storms of input in two tabs sharing storage', () => {
 
           const view = (t: Tab): Game => ({
             game: t.rules.game,
-            bestState: t.rules.keys.bestState,
-            storedRows: t.rules.saved.storedRows,
+            storedRows: (w) => storedRowsOf(t, w),
             disposition: () => t.rules.layout.disposition,
             dif: () => t.rules.words.dif,
           });
@@ -144,11 +160,11 @@ describe('storms of input in two tabs sharing storage', () => {
               const g = t.rules.game;
               // While a banner shows, its backdrop covers the new-game button and the header.
               const covered = t.banner !== null;
-              if (o.op === 'letter') g.physicalKey(o.l);
-              else if (o.op === 'word') playRow(g, guessFor(g.mot, o.i));
-              else if (o.op === 'key') g.pressKey(o.id);
+              if (o.op === 'letter') t.rules.turn.physicalKey(o.l);
+              else if (o.op === 'word') playRow(t.rules.turn, guessFor(g.mot, o.i));
+              else if (o.op === 'key') t.rules.turn.pressKey(o.id);
               else if (o.op === 'new' && !covered) g.newGameButton();
-              else if (o.op === 'difficulty' && !covered) { t.rules.words.changeDifficulty(); g.reset(); }
+              else if (o.op === 'difficulty' && !covered) g.changeDifficulty();
               else if (o.op === 'layout' && !covered) t.rules.layout.changeLayout(o.name);
               else if (o.op === 'theme' && !covered) {
                 t.rules.context.ports.store!.setItem('theme', data.get('theme') === 'light' ? 'dark' : 'light');
@@ -166,9 +182,9 @@ describe('storms of input in two tabs sharing storage', () => {
               if (t.banner && g.keyboard) throw new Error('input enabled under a banner');
               // At rest: no reveal under way, and every change from the other tab heard and applied.
               const revealing = !g.keyboard && !t.banner;
-              if (!revealing && t.undelivered === 0 && !t.rules.sync.followingOtherTab()) {
+              if (!revealing && t.undelivered === 0 && t.gathering.pending === 0) {
                 checkAgainstStorage(view(t), (k) => data.get(k) ?? null, t.screen);
-                if (t.banner === 'win_banner' && t.rules.saved.storedRows(g.mot).at(-1) !== g.mot) throw new Error('a win banner over a game not won');
+                if (t.banner === 'win_banner' && storedRowsOf(t, g.mot).at(-1) !== g.mot) throw new Error('a win banner over a game not won');
               }
             }
           }
@@ -214,7 +230,7 @@ describe('storms of input on storage that refuses writes', () => {
           setPorts({ ...f.ports, store: kv });
           startup();
           for (const o of ops) {
-            if (o.op === 'word') playRow(game, guessFor(game.mot, o.i));
+            if (o.op === 'word') playRow(turn, guessFor(game.mot, o.i));
             else if (o.op === 'tick') await vi.advanceTimersByTimeAsync(o.ms);
             else if (o.op === 'new') game.newGameButton();
             else if (!game.keyboard && !game.ligne_active) game.dismissBanner(false); // only a shown banner can be dismissed

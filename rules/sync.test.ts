@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePorts } from './fakes.ts';
+import { fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
-import { followLook, otherTabWrote, GATHER_MS } from './sync.ts';
+import * as turn from './turn.ts';
+import { followLook, otherTabWrote } from './sync.ts';
 import { disposition } from './layout.ts';
 
-const type = (word: string) => [...word.toUpperCase()].forEach((l) => game.physicalKey(l));
+const type = (word: string) => [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
 const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
 
 /** A game on "livre" with row 1 played, and the page's drawing calls cleared. */
@@ -24,6 +25,9 @@ function otherTab(f: Awaited<ReturnType<typeof begin>>, values: Record<string, s
     otherTabWrote(k);
   }
 }
+
+// How long a tab gathers another tab's burst of writes before applying them.
+const GATHER_MS = 30;
 
 const NEW_GAME = { ligne1: null, ligne2: null, ligne3: null, ligne4: null, ligne5: null, ligne6: null, mots_utilises: null, trouve: 'false', mot: 'carte' };
 
@@ -49,7 +53,7 @@ describe('following another tab', () => {
   it('takes down a banner of the game it replaces and gives input back', async () => {
     const f = await begin();
     type('IVRE');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.screen.named('summonBanner')).toHaveLength(1);
     otherTab(f, NEW_GAME);
@@ -64,7 +68,7 @@ describe('following another tab', () => {
     const looks = vi.fn();
     followLook(looks);
     type('EVER');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(150);
     otherTab(f, { theme: 'light', colorsheme: '2', trouve: 'false', mots_utilises: 'ARBRE' });
     await vi.advanceTimersByTimeAsync(GATHER_MS);
@@ -102,7 +106,7 @@ describe('a tab that has not heard of the other tab yet', () => {
     }
     const before = Object.fromEntries(f.kv.data);
     type('EVER');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(1000);
     expect(Object.fromEntries(f.kv.data)).toEqual(before);
     expect(f.screen.named('flipCell')).toEqual([]);
@@ -116,7 +120,7 @@ describe('a tab that has not heard of the other tab yet', () => {
   ])('shows no banner and leaves the found mark alone when the other tab started a new game %s', async (_, at) => {
     const f = await begin();
     type('IVRE');
-    game.physicalKey('Enter');
+    turn.physicalKey('Enter');
     await vi.advanceTimersByTimeAsync(at);
     for (const [k, v] of Object.entries(NEW_GAME)) {
       if (v === null) f.kv.data.delete(k);

@@ -4,18 +4,17 @@
 
 import type { Ports } from './ports.ts';
 import { ports } from './context.ts';
-import { KEYS } from './storage.ts';
+import { concernOf, type Concern } from './stored.ts';
 import { agreesWithStorage } from './game.ts';
 import { followLayout } from './layout.ts';
 import { resync } from './startup.ts';
 
-export const GATHER_MS = 30;
+const GATHER_MS = 30;
 
-const GAME_KEYS: readonly string[] = [KEYS.mot, ...KEYS.lignes, KEYS.mots_utilises, KEYS.trouve, KEYS.difficulty];
-const LOOK_KEYS: readonly string[] = [KEYS.theme, KEYS.colorsheme];
+const EVERYTHING: readonly Concern[] = ['game', 'layout', 'look'];
 
-// null stands for every key at once (storage cleared).
-let changed = new Set<string | null>();
+// What the writes gathered so far change.
+let changed = new Set<Concern>();
 // The ports the gathering wait was started with: a wait begun for an earlier set of ports is void.
 let waitingFor: Ports | null = null;
 let restoreLook: () => void = () => {};
@@ -35,22 +34,17 @@ export function otherTabWrote(key: string | null): void {
       if (waitingFor === mine) apply();
     });
   }
-  changed.add(key);
-}
-
-/** Some of another tab's writes have not been applied yet. */
-export function followingOtherTab(): boolean {
-  return waitingFor === ports;
+  // null: storage was cleared, which concerns everything.
+  for (const concern of key === null ? EVERYTHING : [concernOf(key)]) if (concern) changed.add(concern);
 }
 
 function apply(): void {
-  const keys = changed;
+  const concerns = changed;
   changed = new Set();
   waitingFor = null;
-  const any = (list: readonly string[]) => keys.has(null) || list.some((k) => keys.has(k));
-  if (any(LOOK_KEYS)) restoreLook();
+  if (concerns.has('look')) restoreLook();
   // A write that leaves the game as this page shows it (a preference, a repair at another tab's start-up)
   // must not cost the player a reveal under way or the letters typed so far.
-  if (any(GAME_KEYS) && !agreesWithStorage()) resync();
-  else if (any([KEYS.disposition])) followLayout();
+  if (concerns.has('game') && !agreesWithStorage()) resync();
+  else if (concerns.has('layout')) followLayout();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakePorts, FREQUENTS } from './fakes.ts';
-import { buildPool, changeDifficulty, dif, draw } from './words.ts';
+import { fakePorts, FREQUENTS } from '../test-support/fakes.ts';
+import { buildPool, dif, draw } from './words.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
 
@@ -28,7 +28,7 @@ describe('difficulty change', () => {
   it('twice, comes back to the first difficulty with two new games drawn', () => {
     const { kv, screen } = fakePorts({ mot: 'livre' }, [0]);
     startup();
-    const flip = () => { changeDifficulty(); game.reset(); return [dif, game.mot, kv.data.get('difficulty')]; };
+    const flip = () => { game.changeDifficulty(); return [dif, game.mot, kv.data.get('difficulty')]; };
     expect(flip()).toEqual(['easy', 'arbre', 'easy']);
     expect(flip()).toEqual(['hard', 'chateaux', 'hard']);
     expect(screen.named('showDifficulty')).toEqual([['hard'], ['easy'], ['hard']]);
@@ -38,7 +38,7 @@ describe('difficulty change', () => {
   it('from a value this game never writes, selects easy', () => {
     const { kv } = fakePorts({ difficulty: '???' });
     startup();
-    changeDifficulty();
+    game.changeDifficulty();
     expect(kv.data.get('difficulty')).toBe('easy');
   });
 });

@@ -1,17 +1,18 @@
 // The difficulty, its pool of secret words and the draw.
 
+import type { Difficulty } from './ports.ts';
 import { ports } from './context.ts';
-import { KEYS, getFromStorage, store } from './storage.ts';
+import { difficultyOf, fillInDifficulty, storeDifficulty, storedDifficulty } from './stored.ts';
 
-/** The stored difficulty as read: "easy", "hard", or a value this game never writes, which plays as hard. */
+/** The difficulty as read: "easy", "hard", or a value this game never writes, which plays as hard. */
 export let dif = 'hard';
-export let liste_mots: readonly string[] = [];
+let liste_mots: readonly string[] = [];
 
 /** The shortest and longest secret word of each difficulty. */
 export const WORD_LENGTHS = { easy: [5, 6], hard: [7, 9] } as const;
 
 export function buildPool(difficulty: string, frequents: readonly string[]): string[] {
-  const [min, max] = WORD_LENGTHS[difficulty === 'easy' ? 'easy' : 'hard'];
+  const [min, max] = WORD_LENGTHS[difficultyOf(difficulty)];
   return frequents.filter((w) => w.length >= min && w.length <= max);
 }
 
@@ -23,30 +24,21 @@ export function draw(pool: readonly string[], random: () => number): string {
 
 function applyDifficulty(value: string): void {
   dif = value;
-  ports.screen.showDifficulty(value === 'easy' ? 'easy' : 'hard');
+  ports.screen.showDifficulty(difficultyOf(value));
   liste_mots = buildPool(value, ports.motsFrequents);
 }
 
 /** With `write` false (following another tab) a missing value plays as hard but is not stored. */
 export function difficultyAtStartup(write = true): void {
-  let value = getFromStorage(KEYS.difficulty);
-  if (value === null) {
-    value = 'hard';
-    if (write) store(KEYS.difficulty, value);
-  }
-  applyDifficulty(value);
+  if (write) fillInDifficulty();
+  applyDifficulty(storedDifficulty());
 }
 
-/** The difficulty a start-up would apply now. */
-export function storedDifficulty(): string {
-  return getFromStorage(KEYS.difficulty) ?? 'hard';
-}
-
-/** Flips the difficulty; the caller then starts a new game from the new pool. */
-export function changeDifficulty(): void {
-  const next = dif === 'easy' ? 'hard' : 'easy';
+/** Flips the difficulty; a value this game never writes flips to easy. The new game is the caller's. */
+export function flipDifficulty(): void {
+  const next: Difficulty = difficultyOf(dif) === 'easy' ? 'hard' : 'easy';
   applyDifficulty(next);
-  store(KEYS.difficulty, next);
+  storeDifficulty(next);
 }
 
 export function drawWord(): string {

@@ -34,7 +34,6 @@ export interface Fetched {
   bytes: number; // body as sent plus headers
   at: number; // wall-clock ms when the request started
   byWorker: boolean; // made by the service worker itself (its install)
-  fromWorker: boolean; // answered by the service worker, so nothing crossed the network
 }
 
 export interface Recording {
@@ -57,10 +56,10 @@ export function recordRequests(context: BrowserContext): Recording {
       const res = await req.response();
       list.push({
         path: new URL(req.url()).pathname,
+        // An answer from the service worker crossed no network.
         bytes: res?.fromServiceWorker() ? 0 : sizes.responseBodySize + sizes.responseHeadersSize,
         at: started.get(req)!,
         byWorker: req.serviceWorker() !== null,
-        fromWorker: res?.fromServiceWorker() ?? false,
       });
     })();
   });

@@ -2,51 +2,37 @@
 // them. Shared by the start-up properties and the storms of input.
 
 import { vi } from 'vitest';
-import { DICTIONARY, FREQUENTS, recordingScreen } from './fakes.ts';
-import type * as gameModule from './game.ts';
-import { triedWords } from './saved.ts';
-import { buildPool } from './words.ts';
-import { scoreGuess } from './scoring.ts';
-import type { LetterState } from './ports.ts';
+import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
+import { expectedStates, type Expected } from './scorer.ts';
+import type * as gameModule from '../rules/game.ts';
+import { triedWords } from '../rules/stored.ts';
+import { buildPool } from '../rules/words.ts';
 
 export const RUNS = Number(process.env.STORM_RUNS ?? 300);
 export const GAME_KEYS = ['mot', 'ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6', 'mots_utilises', 'trouve'];
 export const KEY_NAMES = [...GAME_KEYS, 'difficulty', 'disposition'];
 export const LIGNES = GAME_KEYS.slice(1, 7);
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-export const RANK: Record<LetterState, number> = { absent: 1, present: 2, correct: 3 };
+export const RANK: Record<Expected, number> = { absent: 1, present: 2, correct: 3 };
 // A storm takes a few milliseconds; the allowance grows with the runs asked for.
 export const TIMEOUT = 10_000 + RUNS * 20;
 
-export type RecordingScreen = ReturnType<typeof recordingScreen>;
 
 /** The rules as one page loads them: each tab gets its own copy of every module, as two pages would. */
 export async function loadRules() {
   vi.resetModules();
-  const [context, game, startup, sync, words, layout, keys, saved] = await Promise.all([
-    import('./context.ts'), import('./game.ts'), import('./startup.ts'), import('./sync.ts'),
-    import('./words.ts'), import('./layout.ts'), import('./keys.ts'), import('./saved.ts'),
+  const [context, game, turn, startup, sync, words, layout, stored] = await Promise.all([
+    import('../rules/context.ts'), import('../rules/game.ts'), import('../rules/turn.ts'), import('../rules/startup.ts'),
+    import('../rules/sync.ts'), import('../rules/words.ts'), import('../rules/layout.ts'), import('../rules/stored.ts'),
   ]);
-  return { context, game, startup, sync, words, layout, keys, saved };
+  return { context, game, turn, startup, sync, words, layout, stored };
 }
 export type Rules = Awaited<ReturnType<typeof loadRules>>;
 export interface Game {
   game: Rules['game'] | typeof gameModule;
-  bestState: (l: string) => LetterState | null;
   storedRows: (w: string) => string[];
   disposition: () => string;
   dif: () => string;
-}
-
-export function highlighted(screen: RecordingScreen): number {
-  const on = new Set<string>();
-  for (const [name, cell] of screen.calls) {
-    if (name === 'initGrid') on.clear();
-    const key = cell && typeof cell === 'object' ? `${(cell as { row: number }).row},${(cell as { col: number }).col}` : '';
-    if (name === 'highlightCell') on.add(key);
-    if (name === 'unhighlightCell') on.delete(key);
-  }
-  return on.size;
 }
 
 /** What holds of any game at any moment, whatever is pending. */
@@ -55,7 +41,7 @@ export function checkInvariants(g: Game['game'], screen: RecordingScreen): void 
   const { mot } = g;
   if (g.lettres_trouvees.length !== mot.length) fail('lettres_trouvees has the wrong length');
   if (g.lettres_trouvees[0] !== mot[0].toUpperCase()) fail('the first found letter changed');
-  if (highlighted(screen) > 1) fail('more than one highlighted cell');
+  if (screen.lit.size > 1) fail('more than one highlighted cell');
   if (g.ligne_active) {
     const used = g.ligne_active.map((c) => c.used);
     if (used.indexOf(false) !== -1 && used.slice(used.indexOf(false)).includes(true)) fail('a gap in the active row');
@@ -64,7 +50,7 @@ export function checkInvariants(g: Game['game'], screen: RecordingScreen): void 
     if (row.length !== mot.length) fail('a row of another length than the word');
     if (!row.every((c) => c.state)) continue;
     const guess = row.map((c) => c.letter).join('').toLowerCase();
-    if (row.map((c) => c.state).join() !== scoreGuess(guess, mot).join()) fail(`row ${guess} not scored against the word`);
+    if (row.map((c) => c.state).join() !== expectedStates(guess, mot).join()) fail(`row ${guess} not scored against the word`);
     row.forEach((c, k) => { if (c.state === 'correct' && g.lettres_trouvees[k] !== c.letter) fail('a found letter is missing'); });
   }
 }
@@ -76,10 +62,10 @@ export function checkAgainstStorage(t: Game, read: (k: string) => string | null,
   if (read('mot') !== g.mot) fail(`storage holds the word ${read('mot')}`);
   if (!g.agreesWithStorage()) fail('the game disagrees with storage');
   const stored = t.storedRows(g.mot);
-  const best = new Map<string, LetterState>();
+  const best = new Map<string, Expected>();
   const found = [...g.mot].map((_, k) => (k === 0 ? g.mot[0].toUpperCase() : ' '));
   stored.forEach((w, r) => {
-    const states = scoreGuess(w, g.mot);
+    const states = expectedStates(w, g.mot);
     if (g.lignes[r].map((c) => c.letter).join('') !== w.toUpperCase()) fail(`row ${r + 1} does not show ${w}`);
     if (g.lignes[r].map((c) => c.shown).join() !== states.join()) fail(`row ${r + 1} is not coloured as scored`);
     states.forEach((s, k) => {
@@ -91,7 +77,6 @@ export function checkAgainstStorage(t: Game, read: (k: string) => string | null,
   for (const row of g.lignes.slice(stored.length)) if (row.some((c) => c.shown || c.state)) fail('a coloured row that storage does not hold');
   for (const l of LETTERS) {
     const want = best.get(l) ?? null;
-    if (t.bestState(l) !== want) fail(`key ${l} is ${t.bestState(l)}, storage says ${want}`);
     if ((screen.keys.get(l) ?? null) !== want) fail(`key ${l} is drawn ${screen.keys.get(l)}, storage says ${want}`);
   }
   if (found.join() !== g.lettres_trouvees.join()) fail('found letters disagree with storage');

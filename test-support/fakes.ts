@@ -1,15 +1,36 @@
 // Test doubles for the ports: a screen that records every drawing call, an in-memory store, a scripted
 // random source and a tiny dictionary.
 
-import type { Cell, Dictionary, Ports, Screen } from './ports.ts';
-import { memoryStore } from './storage.ts';
-import { setPorts } from './context.ts';
+import type { Cell, Dictionary, KeyValueStore, Ports, Screen } from '../rules/ports.ts';
+import { setPorts } from '../rules/context.ts';
+
+/** A plain in-memory store, whose map the tests read and write as another tab would. */
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, String(v)),
+    removeItem: (k) => void data.delete(k),
+  };
+}
 
 export type Call = [name: keyof Screen, ...args: unknown[]];
 
-export function recordingScreen(): Screen & { calls: Call[]; keys: Map<string, string | null>; named(name: keyof Screen): unknown[][] } {
+export interface RecordingScreen extends Screen {
+  calls: Call[];
+  /** Every letter key of the last keyboard built, with the state it is drawn in. */
+  keys: Map<string, string | null>;
+  /** The highlighted cells of the grid now, as "row,col". */
+  lit: Set<string>;
+  named(name: keyof Screen): unknown[][];
+}
+
+export function recordingScreen(): RecordingScreen {
   const calls: Call[] = [];
   const keys = new Map<string, string | null>();
+  const lit = new Set<string>();
+  const at = (cell: Cell) => `${cell.row},${cell.col}`;
   const rec = (name: keyof Screen) => (...args: unknown[]) => {
     // Cells are live objects: record what they held at the time of the call.
     calls.push([name, ...args.map((a) => (a && typeof a === 'object' && 'row' in a ? { ...(a as Cell) } : a))]);
@@ -17,11 +38,21 @@ export function recordingScreen(): Screen & { calls: Call[]; keys: Map<string, s
   return {
     calls,
     keys,
+    lit,
     named: (name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
-    initGrid: rec('initGrid'),
+    initGrid: (n) => {
+      lit.clear();
+      rec('initGrid')(n);
+    },
     writeLetter: rec('writeLetter'),
-    highlightCell: rec('highlightCell'),
-    unhighlightCell: rec('unhighlightCell'),
+    highlightCell: (cell) => {
+      lit.add(at(cell));
+      rec('highlightCell')(cell);
+    },
+    unhighlightCell: (cell) => {
+      lit.delete(at(cell));
+      rec('unhighlightCell')(cell);
+    },
     setHint: rec('setHint'),
     flipCell: rec('flipCell'),
     paintCell: rec('paintCell'),

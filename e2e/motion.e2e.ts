@@ -1,0 +1,85 @@
+// The motion, on the browser's clock: the pop-in of a new grid and the reveal flip, including a scheme
+// change made while the flips run.
+
+import {
+  animationCalls, expect, holdAnimations, openGame, pressEnter, readStorage, revealTime, rowColours, test, typeLetters,
+  GREY,
+} from './support.ts';
+
+const MOT = 'absence';
+
+test.describe('the pop-in of a new grid', () => {
+  const popsOnGrid = async (page: import('@playwright/test').Page) =>
+    (await animationCalls(page)).filter((a) => a.id === 'pop' && a.on.startsWith('ligne'));
+
+  test('one cell every 8 ms in reading order, the last 8 × (6n − 1) ms after the build', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await animationCalls(page, true);
+    await page.locator('#resButton').click();
+    const n = (await readStorage(page)).mot.length;
+    const last = 8 * (6 * n - 1);
+    await page.clock.runFor(last - 1);
+    expect(await popsOnGrid(page)).toHaveLength(6 * n - 1);
+    await page.clock.runFor(1);
+    const pops = await popsOnGrid(page);
+    expect(pops.map((p) => p.on)).toEqual(
+      Array.from({ length: 6 * n }, (_, c) => `ligne${Math.floor(c / n) + 1}:${c % n}`),
+    );
+    expect(pops[0]).toMatchObject({ duration: 200, keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1.15)' }, { transform: 'scale(1)' }] });
+  });
+
+  test('a second new game during the pop-in: every new cell pops in once', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await page.locator('#resButton').click();
+    await page.clock.runFor(50);
+    await animationCalls(page, true);
+    await page.locator('#resButton').click();
+    const n = (await readStorage(page)).mot.length;
+    await page.clock.runFor(2000);
+    const pops = (await popsOnGrid(page)).map((p) => p.on);
+    expect(pops).toHaveLength(6 * n);
+    expect(new Set(pops).size).toBe(6 * n);
+    await expect(page.locator('.cell.waiting')).toHaveCount(0);
+  });
+});
+
+test('the reveal flip: grey at its start, edge-on in the state colour halfway, flat at its end', async ({ page }) => {
+  await openGame(page, { mot: MOT, colorsheme: '2', theme: 'light' });
+  await typeLetters(page, 'ccents');
+  await holdAnimations(page);
+  await pressEnter(page);
+  const flip = page.locator('#ligne1 .cell').nth(1); // scored present
+  const at = (ms: number) =>
+    flip.evaluate((cell, t) => {
+      const animation = cell.getAnimations().find((a) => a.id === 'flip')!;
+      animation.currentTime = t;
+      const style = getComputedStyle(cell);
+      return { background: style.backgroundColor, height: cell.getBoundingClientRect().height };
+    }, ms);
+  await page.clock.runFor(150);
+  const flat = await flip.evaluate((cell) => (cell as HTMLElement).offsetHeight);
+  expect((await at(0)).background).toBe('rgb(121, 121, 121)');
+  const half = await at(150);
+  expect(half.background).toBe('rgb(76, 219, 255)');
+  expect(half.height).toBeLessThan(1);
+  const end = await at(299.9);
+  expect(end.background).toBe('rgb(76, 219, 255)');
+  expect(end.height).toBeCloseTo(flat, 0);
+});
+
+test('the cells keep their colours and borders across a scheme change made mid-flip', async ({ page }) => {
+  await openGame(page, { mot: MOT });
+  await typeLetters(page, 'ccents');
+  await holdAnimations(page);
+  await pressEnter(page);
+  await page.clock.runFor(revealTime(7));
+  // Every flip near its end, past the keyframe where the state colour is reached.
+  expect(await page.locator('#ligne1 .cell').evaluateAll((cells) => {
+    const flips = cells.map((cell) => cell.getAnimations().find((a) => a.id === 'flip')!);
+    for (const flip of flips) flip.currentTime = 280;
+    return flips.length;
+  })).toBe(7);
+  await page.locator('#settings_open').click();
+  await page.locator('#scheme_selector').selectOption('1');
+  expect((await rowColours(page, 0)).slice(0, 3)).toEqual(['rgb(255, 0, 0)', 'rgb(255, 189, 0)', GREY]);
+});
