@@ -3,7 +3,7 @@
 // short portrait phones, phones on their side and a laptop zoomed to 200 %.
 
 import type { Page } from '@playwright/test';
-import { expect, openGame, playWord, test, typeLetters } from './support.ts';
+import { expect, finishAnimations, openGame, playWord, test, typeLetters } from './support.ts';
 
 interface Box {
   what: string;
@@ -17,7 +17,8 @@ interface Box {
 const SCREENS = [
   { name: 'portrait 320×480', width: 320, height: 480 },
   { name: 'portrait 360×640', width: 360, height: 640 },
-  { name: 'portrait 390×844', width: 390, height: 844 },
+  // Tall enough for the sizes set from the width alone: cells of (95 % of the grid − gaps) / n.
+  { name: 'portrait 390×844', width: 390, height: 844, fits: { 5: 53, 9: 32.6 } as Record<number, number> },
   { name: 'landscape 568×320', width: 568, height: 320 },
   { name: 'landscape 740×360', width: 740, height: 360 },
   { name: 'landscape 915×412', width: 915, height: 412 },
@@ -100,8 +101,6 @@ async function wheelOver(page: Page, selector: string, dy: number): Promise<void
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
-  // The wheel scrolls smoothly on the page's clock, which the tests hold still.
-  await page.clock.runFor(1000);
 }
 
 /** Presses Tab until the element has the focus; fails after `limit` presses. */
@@ -128,6 +127,7 @@ for (const screen of SCREENS) {
         await openGame(page, { mot });
         // The widest capitals, in the cells and on the keys.
         await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
+        await finishAnimations(page);
         const boxes = await playBoxes(page);
         expect(boxes.length).toBeGreaterThanOrEqual(6 * mot.length + 28 + 3);
         expect(outside(boxes, width, height)).toEqual([]);
@@ -141,6 +141,13 @@ for (const screen of SCREENS) {
           expect(cell.height, cell.what).toBeCloseTo(cell.width, 0);
         }
         expect(await spilledGlyphs(page)).toEqual([]);
+        if (screen.fits) {
+          expect(boxes.find((b) => b.what === 'ligne1:0')!.width).toBeCloseTo(screen.fits[mot.length], 0);
+          for (const key of keys) {
+            const wide = key.what === 'Enter' || key.what === 'Delete';
+            expect(key.width / key.height, key.what).toBeCloseTo(wide ? 7 / 5 : 2 / 3, 2);
+          }
+        }
       });
     }
 
@@ -150,12 +157,14 @@ for (const screen of SCREENS) {
         await page.locator(opener).click();
         const frame = (await page.locator(box).boundingBox())!;
         expect(frame.y + frame.height, box).toBeLessThanOrEqual(height + EDGE);
-        await wheelOver(page, box, 3000);
-        expect(await reachable(page, last), `${last} after the wheel`).toBe(true);
-        expect(await reachable(page, close), `${close} after the wheel`).toBe(true);
-        await wheelOver(page, box, -3000);
         await tabTo(page, last);
         expect(await reachable(page, last), `${last} after Tab`).toBe(true);
+        // The wheel glides on the browser's own timeline, not the held clock: wait for where it ends.
+        await wheelOver(page, box, -3000);
+        await expect.poll(() => reachable(page, `${box} h2 >> nth=0`), `${box} back at its top`).toBe(true);
+        await wheelOver(page, box, 3000);
+        await expect.poll(() => reachable(page, last), `${last} after the wheel`).toBe(true);
+        expect(await reachable(page, close), `${close} after the wheel`).toBe(true);
         await page.locator(close).click();
         await expect(page.locator(box)).toBeHidden();
       }
@@ -166,7 +175,7 @@ for (const screen of SCREENS) {
       const frame = (await banner.boundingBox())!;
       expect(frame.y + frame.height).toBeLessThanOrEqual(height + EDGE);
       await wheelOver(page, '#win_banner', 3000);
-      expect(await reachable(page, '#win_banner .replay')).toBe(true);
+      await expect.poll(() => reachable(page, '#win_banner .replay')).toBe(true);
       await tabTo(page, '#win_banner .replay');
       expect(await reachable(page, '#win_banner .replay')).toBe(true);
       await page.locator('#win_banner .replay').click();
@@ -182,6 +191,7 @@ for (const mot of WORDS) {
     await page.setViewportSize({ width: 1024, height: 800 });
     await openGame(page, { mot });
     await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
+    await finishAnimations(page);
     const widths = [...Array.from({ length: 82 }, (_, i) => 300 + 20 * i), 1024, 1025, 1920];
     for (const width of widths) {
       await page.setViewportSize({ width, height: 800 });
