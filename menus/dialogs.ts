@@ -61,8 +61,9 @@ export function buildDialog(dialog: DialogName, label: string, opener: HTMLButto
     // Hidden until its dialog opens: fetched then, not with the first screen.
     Object.assign(img('./close.png', ''), { width: 25, height: 25, loading: 'lazy' }),
   ]);
+  // The content scrolls within the box on a short screen; the close control, outside it, stays put.
   const box = el('section', { id: `${dialog}_chart`, class: 'dialog', role: 'dialog', 'aria-label': label, tabindex: '-1' }, [
-    ...content,
+    el('div', { class: 'dialog_body' }, content),
     close,
   ]);
   const backdrop = el('div', { id: `${dialog}_blur`, class: 'dialog_backdrop' });

@@ -1,6 +1,7 @@
 // What the rules dialog says: how to play, the tile colours and the credits.
 
 import { credits } from '../screen/credits.ts';
+import { textKeepingMarks } from '../screen/marks.ts';
 import type { LetterState } from '../rules/ports.ts';
 import { el, separator } from './dom.ts';
 import { sampleTile } from './tiles.ts';
@@ -18,7 +19,7 @@ function outsideLink(url: string, label: string): HTMLAnchorElement {
 export function rulesContent(): Node[] {
   const { author, inspiration } = credits;
   return [
-    el('h2', {}, ['Comment jouer ?']),
+    el('h2', {}, textKeepingMarks('Comment jouer ?')),
     el('p', {}, [
       'Sous le même concept que le ',
       el('b', {}, ['Glimtra']),

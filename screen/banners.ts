@@ -4,6 +4,7 @@
 import type { BannerId } from '../rules/ports.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
 import { keepTabWithin, releaseFocus } from './focus.ts';
+import { textKeepingMarks } from './marks.ts';
 import './banners.css';
 
 const FADE = 200;
@@ -69,7 +70,7 @@ export function hideBanner(): void {
 function boldLines(lines: readonly string[]): Node[] {
   return lines.flatMap((line, i) => {
     const bold = document.createElement('b');
-    bold.textContent = line;
+    bold.append(...textKeepingMarks(line));
     return i === 0 ? [bold] : [document.createElement('br'), bold];
   });
 }
@@ -90,7 +91,7 @@ export function summonBanner(bannerid: BannerId, lines: readonly string[]): void
 export function summonSimpleBanner(text: string, duration: number): void {
   const box = document.createElement('div');
   box.className = 'simple_banner';
-  box.textContent = text;
+  box.append(...textKeepingMarks(text));
   // Said through the status region instead, which outlives the box's own fade-in.
   box.setAttribute('aria-hidden', 'true');
   announceMessage(text, duration + FADE);

@@ -16,6 +16,8 @@ const FLIP = 300;
 const FLIP_FADE = 150;
 
 let grid_box: HTMLElement;
+// The game area sizes the grid, the button and the keyboard together, so the word's length goes there.
+let area_box: HTMLElement;
 let row_boxes: HTMLElement[] = [];
 let cell_boxes: HTMLElement[][] = [];
 let letters = 0;
@@ -24,6 +26,7 @@ let generation = 0;
 
 export function mountGrid(): void {
   grid_box = document.getElementById('grid')!;
+  area_box = document.getElementById('game')!;
   row_boxes = Array.from({ length: ROWS }, (_, r) => document.getElementById(`ligne${r + 1}`)!);
   // A table, so that a screen reader can walk it by row and by column.
   grid_box.setAttribute('role', 'table');
@@ -36,7 +39,7 @@ export function mountGrid(): void {
 }
 
 function setWidth(): void {
-  if (letters) grid_box.style.width = `${gridWidth(letters, innerWidth)}px`;
+  if (letters) area_box.style.setProperty('--grid-width', `${gridWidth(letters, innerWidth)}px`);
 }
 
 function makeCell(row: number, col: number): HTMLElement {
@@ -82,7 +85,7 @@ export function initGrid(n: number): void {
   const mine = ++generation;
   cancelRowAnnouncement();
   letters = n;
-  grid_box.style.setProperty('--letters', String(n));
+  area_box.style.setProperty('--letters', String(n));
   cell_boxes = row_boxes.map((row, r) => {
     const boxes = Array.from({ length: n }, (_, c) => makeCell(r, c));
     row.replaceChildren(...boxes);

@@ -37,7 +37,10 @@ function makeKey(id: KeyId): HTMLButtonElement {
     image.draggable = false;
     key.append(image);
   } else {
-    key.textContent = id;
+    const label = document.createElement('span');
+    label.className = 'key_label';
+    label.textContent = id;
+    key.append(label);
   }
   return key;
 }

@@ -1,5 +1,6 @@
 // Pictures of the game mid-play for the docs: a phone and a desktop, in both themes and all three colour
-// schemes, from the production build in dist/ (`npm run screenshots` builds it first).
+// schemes, then the tightest screens (a phone on its side, a laptop zoomed to 200 %) with the game and
+// with the rules open, from the production build in dist/ (`npm run screenshots` builds it first).
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -11,19 +12,34 @@ import { mkdirSync } from 'node:fs';
 
 const OUT = 'docs';
 
+// A browser zoomed to 200 % lays the page out at half its size in CSS pixels and draws it at scale 2.
 const DEVICES = {
-  phone: { width: 360, height: 740 },
-  desktop: { width: 1440, height: 900 },
+  phone: { width: 360, height: 740, scale: 1 },
+  desktop: { width: 1440, height: 900, scale: 1 },
+  landscape: { width: 740, height: 360, scale: 1 },
+  zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
+interface Shot {
+  device: keyof typeof DEVICES;
+  theme: 'dark' | 'light';
+  scheme: '0' | '1' | '2';
+  /** A dialog opened over the game, to show it scrolls on a short screen. */
+  open?: 'rules';
+}
+
 // Both themes and the three schemes on each device, in six pictures rather than twelve.
-const SHOTS: { device: keyof typeof DEVICES; theme: 'dark' | 'light'; scheme: '0' | '1' | '2' }[] = [
+const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0' },
   { device: 'phone', theme: 'light', scheme: '1' },
   { device: 'phone', theme: 'dark', scheme: '2' },
   { device: 'desktop', theme: 'light', scheme: '0' },
   { device: 'desktop', theme: 'dark', scheme: '1' },
   { device: 'desktop', theme: 'light', scheme: '2' },
+  { device: 'landscape', theme: 'dark', scheme: '0' },
+  { device: 'landscape', theme: 'light', scheme: '0', open: 'rules' },
+  { device: 'zoom', theme: 'light', scheme: '1' },
+  { device: 'zoom', theme: 'dark', scheme: '2', open: 'rules' },
 ];
 
 const GAME = {
@@ -36,8 +52,9 @@ const GAME = {
 };
 const TYPED = 'bs';
 
-async function shoot(browser: Browser, url: string, shot: (typeof SHOTS)[number]): Promise<string> {
-  const context = await browser.newContext({ viewport: DEVICES[shot.device], deviceScaleFactor: 1 });
+async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
+  const { width, height, scale } = DEVICES[shot.device];
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
   const page = await context.newPage();
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
@@ -51,7 +68,8 @@ async function shoot(browser: Browser, url: string, shot: (typeof SHOTS)[number]
     await new Promise((resolve) => setTimeout(resolve, 600));
     document.getAnimations().forEach((a) => a.finish());
   });
-  const file = `${OUT}/screenshot-${shot.device}-${shot.theme}-${shot.scheme}.png`;
+  if (shot.open) await page.locator(`#${shot.open}_open`).click();
+  const file = `${OUT}/screenshot-${shot.device}-${shot.theme}-${shot.scheme}${shot.open ? `-${shot.open}` : ''}.png`;
   await page.screenshot({ path: file });
   await context.close();
   return file;

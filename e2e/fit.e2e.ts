@@ -1,0 +1,262 @@
+// The game fits whatever the screen: every cell, key and control inside the viewport, keys big enough
+// for a thumb, letters inside their boxes, and the end of every dialog and banner within reach, on
+// short portrait phones, phones on their side and a laptop zoomed to 200 %.
+
+import type { Page } from '@playwright/test';
+import { expect, finishAnimations, openGame, playWord, test, typeLetters } from './support.ts';
+
+interface Box {
+  what: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// A zoomed browser lays the page out in CSS pixels: 200 % of 1280×720 is a 640×360 page drawn at scale 2.
+const SCREENS = [
+  { name: 'portrait 320×480', width: 320, height: 480 },
+  { name: 'portrait 360×640', width: 360, height: 640 },
+  // Tall enough for the sizes set from the width alone: cells of (95 % of the grid − gaps) / n.
+  { name: 'portrait 390×844', width: 390, height: 844, fits: { 5: 53, 9: 32.6 } as Record<number, number> },
+  { name: 'landscape 568×320', width: 568, height: 320 },
+  { name: 'landscape 740×360', width: 740, height: 360 },
+  { name: 'landscape 915×412', width: 915, height: 412 },
+  { name: 'window 1024×700', width: 1024, height: 700 },
+  { name: '1280×720 at 200 %', width: 640, height: 360, scale: 2 },
+];
+
+const WORDS = ['arbre', 'apprendre'];
+
+const EDGE = 0.5;
+
+function outside(boxes: Box[], width: number, height: number): string[] {
+  return boxes
+    .filter((b) => b.x < -EDGE || b.y < -EDGE || b.x + b.width > width + EDGE || b.y + b.height > height + EDGE)
+    .map((b) => `${b.what} at ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}`);
+}
+
+/** The boxes of every cell, key, the new-game button and the header's controls, as laid out now. */
+async function playBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate(() => {
+    const sel = '#grid .cell, #keyboard .key, #resButton, #header button';
+    return [...document.querySelectorAll<HTMLElement>(sel)]
+      .filter((e) => e.getClientRects().length > 0)
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        const what = e.id || e.dataset.key || `${e.parentElement?.id}:${[...e.parentElement!.children].indexOf(e)}`;
+        return { what, x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+  });
+}
+
+/**
+ * Every text drawn in a cell or on a key whose glyphs' box spills past the box's inner edge (inside its
+ * border), as "where: text".
+ */
+async function spilledGlyphs(page: Page): Promise<string[]> {
+  return page.evaluate((edge) => {
+    const spilled: string[] = [];
+    for (const box of document.querySelectorAll<HTMLElement>('#grid .cell, #keyboard .key')) {
+      const outer = box.getBoundingClientRect();
+      const style = getComputedStyle(box);
+      const inner = {
+        left: outer.left + parseFloat(style.borderLeftWidth),
+        top: outer.top + parseFloat(style.borderTopWidth),
+        right: outer.right - parseFloat(style.borderRightWidth),
+        bottom: outer.bottom - parseFloat(style.borderBottomWidth),
+      };
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const text = walker.currentNode as Text;
+        if (!text.data.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const g = range.getBoundingClientRect();
+        if (g.left < inner.left - edge || g.top < inner.top - edge || g.right > inner.right + edge || g.bottom > inner.bottom + edge) {
+          spilled.push(`${box.dataset.key ?? box.parentElement?.id}: ${text.data} (${Math.round(g.width)}×${Math.round(g.height)} in ${Math.round(inner.right - inner.left)}×${Math.round(inner.bottom - inner.top)})`);
+        }
+      }
+    }
+    return spilled;
+  }, EDGE);
+}
+
+/**
+ * Whether the element's box lies inside the viewport and a tap in the middle of it lands on it (for a
+ * link broken over two lines, in the middle of its first line).
+ */
+async function reachable(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const inside = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth && r.height > 0;
+    const first = el.getClientRects()[0];
+    const hit = document.elementFromPoint(first.x + first.width / 2, first.y + first.height / 2);
+    return inside && !!hit && (hit === el || el.contains(hit));
+  });
+}
+
+/** Turns the mouse wheel over the middle of an element, as a player scrolls a box that is too tall. */
+async function wheelOver(page: Page, selector: string, dy: number): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Presses Tab until the element has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, selector: string, limit = 12): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.locator(selector).evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+const DIALOGS = [
+  { opener: '#rules_open', box: '#rules_chart', last: '#rules_chart a >> nth=-1', close: '#rules_close_button' },
+  { opener: '#settings_open', box: '#settings_chart', last: '#dispo_selector', close: '#settings_close_button' },
+];
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    const { width, height } = screen;
+    test.use({ viewport: { width, height }, deviceScaleFactor: screen.scale ?? 1 });
+
+    for (const mot of WORDS) {
+      test(`${mot.length} letters: everything on screen, keys at least 24×30 px, cells square, letters inside`, async ({ page }) => {
+        await openGame(page, { mot });
+        // The widest capitals, in the cells and on the keys.
+        await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
+        await finishAnimations(page);
+        const boxes = await playBoxes(page);
+        expect(boxes.length).toBeGreaterThanOrEqual(6 * mot.length + 28 + 3);
+        expect(outside(boxes, width, height)).toEqual([]);
+        const keys = boxes.filter((b) => /^[A-Z]$|^Enter$|^Delete$/.test(b.what));
+        expect(keys).toHaveLength(28);
+        for (const key of keys) {
+          expect(key.height, key.what).toBeGreaterThanOrEqual(30 - EDGE);
+          expect(key.width, key.what).toBeGreaterThanOrEqual(24 - EDGE);
+        }
+        for (const cell of boxes.filter((b) => b.what.startsWith('ligne'))) {
+          expect(cell.height, cell.what).toBeCloseTo(cell.width, 0);
+        }
+        expect(await spilledGlyphs(page)).toEqual([]);
+        if (screen.fits) {
+          expect(boxes.find((b) => b.what === 'ligne1:0')!.width).toBeCloseTo(screen.fits[mot.length], 0);
+          for (const key of keys) {
+            const wide = key.what === 'Enter' || key.what === 'Delete';
+            expect(key.width / key.height, key.what).toBeCloseTo(wide ? 7 / 5 : 2 / 3, 2);
+          }
+        }
+      });
+    }
+
+    test('the last control of each dialog and of the win banner can be reached by wheel and by Tab', async ({ page }) => {
+      await openGame(page, { mot: 'arbre' });
+      for (const { opener, box, last, close } of DIALOGS) {
+        await page.locator(opener).click();
+        const frame = (await page.locator(box).boundingBox())!;
+        expect(frame.y + frame.height, box).toBeLessThanOrEqual(height + EDGE);
+        await tabTo(page, last);
+        expect(await reachable(page, last), `${last} after Tab`).toBe(true);
+        // The wheel glides on the browser's own timeline, not the held clock: wait for where it ends.
+        await wheelOver(page, box, -3000);
+        await expect.poll(() => reachable(page, `${box} h2 >> nth=0`), `${box} back at its top`).toBe(true);
+        await wheelOver(page, box, 3000);
+        await expect.poll(() => reachable(page, last), `${last} after the wheel`).toBe(true);
+        expect(await reachable(page, close), `${close} after the wheel`).toBe(true);
+        await page.locator(close).click();
+        await expect(page.locator(box)).toBeHidden();
+      }
+
+      await playWord(page, 'arbre');
+      const banner = page.locator('#win_banner');
+      await expect(banner).toBeVisible();
+      const frame = (await banner.boundingBox())!;
+      expect(frame.y + frame.height).toBeLessThanOrEqual(height + EDGE);
+      await wheelOver(page, '#win_banner', 3000);
+      await expect.poll(() => reachable(page, '#win_banner .replay')).toBe(true);
+      await tabTo(page, '#win_banner .replay');
+      expect(await reachable(page, '#win_banner .replay')).toBe(true);
+      await page.locator('#win_banner .replay').click();
+      await expect(banner).toBeHidden();
+    });
+  });
+}
+
+// Letters are sized from the screen's width; across the whole range they must stay inside their cells
+// and keys, long words included.
+for (const mot of WORDS) {
+  test(`${mot.length} letters: on every width from 300 to 1920 px, letters stay inside their cells and keys`, async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await openGame(page, { mot });
+    await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
+    await finishAnimations(page);
+    const widths = [...Array.from({ length: 82 }, (_, i) => 300 + 20 * i), 1024, 1025, 1920];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await spilledGlyphs(page), `${width} px`).toEqual([]);
+    }
+  });
+}
+
+/**
+ * Every "!", "?" or ":" that French spacing puts after a space and that the browser drew at the start of
+ * a line, under the elements of `selector`, as "text: mark".
+ */
+async function marksOpeningLines(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((roots) =>
+    roots.flatMap((root) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) texts.push(walker.currentNode as Text);
+      // The characters in reading order, each with the text node and offset it is drawn from.
+      const chars = texts.flatMap((node) => [...node.data].map((ch, offset) => ({ ch, node, offset })));
+      const top = (i: number): number => {
+        const range = document.createRange();
+        range.setStart(chars[i].node, chars[i].offset);
+        range.setEnd(chars[i].node, chars[i].offset + 1);
+        return range.getBoundingClientRect().top;
+      };
+      const found: string[] = [];
+      chars.forEach(({ ch }, i) => {
+        if (!'!?:'.includes(ch) || i < 2 || chars[i - 1].ch !== ' ') return;
+        if (top(i) > top(i - 2) + 1) found.push(`${root.textContent}: ${ch}`);
+      });
+      return found;
+    }),
+  );
+}
+
+async function marksOnEveryWidth(page: Page, selector: string): Promise<string[]> {
+  const found: string[] = [];
+  for (let width = 300; width <= 1100; width += 5) {
+    await page.setViewportSize({ width, height: 800 });
+    found.push(...(await marksOpeningLines(page, selector)).map((m) => `${width} px: ${m}`));
+  }
+  return found;
+}
+
+test.describe('a French mark never starts a line', () => {
+  test('in the rules heading and the win banner', async ({ page }) => {
+    await openGame(page, { mot: 'arbre' });
+    await page.locator('#rules_open').click();
+    await playWord(page, 'arbre');
+    await expect(page.locator('#win_banner')).toBeVisible();
+    expect(await marksOnEveryWidth(page, '#rules_chart h2, #win_banner .banner_text')).toEqual([]);
+  });
+
+  test('in the lose banner and the notice of the word', async ({ page }) => {
+    const rows = ['actrice', 'accents', 'absents', 'acteurs', 'accorde'];
+    const stored = Object.fromEntries(rows.map((word, i) => [`ligne${i + 1}`, word]));
+    await openGame(page, { mot: 'absence', ...stored, mots_utilises: rows.join(',').toUpperCase(), trouve: 'false' });
+    await playWord(page, 'absolue');
+    await expect(page.locator('#lose_banner')).toBeVisible();
+    expect(await marksOnEveryWidth(page, '#lose_banner .banner_text')).toEqual([]);
+    // Enter after the end of a game shows the word again.
+    await page.locator('#lose_banner .close_button').click();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.simple_banner')).toHaveText('Le mot était : ABSENCE');
+    expect(await marksOnEveryWidth(page, '.simple_banner')).toEqual([]);
+  });
+});
