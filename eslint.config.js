@@ -23,7 +23,9 @@ export default tseslint.config(
     ignores: ['rules/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/screen/**', '**/menus/**', '../main*'] }],
-      'no-restricted-globals': ['error', 'document', 'window', 'localStorage', 'navigator', 'setTimeout', 'requestAnimationFrame'],
+      'no-restricted-globals': ['error', 'document', 'window', 'localStorage', 'navigator', 'setTimeout', 'requestAnimationFrame', 'performance'],
+      // The clock is a port: a test sets the day by handing in its own.
+      'no-restricted-properties': ['error', { object: 'Date', property: 'now' }],
     },
   },
 );

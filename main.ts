@@ -3,8 +3,9 @@
 
 import { setPorts } from './rules/context.ts';
 import { loadWords } from './rules/dictionary.ts';
-import { startup } from './rules/startup.ts';
-import { changeDifficulty, dismissBanner, newGameButton } from './rules/game.ts';
+import { loadSchedule } from './rules/schedule.ts';
+import { newGameButton } from './rules/game.ts';
+import { changeDifficulty, changeMode, dismissBanner, startGame } from './rules/mode.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
     onNewGame: newGameButton,
     onBannerDismiss: dismissBanner,
     onPhysicalKey: physicalKey,
+    onMode: changeMode,
   });
   const menus = mountMenus({
     onDifficulty: changeDifficulty,
@@ -52,13 +54,15 @@ async function main(): Promise<void> {
     random: Math.random,
     dictionary,
     motsFrequents,
+    now: () => Date.now(),
+    schedule: () => loadSchedule(fetch, import.meta.env.BASE_URL),
   });
 
   await nextTask();
   restoreTheme();
   restoreScheme();
   await nextTask();
-  startup();
+  await startGame();
   play.listenPhysicalKeys();
 
   // The same game open in another tab: its writes show up here as they happen.

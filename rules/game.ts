@@ -1,7 +1,7 @@
 // The game in progress: one set of values for the whole run, replaced in place by each new game, and the
 // operations that change it. The submission's sequence is turn.ts's.
 
-import type { BannerId, Cell, LetterState, Row } from './ports.ts';
+import type { BannerId, Cell, LetterState, Mode, Row } from './ports.ts';
 import { ports } from './context.ts';
 import {
   FREE_PLAY, forgetStoredRows, storeFound, storeWord, storedDifficulty, storedFound, storedRows, storedWord,
@@ -10,9 +10,17 @@ import {
 import { dif, difficultyAtStartup, drawWord, flipDifficulty } from './words.ts';
 import { scoreRow } from './scoring.ts';
 import { clearKeys, keyUpdate } from './keys.ts';
+import { modeInForce } from './daily.ts';
 
-/** The keys the game in progress is saved under: every read and write of it goes through them. */
-export const saved_keys: SavedGameKeys = FREE_PLAY;
+/** The mode of the game in progress, and the keys it is saved under: every read and write of it goes through them. */
+export let mode: Mode = 'libre';
+export let saved_keys: SavedGameKeys = FREE_PLAY;
+
+/** The game shown is now the one saved under these keys; its values are filled in by the caller. */
+export function setSavedGame(m: Mode, keys: SavedGameKeys): void {
+  mode = m;
+  saved_keys = keys;
+}
 
 export let mot = '';
 let mot_l: string[] = [];
@@ -67,11 +75,11 @@ function committedRows(): string[] {
 }
 
 /**
- * Storage holds the game this page shows: same word, difficulty and rows. It stops holding it when another
- * tab plays on, and then this page must not write its own rows over that tab's game.
+ * Storage holds the game this page shows: same mode, word, difficulty and rows. It stops holding it when
+ * another tab plays on, and then this page must not write its own rows over that tab's game.
  */
 export function agreesWithStorage(): boolean {
-  if (storedWord(saved_keys) !== mot || storedDifficulty() !== dif) return false;
+  if (modeInForce() !== mode || storedDifficulty(mode) !== dif || storedWord(saved_keys) !== mot) return false;
   const stored = storedRows(saved_keys, mot);
   const mine = committedRows();
   return stored.length === mine.length && stored.every((w, i) => w === mine[i]);
@@ -240,6 +248,8 @@ export function endGame(bannerid: BannerId, lines: string[]): void {
 
 /** The new-game button: reveals the word being left unless it was found, then starts over. */
 export function newGameButton(): void {
+  // The daily mode shows its countdown in the button's place: its word is the day's, not a draw.
+  if (mode === 'jour') return;
   if (!storedFound(saved_keys)) revealWord();
   reset();
 }

@@ -11,6 +11,18 @@ export type SchemeIndex = '0' | '1' | '2';
 
 export type BannerId = 'win_banner' | 'lose_banner';
 
+/** One day's words, one for each difficulty. */
+export interface DayWords {
+  readonly easy: string;
+  readonly hard: string;
+}
+
+/** The daily words; day n's sit at index n - 1. */
+export type Schedule = readonly DayWords[];
+
+/** Free play ("libre"), one word after another, or the word of the day ("jour"), the same for everyone. */
+export type Mode = 'libre' | 'jour';
+
 /** One square of the grid. The rules own these fields; the screen finds its box by `row` and `col`. */
 export interface Cell {
   readonly row: number; // 0 to 5
@@ -57,6 +69,10 @@ export interface Screen {
   showDifficulty(dif: Difficulty): void;
   /** Sets the layout selector to this name. */
   showLayout(name: LayoutName): void;
+  /** Marks the mode in force on the mode switch. */
+  showMode(mode: Mode): void;
+  /** Shows this text in the new-game button's place, or (null) the button itself. */
+  showCountdown(text: string | null): void;
 }
 
 /** The subset of the Web Storage interface the storage module uses. Any call may throw. */
@@ -64,6 +80,9 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Web Storage's enumeration; a store without it keeps what it holds, as only housekeeping lists keys. */
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 export interface Dictionary {
@@ -80,4 +99,8 @@ export interface Ports {
   dictionary: Dictionary;
   /** The frequent-word list, sorted, lower case. */
   motsFrequents: readonly string[];
+  /** The clock, in milliseconds since the epoch: the day of the daily word is read from it. */
+  now(): number;
+  /** Fetches the daily words; called when the daily mode first needs them. May reject (offline, no cache). */
+  schedule(): Promise<Schedule>;
 }

@@ -6,16 +6,11 @@
 
 import { fetchOk, inFolder } from './dictionary.ts';
 import { WORD_LENGTHS } from './words.ts';
+import type { DayWords, Schedule } from './ports.ts';
 
 export const SCHEDULE_FILE = 'mots-du-jour.txt';
 
-export interface DayWords {
-  readonly easy: string;
-  readonly hard: string;
-}
-
-/** Day n's words sit at index n - 1. */
-export type Schedule = readonly DayWords[];
+export type { DayWords, Schedule };
 
 const LETTERS = /^[a-z]+$/;
 

@@ -7,20 +7,35 @@
 
 import { ports } from './context.ts';
 import {
-  forgetFound, forgetRowsFrom, forgetStoredRows, storeFound, storeTriedWords, storeWord, storedFound, storedRows, storedWord,
-  triedWords, triedWordsStored,
+  FREE_PLAY, dailyGame, difficultyOf, forgetDailyGamesBefore, forgetFound, forgetRowsFrom, forgetStoredRows, storeFound,
+  storeTriedWords, storeWord, storedFound, storedRows, storedWord, triedWords, triedWordsStored,
 } from './stored.ts';
-import { difficultyAtStartup, drawWord } from './words.ts';
+import { dif, difficultyAtStartup, drawWord } from './words.ts';
 import {
-  abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_keys,
-  setActiveRow, setKeyboard, setMot, setMotsUtilises, verifRapide,
+  abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mode, mot, overlay, saved_keys,
+  setActiveRow, setKeyboard, setMot, setMotsUtilises, setSavedGame, verifRapide,
 } from './game.ts';
 import { layoutAtStartup } from './layout.ts';
+import { dailyWord, modeInForce, today } from './daily.ts';
+import { startCountdown, stopCountdown } from './countdown.ts';
+
+/** The mode, its difficulty and the keys of the game to show: today's in the daily mode. */
+function gameAtStartup(repair: boolean): void {
+  const m = modeInForce();
+  difficultyAtStartup(repair, m);
+  if (m === 'libre') return setSavedGame(m, FREE_PLAY);
+  const n = today();
+  if (repair) forgetDailyGamesBefore(n);
+  setSavedGame(m, dailyGame(n, difficultyOf(dif)));
+}
 
 function secretWordAtStartup(): void {
   const stored = storedWord(saved_keys);
-  if (stored !== null) return setMot(stored);
-  setMot(drawWord());
+  const day = saved_keys.day;
+  // A daily game holds the day's word and no other: anything else under its keys was not written by it.
+  const scheduled = day === undefined ? null : dailyWord(day, difficultyOf(dif));
+  if (stored !== null && (scheduled === null || stored === scheduled)) return setMot(stored);
+  setMot(scheduled ?? drawWord());
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
   forgetStoredRows(saved_keys);
@@ -52,9 +67,18 @@ function restoreMotsUtilises(rows: string[], repair: boolean): void {
   if (repair && !triedWordsStored(saved_keys, played)) storeTriedWords(saved_keys, played);
 }
 
+function showMode(): void {
+  ports.screen.showMode(mode);
+  if (mode === 'libre') return stopCountdown();
+  startCountdown(saved_keys.day!, () => {
+    ports.screen.hideBanner();
+    restore(true);
+  });
+}
+
 function restore(repair: boolean): void {
   abandonSequences();
-  difficultyAtStartup(repair);
+  gameAtStartup(repair);
   secretWordAtStartup();
   initGrid();
   setKeyboard(true);
@@ -69,6 +93,7 @@ function restore(repair: boolean): void {
 
   clearCursor();
   if (ligne_active) afficherPremereLettre(mot);
+  showMode();
 }
 
 export function startup(): void {

@@ -35,6 +35,22 @@ export function getFromStorage(name: string): string | null {
   return memory.get(name) ?? null;
 }
 
+/** Every key that holds a value, in storage or in the session's copy. */
+export function storedKeys(): string[] {
+  const backend = ready();
+  const names = new Set<string>();
+  try {
+    for (let i = 0; backend?.key && i < (backend.length ?? 0); i++) {
+      const name = backend.key(i);
+      if (name !== null) names.add(name);
+    }
+  } catch {
+    // storage refuses to list: the session's copy is all there is to go by
+  }
+  for (const [name, value] of memory) if (value !== null) names.add(name);
+  return [...names].filter((name) => getFromStorage(name) !== null);
+}
+
 export function store(name: string, value: string): void {
   write(name, value, (kv) => kv.setItem(name, value));
 }

@@ -4,8 +4,8 @@
 // A saved game is a set of keys handed to the same readers and writers, so a second kind of game is a
 // second key set, not new cases in every writer.
 
-import type { Difficulty, LayoutName, SchemeIndex } from './ports.ts';
-import { deleteFromStorage, getFromStorage, store } from './storage.ts';
+import type { Difficulty, LayoutName, Mode, SchemeIndex } from './ports.ts';
+import { deleteFromStorage, getFromStorage, store, storedKeys } from './storage.ts';
 import { isLayoutName } from './keys.ts';
 
 export interface SavedGameKeys {
@@ -17,6 +17,8 @@ export interface SavedGameKeys {
   readonly mots_utilises: string;
   /** "true" once the word is found, "false" from each new game on. */
   readonly trouve: string;
+  /** The day a daily game belongs to; absent for free play. */
+  readonly day?: number;
 }
 
 /** The game started with the new-game button, one word after another. */
@@ -27,7 +29,33 @@ export const FREE_PLAY: SavedGameKeys = {
   trouve: 'trouve',
 };
 
-const DIFFICULTY = 'difficulty';
+// A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
+// plays another day's game under other keys, so no day's game is ever written over by another's.
+const DAILY_KEY = /^jour(\d+)_(?:easy|hard)_/;
+
+/** The daily game of day n for a difficulty as played. */
+export function dailyGame(n: number, difficulty: Difficulty): SavedGameKeys {
+  const prefix = `jour${n}_${difficulty}_`;
+  return {
+    mot: `${prefix}mot`,
+    lignes: FREE_PLAY.lignes.map((k) => prefix + k),
+    mots_utilises: `${prefix}mots_utilises`,
+    trouve: `${prefix}trouve`,
+    day: n,
+  };
+}
+
+/** Removes every daily game of a day before day n: a past day's game is never resumed. */
+export function forgetDailyGamesBefore(n: number): void {
+  for (const key of storedKeys()) {
+    const day = DAILY_KEY.exec(key)?.[1];
+    if (day !== undefined && Number(day) < n) deleteFromStorage(key);
+  }
+}
+
+const MODE = 'mode';
+/** Each mode keeps its own difficulty, so that free play's stored word stays in its difficulty's pool. */
+const DIFFICULTY: Record<Mode, string> = { libre: 'difficulty', jour: 'jour_difficulty' };
 const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
@@ -116,9 +144,18 @@ export function forgetStoredRows(keys: SavedGameKeys): void {
 
 const DEFAULT_DIFFICULTY: Difficulty = 'hard';
 
-/** The stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
-export function storedDifficulty(): string {
-  return getFromStorage(DIFFICULTY) ?? DEFAULT_DIFFICULTY;
+/** The stored mode; absent or a value this game never writes is free play. */
+export function storedMode(): Mode {
+  return getFromStorage(MODE) === 'jour' ? 'jour' : 'libre';
+}
+
+export function storeMode(mode: Mode): void {
+  store(MODE, mode);
+}
+
+/** A mode's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
+export function storedDifficulty(mode: Mode = 'libre'): string {
+  return getFromStorage(DIFFICULTY[mode]) ?? DEFAULT_DIFFICULTY;
 }
 
 /** How a difficulty as read plays: easy only for "easy". */
@@ -127,12 +164,12 @@ export function difficultyOf(value: string): Difficulty {
 }
 
 /** A first start stores the default difficulty; a value already there stays, whatever it is. */
-export function fillInDifficulty(): void {
-  if (getFromStorage(DIFFICULTY) === null) store(DIFFICULTY, DEFAULT_DIFFICULTY);
+export function fillInDifficulty(mode: Mode = 'libre'): void {
+  if (getFromStorage(DIFFICULTY[mode]) === null) store(DIFFICULTY[mode], DEFAULT_DIFFICULTY);
 }
 
-export function storeDifficulty(difficulty: Difficulty): void {
-  store(DIFFICULTY, difficulty);
+export function storeDifficulty(difficulty: Difficulty, mode: Mode = 'libre'): void {
+  store(DIFFICULTY[mode], difficulty);
 }
 
 /** The stored layout; a name this game never writes reads as the default, and is not repaired. */
@@ -175,7 +212,8 @@ export function storeScheme(index: SchemeIndex): void {
 export type Concern = 'game' | 'layout' | 'look';
 
 const CONCERNS = new Map<string, Concern>([
-  ...[FREE_PLAY.mot, ...FREE_PLAY.lignes, FREE_PLAY.mots_utilises, FREE_PLAY.trouve, DIFFICULTY].map((k) => [k, 'game'] as const),
+  ...[FREE_PLAY.mot, ...FREE_PLAY.lignes, FREE_PLAY.mots_utilises, FREE_PLAY.trouve, MODE, ...Object.values(DIFFICULTY)]
+    .map((k) => [k, 'game'] as const),
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],
@@ -183,5 +221,5 @@ const CONCERNS = new Map<string, Concern>([
 
 /** What a change of this key would change on screen; null for a key this game does not use. */
 export function concernOf(key: string): Concern | null {
-  return CONCERNS.get(key) ?? null;
+  return CONCERNS.get(key) ?? (DAILY_KEY.test(key) ? 'game' : null);
 }

@@ -7,7 +7,7 @@
 
 import { afterEach, beforeAll, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { DICTIONARY, FREQUENTS, fakePorts, memoryStore, recordingScreen, wordSet, type RecordingScreen } from '../test-support/fakes.ts';
+import { DICTIONARY, FREQUENTS, SCHEDULE, fakePorts, memoryStore, recordingScreen, wordSet, type RecordingScreen } from '../test-support/fakes.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { startup } from './startup.ts';
@@ -137,6 +137,8 @@ describe('storms of input in two tabs sharing storage', () => {
               random: () => randoms[draws++ % randoms.length],
               dictionary: wordSet(DICTIONARY),
               motsFrequents: FREQUENTS,
+              now: () => Date.now(),
+              schedule: () => Promise.resolve(SCHEDULE),
             };
             t.rules.context.setPorts(ports);
             t.rules.sync.followLook(() => { t.looks++; });

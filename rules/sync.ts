@@ -8,6 +8,7 @@ import { concernOf, type Concern } from './stored.ts';
 import { agreesWithStorage } from './game.ts';
 import { followLayout } from './layout.ts';
 import { resync } from './startup.ts';
+import { loadDailySchedule, scheduleWanted } from './daily.ts';
 
 const GATHER_MS = 30;
 
@@ -43,6 +44,13 @@ function apply(): void {
   changed = new Set();
   waitingFor = null;
   if (concerns.has('look')) restoreLook();
+  // Another tab went to the daily mode before this one ever needed its words: follow once they are here.
+  if (concerns.has('game') && scheduleWanted()) {
+    const mine = ports;
+    void loadDailySchedule().then(() => {
+      if (ports === mine && !agreesWithStorage()) resync();
+    });
+  }
   // A write that leaves the game as this page shows it (a preference, a repair at another tab's start-up)
   // must not cost the player a reveal under way or the letters typed so far.
   if (concerns.has('game') && !agreesWithStorage()) resync();

@@ -1,6 +1,6 @@
 // The difficulty, its pool of secret words and the draw.
 
-import type { Difficulty } from './ports.ts';
+import type { Difficulty, Mode } from './ports.ts';
 import { ports } from './context.ts';
 import { difficultyOf, fillInDifficulty, storeDifficulty, storedDifficulty } from './stored.ts';
 
@@ -28,17 +28,17 @@ function applyDifficulty(value: string): void {
   liste_mots = buildPool(value, ports.motsFrequents);
 }
 
-/** With `write` false (following another tab) a missing value plays as hard but is not stored. */
-export function difficultyAtStartup(write = true): void {
-  if (write) fillInDifficulty();
-  applyDifficulty(storedDifficulty());
+/** A mode's difficulty. With `write` false (following another tab) a missing value plays as hard but is not stored. */
+export function difficultyAtStartup(write = true, mode: Mode = 'libre'): void {
+  if (write) fillInDifficulty(mode);
+  applyDifficulty(storedDifficulty(mode));
 }
 
-/** Flips the difficulty; a value this game never writes flips to easy. The new game is the caller's. */
-export function flipDifficulty(): void {
+/** Flips the mode's difficulty; a value this game never writes flips to easy. The new game is the caller's. */
+export function flipDifficulty(mode: Mode = 'libre'): void {
   const next: Difficulty = difficultyOf(dif) === 'easy' ? 'hard' : 'easy';
   applyDifficulty(next);
-  storeDifficulty(next);
+  storeDifficulty(next, mode);
 }
 
 export function drawWord(): string {

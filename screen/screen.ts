@@ -1,12 +1,13 @@
 // The play screen as the rest of the game sees it: the drawing operations the rules call, and the taps
 // and key presses it reports back. It draws and reports; every decision is the rules'.
 
-import type { KeyId, Screen } from '../rules/ports.ts';
+import type { KeyId, Mode, Screen } from '../rules/ports.ts';
 import { flipCell, highlightCell, initGrid, mountGrid, paintCell, setHint, shakeRow, unhighlightCell, writeLetter } from './grid.ts';
 import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
 import { hideBanner, mountBanners, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
+import { mountModeSwitch, showCountdown, showMode } from './mode.ts';
 import './page.css';
 import './access.css';
 
@@ -19,6 +20,8 @@ export interface ScreenEvents {
   onBannerDismiss(replay: boolean): void;
   /** `event.key` of a key-down anywhere on the page. */
   onPhysicalKey(value: string): void;
+  /** A tap on `mode_libre` or `mode_jour`. */
+  onMode(mode: Mode): void;
 }
 
 export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
@@ -33,6 +36,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountKeyboard(events.onKey);
   mountBanners(events.onBannerDismiss);
   mountFocusRule();
+  mountModeSwitch(events.onMode);
   document.getElementById('resButton')!.addEventListener('click', () => events.onNewGame());
   return {
     initGrid,
@@ -48,6 +52,8 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     summonBanner,
     hideBanner,
     summonSimpleBanner,
+    showMode,
+    showCountdown,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
   };
 }

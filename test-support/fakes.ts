@@ -1,7 +1,7 @@
 // Test doubles for the ports: a screen that records every drawing call, an in-memory store, a scripted
 // random source and a tiny dictionary.
 
-import type { Cell, Dictionary, KeyValueStore, Ports, Screen } from '../rules/ports.ts';
+import type { Cell, Dictionary, KeyValueStore, Ports, Schedule, Screen } from '../rules/ports.ts';
 import { setPorts } from '../rules/context.ts';
 
 /** A plain in-memory store, whose map the tests read and write as another tab would. */
@@ -12,6 +12,10 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
     getItem: (k) => data.get(k) ?? null,
     setItem: (k, v) => void data.set(k, String(v)),
     removeItem: (k) => void data.delete(k),
+    get length() {
+      return data.size;
+    },
+    key: (i) => [...data.keys()][i] ?? null,
   };
 }
 
@@ -71,6 +75,8 @@ export function recordingScreen(): RecordingScreen {
     summonSimpleBanner: rec('summonSimpleBanner'),
     showDifficulty: rec('showDifficulty'),
     showLayout: rec('showLayout'),
+    showMode: rec('showMode'),
+    showCountdown: rec('showCountdown'),
   };
 }
 
@@ -81,6 +87,16 @@ export function wordSet(words: string[]): Dictionary {
 
 export const FREQUENTS = ['arbre', 'livre', 'carte', 'tigres', 'pomme', 'cheval', 'voiture', 'chateaux', 'lumineuse', 'portail'].sort();
 export const DICTIONARY = [...FREQUENTS, 'barre', 'arret', 'lever', 'abats', 'autre', 'aimer', 'lilas', 'litre', 'liste', 'ville'];
+
+/** Three days of daily words, all in the frequent-word list; day 4 plays day 1's again. */
+export const SCHEDULE: Schedule = [
+  { easy: 'livre', hard: 'voiture' },
+  { easy: 'pomme', hard: 'portail' },
+  { easy: 'cheval', hard: 'chateaux' },
+];
+
+/** Midnight at the start of day n in France in winter (23:00 UTC the evening before), day 1 being 1 December 2026. */
+export const dayStart = (n: number): number => Date.UTC(2026, 10, 30, 23) + (n - 1) * 86_400_000;
 
 export function fakePorts(stored: Record<string, string> = {}, randoms: number[] = [0]) {
   const screen = recordingScreen();
@@ -93,6 +109,9 @@ export function fakePorts(stored: Record<string, string> = {}, randoms: number[]
     random: () => randoms[Math.min(i++, randoms.length - 1)],
     dictionary: wordSet(DICTIONARY),
     motsFrequents: FREQUENTS,
+    // Fake timers move this clock too.
+    now: () => Date.now(),
+    schedule: () => Promise.resolve(SCHEDULE),
   };
   setPorts(ports);
   return { ports, screen, kv };

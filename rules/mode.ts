@@ -1,0 +1,59 @@
+// The two modes and the controls whose meaning depends on the one in force: the mode switch, the
+// difficulty switch and "Rejouer". Each mode keeps its own saved game, so a switch only stores the mode
+// and shows the other game as a start-up would; the game left behind stays in storage as it was. A row
+// being revealed at that moment is dropped with the reveal (the same staleness as a new game's), so it
+// is stored in its own game or not at all.
+
+import type { Mode } from './ports.ts';
+import { ports } from './context.ts';
+import { storeMode, storedMode } from './stored.ts';
+import { flipDifficulty } from './words.ts';
+import * as game from './game.ts';
+import { loadDailySchedule } from './daily.ts';
+import { startup } from './startup.ts';
+
+// The mode last asked for: a tap on the other button while the schedule is on its way wins.
+let wanted: Mode | null = null;
+
+function showStored(): void {
+  ports.screen.hideBanner();
+  startup();
+}
+
+/** A tap on `mode_libre` or `mode_jour`. */
+export function changeMode(next: Mode): void {
+  wanted = next;
+  if (next === game.mode && storedMode() === next) return;
+  if (next === 'libre') {
+    storeMode(next);
+    return showStored();
+  }
+  void loadDailySchedule().then((schedule) => {
+    if (wanted !== next) return;
+    if (!schedule) return ports.screen.summonSimpleBanner('Mot du jour indisponible hors ligne', 2000);
+    storeMode(next);
+    showStored();
+  });
+}
+
+/** The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other word. */
+export function changeDifficulty(): void {
+  if (game.mode === 'libre') return game.changeDifficulty();
+  flipDifficulty('jour');
+  startup();
+}
+
+/** "Rejouer" in the daily mode plays on in free play, with a new word there if its game is over. */
+export function dismissBanner(replay: boolean): void {
+  if (!replay || game.mode === 'libre') return game.dismissBanner(replay);
+  game.dismissBanner(false);
+  storeMode('libre');
+  startup();
+  if (!game.ligne_active) game.reset();
+}
+
+/** The first start-up, once the daily schedule is in hand if the stored mode needs it. */
+export async function startGame(): Promise<void> {
+  if (storedMode() === 'jour') await loadDailySchedule();
+  startup();
+}

@@ -1,0 +1,39 @@
+// The mode switch and the daily countdown, which takes the new-game button's place and its look. The
+// countdown's text is one string ("Prochain mot dans 05:12:09"); it is drawn on two lines, the words
+// above the time, so that it fits the button's width on the narrowest phone.
+
+import type { Mode } from '../rules/ports.ts';
+import './mode.css';
+
+const TIME = / (\d\d:\d\d:\d\d)$/;
+
+let countdown: HTMLElement;
+let newGame: HTMLElement;
+const label = document.createElement('span');
+const clock = document.createElement('span');
+const buttons = new Map<Mode, HTMLElement>();
+
+export function mountModeSwitch(onMode: (mode: Mode) => void): void {
+  countdown = document.getElementById('countdown')!;
+  newGame = document.getElementById('resButton')!;
+  clock.className = 'countdown_time';
+  countdown.append(label, ' ', clock);
+  for (const mode of ['libre', 'jour'] as const) {
+    const button = document.getElementById(`mode_${mode}`)!;
+    buttons.set(mode, button);
+    button.addEventListener('click', () => onMode(mode));
+  }
+}
+
+export function showMode(mode: Mode): void {
+  for (const [m, button] of buttons) button.setAttribute('aria-pressed', String(m === mode));
+}
+
+export function showCountdown(text: string | null): void {
+  newGame.hidden = text !== null;
+  countdown.hidden = text === null;
+  if (text === null) return;
+  const time = TIME.exec(text)?.[1] ?? '';
+  label.textContent = time ? text.slice(0, -time.length - 1) : text;
+  clock.textContent = time;
+}
