@@ -1,6 +1,7 @@
 // Pictures of the game mid-play for the docs: a phone and a desktop, in both themes and all three colour
 // schemes, then the tightest screens (a phone on its side, a laptop zoomed to 200 %) with the game and
-// with the rules open, from the production build in dist/ (`npm run screenshots` builds it first).
+// with the rules open, and the word of the day on a phone in both themes, from the production build in
+// dist/ (`npm run screenshots` builds it first).
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -26,6 +27,8 @@ interface Shot {
   scheme: '0' | '1' | '2';
   /** A dialog opened over the game, to show it scrolls on a short screen. */
   open?: 'rules';
+  /** The word of the day in place of free play. */
+  daily?: true;
 }
 
 // Both themes and the three schemes on each device, in six pictures rather than twelve.
@@ -40,6 +43,8 @@ const SHOTS: Shot[] = [
   { device: 'landscape', theme: 'light', scheme: '0', open: 'rules' },
   { device: 'zoom', theme: 'light', scheme: '1' },
   { device: 'zoom', theme: 'dark', scheme: '2', open: 'rules' },
+  { device: 'phone', theme: 'dark', scheme: '0', daily: true },
+  { device: 'phone', theme: 'light', scheme: '0', daily: true },
 ];
 
 const GAME = {
@@ -52,16 +57,31 @@ const GAME = {
 };
 const TYPED = 'bs';
 
+// Day 46 (15 January 2027) at 09:14 in France, whose hard word is "dejeuner": the countdown shows 14:45:xx.
+const DAILY_CLOCK = Date.parse('2027-01-15T08:14:30Z');
+const DAILY_GAME = {
+  mode: 'jour',
+  jour_difficulty: 'hard',
+  jour46_hard_mot: 'dejeuner',
+  jour46_hard_ligne1: 'derniers',
+  jour46_hard_ligne2: 'deserter',
+  jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
+  jour46_hard_trouve: 'false',
+};
+const DAILY_TYPED = 'ej';
+
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
   const page = await context.newPage();
+  if (shot.daily) await page.clock.install({ time: DAILY_CLOCK });
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, { ...GAME, theme: shot.theme, colorsheme: shot.scheme });
+  }, { ...GAME, ...(shot.daily ? DAILY_GAME : {}), theme: shot.theme, colorsheme: shot.scheme });
   await page.goto(url);
   await page.locator('#keyboard .key').nth(27).waitFor();
-  for (const letter of TYPED) await page.keyboard.press(letter);
+  if (shot.daily) await page.locator('#countdown').waitFor();
+  for (const letter of shot.daily ? DAILY_TYPED : TYPED) await page.keyboard.press(letter);
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
@@ -69,7 +89,7 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     document.getAnimations().forEach((a) => a.finish());
   });
   if (shot.open) await page.locator(`#${shot.open}_open`).click();
-  const file = `${OUT}/screenshot-${shot.device}-${shot.theme}-${shot.scheme}${shot.open ? `-${shot.open}` : ''}.png`;
+  const file = `${OUT}/screenshot-${shot.device}-${shot.theme}-${shot.scheme}${shot.open ? `-${shot.open}` : ''}${shot.daily ? '-jour' : ''}.png`;
   await page.screenshot({ path: file });
   await context.close();
   return file;
