@@ -35,6 +35,7 @@ export function recordingScreen(): Screen & { calls: Call[]; keys: Map<string, s
       keys.set(letter, state);
       calls.push(['paintKey', letter, state]);
     },
+    showResult: rec('showResult'),
     summonBanner: rec('summonBanner'),
     hideBanner: rec('hideBanner'),
     summonSimpleBanner: rec('summonSimpleBanner'),

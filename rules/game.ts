@@ -7,6 +7,8 @@ import { dif, difficultyAtStartup, drawWord, storedDifficulty } from './words.ts
 import { forgetStoredRows, storedRows, storedWord } from './saved.ts';
 import { resync } from './startup.ts';
 import { scoreRow } from './scoring.ts';
+import { countEnd, countGivenUp } from './statistics.ts';
+import { gameResult } from './result.ts';
 import { clearKeys, keyUpdate, onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
 
 export let mot = '';
@@ -130,6 +132,8 @@ export function abandonSequences(): void {
 
 export function reset(): void {
   abandonSequences();
+  // The game storage holds ends here: counted now, while its rows are still there to say how it stood.
+  countGivenUp();
   // Another tab may have changed the difficulty since this one last looked: draw from the stored one's pool.
   if (storedDifficulty() !== dif) difficultyAtStartup(false);
   setMot(drawWord());
@@ -176,6 +180,7 @@ function refuse(row: Row, text: string): void {
 
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
+  ports.screen.showResult(bannerid, gameResult(mot, lignes.filter((row) => row.every((c) => c.state)), bannerid === 'win_banner'));
   ports.screen.summonBanner(bannerid, lines);
 }
 
@@ -220,8 +225,10 @@ export async function verification(): Promise<void> {
   store(KEYS.lignes[r], guess);
   // Rows past this one can only be left over from a game written at the same time by another tab.
   for (const key of KEYS.lignes.slice(r + 1)) deleteFromStorage(key);
+  const won = juste === mot.length;
+  if (won || r === 5) countEnd(mot, r + 1, won);
 
-  if (juste === mot.length) {
+  if (won) {
     // A reload during this wait finds the winning row without the found mark; start-up counts the row.
     await ports.sleep(500);
     if (partie !== mine) return;

@@ -14,6 +14,7 @@ export const KEYS = {
   disposition: 'disposition',
   theme: 'theme',
   colorsheme: 'colorsheme',
+  statistiques: 'statistiques',
 } as const;
 
 let backend: KeyValueStore | null = null;
@@ -38,8 +39,12 @@ export function getFromStorage(name: string): string | null {
   return memory.get(name) ?? null;
 }
 
-export function store(name: string, value: string): void {
-  write(name, value, () => backend?.setItem(name, value));
+/**
+ * Writes a key. With `keepOnRefusal`, a refused write leaves storage's older value in place: for a value
+ * that nothing else depends on, an older copy for the next session beats none.
+ */
+export function store(name: string, value: string, keepOnRefusal = false): void {
+  write(name, value, () => backend?.setItem(name, value), keepOnRefusal);
 }
 
 /** Removes a key; a key already absent costs no write (and no event in another tab). */
@@ -48,7 +53,7 @@ export function deleteFromStorage(name: string): void {
   write(name, null, () => backend?.removeItem(name));
 }
 
-function write(name: string, value: string | null, act: () => void): void {
+function write(name: string, value: string | null, act: () => void, keepOnRefusal = false): void {
   memory.set(name, value);
   try {
     if (!backend) throw new Error('no storage');
@@ -56,6 +61,7 @@ function write(name: string, value: string | null, act: () => void): void {
     refused.delete(name);
   } catch {
     refused.add(name);
+    if (keepOnRefusal) return;
     // Storage may still hold the value this write replaces; left there, a reload or another tab would read
     // it beside the keys that were written (rows of one word under another). Removing usually succeeds
     // where a write hits the quota.

@@ -8,6 +8,7 @@ import { KEYS } from './storage.ts';
 import { agreesWithStorage } from './game.ts';
 import { followLayout } from './layout.ts';
 import { resync } from './startup.ts';
+import { figuresChanged } from './statistics.ts';
 
 export const GATHER_MS = 30;
 
@@ -53,4 +54,5 @@ function apply(): void {
   // must not cost the player a reveal under way or the letters typed so far.
   if (any(GAME_KEYS) && !agreesWithStorage()) resync();
   else if (any([KEYS.disposition])) followLayout();
+  if (any([KEYS.statistiques, KEYS.difficulty])) figuresChanged();
 }

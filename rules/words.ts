@@ -1,5 +1,6 @@
 // The difficulty, its pool of secret words and the draw.
 
+import type { Difficulty } from './ports.ts';
 import { ports } from './context.ts';
 import { KEYS, getFromStorage, store } from './storage.ts';
 
@@ -7,9 +8,16 @@ import { KEYS, getFromStorage, store } from './storage.ts';
 export let dif = 'hard';
 export let liste_mots: readonly string[] = [];
 
+const EASY_LONGEST = 6;
+
 export function buildPool(difficulty: string, frequents: readonly string[]): string[] {
-  const [min, max] = difficulty === 'easy' ? [5, 6] : [7, 9];
+  const [min, max] = difficulty === 'easy' ? [5, EASY_LONGEST] : [EASY_LONGEST + 1, 9];
   return frequents.filter((w) => w.length >= min && w.length <= max);
+}
+
+/** The difficulty a word was drawn for: the two pools share no length. */
+export function difficultyOf(word: string): Difficulty {
+  return word.length <= EASY_LONGEST ? 'easy' : 'hard';
 }
 
 export function draw(pool: readonly string[], random: () => number): string {
