@@ -1,14 +1,15 @@
 // Regenerates the word data in public/ from the pinned packages: the compact dictionary and the
-// frequent-word list. Deterministic and offline. Run: npx tsx scripts/words.ts [--plain FILE]
+// frequent-word list, and the written form of each frequent word. Deterministic and offline. Run: npx tsx scripts/words.ts [--plain FILE]
 // (--plain also writes the dictionary as one entry a line, for comparisons).
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DICTIONARY_FILE, FREQUENT_FILE } from '../rules/dictionary.ts';
-import { buildDictionary, buildFrequent } from './words-build.ts';
+import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { packDictionary } from './words-pack.ts';
 import { LENGTHS, countBy } from './words-select.ts';
+import { WRITTEN_FILE } from '../rules/writtenForms.ts';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -36,6 +37,8 @@ const packed = packDictionary(dictionary);
 mkdirSync(publicDir, { recursive: true });
 writeFileSync(join(publicDir, DICTIONARY_FILE), packed);
 writeFileSync(join(publicDir, FREQUENT_FILE), frequent.words.join('\n') + '\n');
+const written = buildWrittenForms(frequent.words);
+writeFileSync(join(publicDir, WRITTEN_FILE), written.join('\n') + '\n');
 
 const plainAt = process.argv.indexOf('--plain');
 if (plainAt !== -1) {
@@ -47,4 +50,5 @@ if (plainAt !== -1) {
 
 console.log(`dictionary: ${dictionary.length} entries, ${packed.length} bytes in public/${DICTIONARY_FILE}`);
 console.log(`frequent words: ${frequent.words.length} of ${frequent.candidates.length} candidates, in public/${FREQUENT_FILE}`);
+console.log(`written forms: ${written.filter((f, i) => f !== frequent.words[i]).length} differ from the plain word, in public/${WRITTEN_FILE}`);
 printTables(frequent.words);
