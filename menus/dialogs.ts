@@ -1,4 +1,4 @@
-// The two dialogs' boxes and backdrops, and their open and closed states. Which dialog is open is
+// The dialogs' boxes and backdrops, and their open and closed states. Which dialog is open is
 // decided in dialogState.ts; this module shows what it decided.
 
 import { el, img } from './dom.ts';
@@ -16,6 +16,7 @@ const parts = new Map<DialogName, DialogParts>();
 let dialog_state: DialogState = 'none';
 export let rules_button = false;
 export let settings_button = false;
+export let stats_button = false;
 
 function dispatch(event: DialogEvent): void {
   const was = dialog_state;
@@ -23,6 +24,7 @@ function dispatch(event: DialogEvent): void {
   dialog_state = next(dialog_state, event);
   rules_button = dialog_state === 'rules';
   settings_button = dialog_state === 'settings';
+  stats_button = dialog_state === 'stats';
   for (const [name, { box, backdrop, opener }] of parts) {
     const open = dialog_state === name;
     box.hidden = !open;
