@@ -79,8 +79,8 @@ async function main(): Promise<void> {
   play.listenPhysicalKeys();
   drawFigures();
   followFigures(drawFigures);
-  // Only the end banners use these, so they come once the game is playable.
-  void loadWrittenForms(fetch, import.meta.env.BASE_URL, motsFrequents);
+  // Only the end banners use these: fetched once the playable game's first frame is drawn.
+  requestAnimationFrame(() => setTimeout(() => void loadWrittenForms(fetch, import.meta.env.BASE_URL, motsFrequents), 0));
 
   // The same game open in another tab: its writes show up here as they happen.
   followLook(() => {
