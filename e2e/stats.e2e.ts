@@ -199,3 +199,36 @@ test.describe('the word as it is written', () => {
     await expect(page.locator('#win_banner .banner_definition')).toHaveAttribute('href', 'https://fr.wiktionary.org/wiki/foret');
   });
 });
+
+test.describe('on small phones', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('at 320 px the header keeps every control whole and tappable, and the banner its figures legible', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    const controls = ['#rules_open', '#settings_open', '#stats_button', '#game_logo', '#themeToggle'];
+    const boxes = await page.evaluate((ids) => ids.map((id) => {
+      const el = document.querySelector(id)!;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return { id, left: r.left, right: r.right, reached: !!hit && el.contains(hit) };
+    }), controls);
+    boxes.forEach((b, i) => {
+      expect(b.left, b.id).toBeGreaterThanOrEqual(0);
+      expect(b.right, b.id).toBeLessThanOrEqual(320);
+      expect(b.reached, `${b.id} is what a tap at its centre reaches`).toBe(true);
+      if (i > 0) expect(b.left, `${b.id} clear of ${boxes[i - 1].id}`).toBeGreaterThanOrEqual(boxes[i - 1].right);
+    });
+    await page.locator('#stats_button').click();
+    await expect(page.locator('#stats_chart')).toBeVisible();
+    await page.locator('#stats_button').click();
+
+    await playWord(page, MOT);
+    const sizes = await page.locator('#win_banner').evaluate((banner) => {
+      const px = (sel: string) => parseFloat(getComputedStyle(banner.querySelector(sel)!).fontSize);
+      return { number: px('.stat_number'), label: px('.stat_label'), right: banner.getBoundingClientRect().right };
+    });
+    expect(sizes.label).toBeGreaterThanOrEqual(11);
+    expect(sizes.number).toBeGreaterThan(1.5 * sizes.label);
+    expect(sizes.right).toBeLessThanOrEqual(320);
+  });
+});
