@@ -9,7 +9,12 @@ import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, restoreScheme, restoreTheme } from './menus/menus.ts';
+import { mountMenus, restoreScheme, restoreTheme, showStatistics } from './menus/menus.ts';
+import { figuresFor, followFigures, modeInForce } from './rules/statistics.ts';
+import { loadWrittenForms } from './rules/writtenForms.ts';
+import { shareText } from './rules/share.ts';
+import { scheme_index } from './menus/preferences.ts';
+import { sendShare } from './screen/share.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -30,6 +35,10 @@ function nextTask(): Promise<void> {
   });
 }
 
+function drawFigures(): void {
+  showStatistics(modeInForce(), figuresFor(modeInForce()));
+}
+
 async function main(): Promise<void> {
   const { dictionary, motsFrequents } = await loadWords(fetch, import.meta.env.BASE_URL);
   await nextTask();
@@ -38,6 +47,10 @@ async function main(): Promise<void> {
     onKey: pressKey,
     onNewGame: newGameButton,
     onBannerDismiss: dismissBanner,
+    onShare: (result) => {
+      const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
+      void sendShare(shareText({ rows: result.rows, won: result.won, letters: result.mot.length }, look, location.href));
+    },
     onPhysicalKey: physicalKey,
   });
   const menus = mountMenus({
@@ -60,6 +73,10 @@ async function main(): Promise<void> {
   await nextTask();
   startup();
   play.listenPhysicalKeys();
+  drawFigures();
+  followFigures(drawFigures);
+  // Only the end banners use these: fetched once the playable game's first frame is drawn.
+  requestAnimationFrame(() => setTimeout(() => void loadWrittenForms(fetch, import.meta.env.BASE_URL, motsFrequents), 0));
 
   // The same game open in another tab: its writes show up here as they happen.
   followLook(() => {

@@ -9,6 +9,8 @@ import {
 } from './stored.ts';
 import { dif, difficultyAtStartup, drawWord, flipDifficulty } from './words.ts';
 import { scoreRow } from './scoring.ts';
+import { countGivenUp, figuresChanged } from './statistics.ts';
+import { gameResult } from './result.ts';
 import { clearKeys, keyUpdate } from './keys.ts';
 
 /** The keys the game in progress is saved under: every read and write of it goes through them. */
@@ -135,6 +137,8 @@ export function abandonSequences(): void {
 
 export function reset(): void {
   abandonSequences();
+  // The game storage holds ends here: counted now, while its rows are still there to say how it stood.
+  countGivenUp(saved_keys);
   // Another tab may have changed the difficulty since this one last looked: draw from the stored one's pool.
   if (storedDifficulty() !== dif) difficultyAtStartup(false);
   setMot(drawWord());
@@ -155,6 +159,8 @@ export function reset(): void {
 export function changeDifficulty(): void {
   flipDifficulty();
   reset();
+  // The figures on show are the difficulty's in force.
+  figuresChanged();
 }
 
 export function typeLetter(letter: string): void {
@@ -181,6 +187,7 @@ export function deleteLetter(): void {
 
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
+  ports.screen.showResult(bannerid, gameResult(mot, lignes.filter((row) => row.every((c) => c.state)), bannerid === 'win_banner'));
   ports.screen.summonBanner(bannerid, lines);
 }
 

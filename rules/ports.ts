@@ -1,6 +1,8 @@
 // What the rules need from the outside world. The entry module hands in the page's implementations;
 // the tests hand in recording fakes, an in-memory storage, fake timers and a scripted random source.
 
+import type { Figures } from './figures.ts';
+
 export type LetterState = 'correct' | 'present' | 'absent';
 
 export type Difficulty = 'easy' | 'hard';
@@ -10,6 +12,20 @@ export type LayoutName = 'Default' | 'Inverse' | 'Droite';
 export type SchemeIndex = '0' | '1' | '2';
 
 export type BannerId = 'win_banner' | 'lose_banner';
+
+/** A finished game as its end banner shows it. */
+export interface GameResult {
+  /** The secret word as stored. */
+  mot: string;
+  /** Its usual written form, or `mot` when none is known. */
+  ecrit: string;
+  mode: Difficulty;
+  /** The figures of `mode`, this game counted. */
+  figures: Figures;
+  /** The states of the scored rows, in play order. */
+  rows: LetterState[][];
+  won: boolean;
+}
 
 /** One square of the grid. The rules own these fields; the screen finds its box by `row` and `col`. */
 export interface Cell {
@@ -50,6 +66,8 @@ export interface Screen {
   paintKey(letter: string, state: LetterState | null): void;
   /** Shows the win or lose banner over the backdrop; each line is bold, lines are parted by a break. */
   summonBanner(bannerid: BannerId, lines: readonly string[]): void;
+  /** Fills the end banner about to be summoned with the finished game's word, figures and rows. */
+  showResult(bannerid: BannerId, result: GameResult): void;
   /** Hides a shown win or lose banner and the backdrop, as if it had never been summoned. */
   hideBanner(): void;
   summonSimpleBanner(text: string, duration: number): void;

@@ -7,6 +7,7 @@
 import type { Difficulty, LayoutName, SchemeIndex } from './ports.ts';
 import { deleteFromStorage, getFromStorage, store } from './storage.ts';
 import { isLayoutName } from './keys.ts';
+import { parseStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
 
 export interface SavedGameKeys {
   /** The secret word, lower case a–z, as drawn. */
@@ -31,6 +32,7 @@ const DIFFICULTY = 'difficulty';
 const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
+const STATISTIQUES = 'statistiques';
 
 const WORD = /^[a-z]{5,9}$/;
 const ROW = /^[a-z]+$/;
@@ -170,15 +172,28 @@ export function storeScheme(index: SchemeIndex): void {
   store(COLORSHEME, index);
 }
 
+// ---- the statistics
+
+/** The stored figures of every mode; a value this game could not have written reads as none at all. */
+export function storedStatistics(): Statistics {
+  return parseStatistics(getFromStorage(STATISTIQUES));
+}
+
+export function storeStatistics(stats: Statistics): void {
+  // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
+  store(STATISTIQUES, serializeStatistics(stats), true);
+}
+
 // ---- what a write by another tab concerns
 
-export type Concern = 'game' | 'layout' | 'look';
+export type Concern = 'game' | 'layout' | 'look' | 'figures';
 
 const CONCERNS = new Map<string, Concern>([
   ...[FREE_PLAY.mot, ...FREE_PLAY.lignes, FREE_PLAY.mots_utilises, FREE_PLAY.trouve, DIFFICULTY].map((k) => [k, 'game'] as const),
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],
+  [STATISTIQUES, 'figures'],
 ]);
 
 /** What a change of this key would change on screen; null for a key this game does not use. */

@@ -6,6 +6,7 @@ import { ports } from './context.ts';
 import { storeFound, storeRow, storeTriedWords } from './stored.ts';
 import { resync } from './startup.ts';
 import { scoreRow } from './scoring.ts';
+import { countEnd } from './statistics.ts';
 import { onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
 import {
   agreesWithStorage, beginReveal, deleteLetter, endGame, endReveal, guessOf, isCurrent, keyboard, lettres_trouvees, ligne_active,
@@ -42,8 +43,10 @@ async function verification(): Promise<void> {
   endReveal();
   const r = rowIndex(row);
   storeRow(saved_keys, r, guess);
+  const won = juste === mot.length;
+  if (won || r === 5) countEnd(mot, r + 1, won);
 
-  if (juste === mot.length) {
+  if (won) {
     // A reload during this wait finds the winning row without the found mark; start-up counts the row.
     await ports.sleep(500);
     if (!isCurrent(mine)) return;

@@ -66,6 +66,7 @@ export function recordingScreen(): RecordingScreen {
       keys.set(letter, state);
       calls.push(['paintKey', letter, state]);
     },
+    showResult: rec('showResult'),
     summonBanner: rec('summonBanner'),
     hideBanner: rec('hideBanner'),
     summonSimpleBanner: rec('summonSimpleBanner'),
