@@ -1,14 +1,16 @@
-// The one module that knows every part: it loads the word data, builds the page and runs the start-up
-// in its fixed order. On the first-load path: keep it short.
+// The one module that knows every part: it starts the word data's download, builds the page and runs the
+// start-up in its fixed order once the frequent-word list is there. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
-import { loadWords } from './rules/dictionary.ts';
+import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
+import { retrying } from './rules/wordFiles.ts';
 import { startup } from './rules/startup.ts';
 import { dismissBanner, newGameButton, physicalKey, pressKey, reset } from './rules/game.ts';
 import { changeDifficulty } from './rules/words.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
+import { clearLoadError, showLoadError } from './screen/loadError.ts';
 import { mountMenus, restoreScheme, restoreTheme } from './menus/menus.ts';
 
 function browserStore(): Storage | null {
@@ -30,8 +32,25 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
+async function frequentWords(load: () => Promise<string[]>): Promise<string[]> {
+  for (;;) {
+    try {
+      const words = await load();
+      clearLoadError();
+      return words;
+    } catch {
+      await showLoadError();
+    }
+  }
+}
+
 async function main(): Promise<void> {
-  const { dictionary, motsFrequents } = await loadWords(fetch, import.meta.env.BASE_URL);
+  const folder = import.meta.env.BASE_URL;
+  // Only a submitted row needs the dictionary: it downloads (preloaded by the page) while the game starts.
+  const dictionary = retrying(() => fetchDictionary(fetch, folder));
+  void dictionary();
+  const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
   await nextTask();
 
   const play = mountScreen({

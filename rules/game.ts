@@ -8,6 +8,7 @@ import { forgetStoredRows, storedRows, storedWord } from './saved.ts';
 import { resync } from './startup.ts';
 import { scoreRow } from './scoring.ts';
 import { clearKeys, keyUpdate, onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
+import { dictionaryForRow } from './wordFiles.ts';
 
 export let mot = '';
 export let mot_l: string[] = [];
@@ -171,6 +172,7 @@ export function deleteLetter(): void {
 function refuse(row: Row, text: string): void {
   ports.screen.summonSimpleBanner(text, 1000);
   ports.screen.shakeRow(rowIndex(row));
+  submitting = false;
   keyboard = true;
 }
 
@@ -197,12 +199,21 @@ export async function verification(): Promise<void> {
   keyboard = false;
   if (row.some((c) => !c.used)) return refuse(row, `Veuillez rentrer un mot de ${mot.length} lettres`);
   const guess = guessOf(row);
-  if (!ports.dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
+  const mine = partie;
+  // Counted as running from here, so that a new game during the dictionary's download gives input back.
+  submitting = true;
+  const dictionary = await dictionaryForRow(() => partie === mine);
+  if (partie !== mine) return;
+  if (!dictionary) {
+    // Not the player's mistake: the row stays as typed, unshaken, for the next Enter to try again.
+    submitting = false;
+    keyboard = true;
+    return;
+  }
+  if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
 
   const juste = scoreRow(row, mot, lettres_trouvees);
-  const mine = partie;
-  submitting = true;
   pendingRow = row;
   for (const cell of row) {
     ports.screen.flipCell(cell, cell.state!);

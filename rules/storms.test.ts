@@ -118,7 +118,7 @@ describe('storms of input in two tabs sharing storage', () => {
               store: storeFor(t, tabs[1 - i]),
               sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
               random: () => randoms[draws++ % randoms.length],
-              dictionary: wordSet(DICTIONARY),
+              dictionary: async () => wordSet(DICTIONARY),
               motsFrequents: FREQUENTS,
             };
             t.rules.context.setPorts(ports);

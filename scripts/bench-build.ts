@@ -17,7 +17,7 @@ function plainLoader(): Plugin {
     transform(code, id) {
       if (id !== join(root, 'main.ts')) return null;
       const swapped = code.replace("from './rules/dictionary.ts'", "from './scripts/bench-plain.ts'");
-      if (swapped === code) throw new Error('main.ts no longer imports loadWords from rules/dictionary.ts');
+      if (swapped === code) throw new Error('main.ts no longer imports the word fetchers from rules/dictionary.ts');
       return swapped;
     },
     transformIndexHtml: {
