@@ -47,9 +47,9 @@ async function frequentWords(load: () => Promise<string[]>): Promise<string[]> {
 
 async function main(): Promise<void> {
   const folder = import.meta.env.BASE_URL;
-  // Only a submitted row needs the dictionary: it downloads (preloaded by the page) while the game starts.
+  // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
+  // decoded once the game is playable (or sooner, by a row submitted first).
   const dictionary = retrying(() => fetchDictionary(fetch, folder));
-  void dictionary();
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
   await nextTask();
 
@@ -82,6 +82,8 @@ async function main(): Promise<void> {
   await nextTask();
   startup();
   play.listenPhysicalKeys();
+  await nextTask();
+  void dictionary();
 
   // The same game open in another tab: its writes show up here as they happen.
   followLook(() => {
