@@ -14,6 +14,8 @@ const devServerPage: Plugin = {
 
 export default defineConfig({
   base: './',
+  // Unknown paths answer 404, as on a static host, instead of the page.
+  appType: 'mpa',
   build: { target: 'es2022', assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
