@@ -1,8 +1,9 @@
-// The one module that knows every part: it loads the word data, builds the page and runs the start-up
-// in its fixed order. On the first-load path: keep it short.
+// The one module that knows every part: it starts the word data's download, builds the page and runs the
+// start-up in its fixed order once the frequent-word list is there. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
-import { loadWords } from './rules/dictionary.ts';
+import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
+import { retrying } from './rules/wordFiles.ts';
 import { startup } from './rules/startup.ts';
 import { changeDifficulty, dismissBanner, newGameButton } from './rules/game.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';
@@ -15,6 +16,7 @@ import { loadWrittenForms } from './rules/writtenForms.ts';
 import { shareText } from './rules/share.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { sendShare } from './screen/share.ts';
+import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -39,8 +41,25 @@ function drawFigures(): void {
   showStatistics(modeInForce(), figuresFor(modeInForce()));
 }
 
+/** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
+async function frequentWords(load: () => Promise<string[]>): Promise<string[]> {
+  for (;;) {
+    try {
+      const words = await load();
+      clearLoadError();
+      return words;
+    } catch {
+      await showLoadError();
+    }
+  }
+}
+
 async function main(): Promise<void> {
-  const { dictionary, motsFrequents } = await loadWords(fetch, import.meta.env.BASE_URL);
+  const folder = import.meta.env.BASE_URL;
+  // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
+  // decoded once the game is playable (or sooner, by a row submitted first).
+  const dictionary = retrying(() => fetchDictionary(fetch, folder));
+  const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
   await nextTask();
 
   const play = mountScreen({
@@ -75,8 +94,10 @@ async function main(): Promise<void> {
   play.listenPhysicalKeys();
   drawFigures();
   followFigures(drawFigures);
+  await nextTask();
+  void dictionary();
   // Only the end banners use these: fetched once the playable game's first frame is drawn.
-  requestAnimationFrame(() => setTimeout(() => void loadWrittenForms(fetch, import.meta.env.BASE_URL, motsFrequents), 0));
+  requestAnimationFrame(() => setTimeout(() => void loadWrittenForms(fetch, folder, motsFrequents), 0));
 
   // The same game open in another tab: its writes show up here as they happen.
   followLook(() => {

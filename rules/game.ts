@@ -203,11 +203,25 @@ export function revealWord(): void {
 
 // The steps of a submission, for its sequence in turn.ts.
 
-/** The scored row starts its reveal; returns the game it belongs to, for `isCurrent` after each wait. */
-export function beginReveal(row: Row): number {
+/**
+ * A submission starts: input is off until it ends, and a new game meanwhile gives input back. Returns the
+ * game it belongs to, for `isCurrent` after each of its waits.
+ */
+export function beginSubmission(): number {
+  keyboard = false;
   submitting = true;
-  pendingRow = row;
   return partie;
+}
+
+/** A submission ends with no reveal (a refused row, or no dictionary to check it): input comes back. */
+export function endSubmission(): void {
+  submitting = false;
+  keyboard = true;
+}
+
+/** The scored row starts its reveal; until it is stored, it is not one of the game's rows. */
+export function beginReveal(row: Row): void {
+  pendingRow = row;
 }
 
 export function isCurrent(game: number): boolean {

@@ -95,7 +95,11 @@ export interface Ports {
   sleep(ms: number): Promise<void>;
   /** Uniform on [0, 1). */
   random(): number;
-  dictionary: Dictionary;
+  /**
+   * The dictionary, once its file has arrived; every call while it downloads shares that download. A call
+   * after a failed fetch (network error, malformed file) fetches again.
+   */
+  dictionary(): Promise<Dictionary>;
   /** The frequent-word list, sorted, lower case. */
   motsFrequents: readonly string[];
 }

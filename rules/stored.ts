@@ -32,6 +32,7 @@ const DIFFICULTY = 'difficulty';
 const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
+const LIGHT = 'light';
 const STATISTIQUES = 'statistiques';
 
 const WORD = /^[a-z]{5,9}$/;
@@ -149,12 +150,18 @@ export function storeLayout(name: LayoutName): void {
 
 /** Dark unless "light" was stored; a value this game never writes counts as nothing stored. */
 export function storedThemeIsDark(): boolean {
-  return getFromStorage(THEME) !== 'light';
+  return getFromStorage(THEME) !== LIGHT;
 }
 
 export function storeTheme(dark: boolean): void {
-  store(THEME, dark ? 'dark' : 'light');
+  store(THEME, dark ? 'dark' : LIGHT);
 }
+
+/**
+ * What the page's head script reads before the first frame, where no module has loaded yet: the two look
+ * keys, and the theme value that means light (a scheme is any index of the schemes it is handed).
+ */
+export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT } as const;
 
 export function isSchemeIndex(value: unknown): value is SchemeIndex {
   return value === '0' || value === '1' || value === '2';

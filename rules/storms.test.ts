@@ -142,7 +142,7 @@ describe('storms of input in two tabs sharing storage', () => {
                 }, ms));
               },
               random: () => randoms[draws++ % randoms.length],
-              dictionary: wordSet(DICTIONARY),
+              dictionary: async () => wordSet(DICTIONARY),
               motsFrequents: FREQUENTS,
             };
             t.rules.context.setPorts(ports);

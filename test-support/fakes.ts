@@ -92,7 +92,7 @@ export function fakePorts(stored: Record<string, string> = {}, randoms: number[]
     store: kv,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: () => randoms[Math.min(i++, randoms.length - 1)],
-    dictionary: wordSet(DICTIONARY),
+    dictionary: async () => wordSet(DICTIONARY),
     motsFrequents: FREQUENTS,
   };
   setPorts(ports);
