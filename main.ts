@@ -1,8 +1,9 @@
-// The one module that knows every part: it loads the word data, builds the page and runs the start-up
-// in its fixed order. On the first-load path: keep it short.
+// The one module that knows every part: it starts the word data's download, builds the page and runs the
+// start-up in its fixed order once the frequent-word list is there. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
-import { loadWords } from './rules/dictionary.ts';
+import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
+import { retrying } from './rules/wordFiles.ts';
 import { loadSchedule } from './rules/schedule.ts';
 import { newGameButton } from './rules/game.ts';
 import { changeDifficulty, changeMode, dismissBanner, startGame } from './rules/mode.ts';
@@ -10,7 +11,13 @@ import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, restoreScheme, restoreTheme } from './menus/menus.ts';
+import { mountMenus, restoreScheme, restoreTheme, showStatistics } from './menus/menus.ts';
+import { figuresFor, followFigures, modeInForce } from './rules/statistics.ts';
+import { loadWrittenForms } from './rules/writtenForms.ts';
+import { shareText } from './rules/share.ts';
+import { scheme_index } from './menus/preferences.ts';
+import { sendShare } from './screen/share.ts';
+import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -31,14 +38,39 @@ function nextTask(): Promise<void> {
   });
 }
 
+function drawFigures(): void {
+  showStatistics(modeInForce(), figuresFor(modeInForce()));
+}
+
+/** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
+async function frequentWords(load: () => Promise<string[]>): Promise<string[]> {
+  for (;;) {
+    try {
+      const words = await load();
+      clearLoadError();
+      return words;
+    } catch {
+      await showLoadError();
+    }
+  }
+}
+
 async function main(): Promise<void> {
-  const { dictionary, motsFrequents } = await loadWords(fetch, import.meta.env.BASE_URL);
+  const folder = import.meta.env.BASE_URL;
+  // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
+  // decoded once the game is playable (or sooner, by a row submitted first).
+  const dictionary = retrying(() => fetchDictionary(fetch, folder));
+  const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
   await nextTask();
 
   const play = mountScreen({
     onKey: pressKey,
     onNewGame: newGameButton,
     onBannerDismiss: dismissBanner,
+    onShare: (result) => {
+      const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
+      void sendShare(shareText({ rows: result.rows, won: result.won, letters: result.mot.length }, look, location.href));
+    },
     onPhysicalKey: physicalKey,
     onMode: changeMode,
   });
@@ -55,7 +87,7 @@ async function main(): Promise<void> {
     dictionary,
     motsFrequents,
     now: () => Date.now(),
-    schedule: () => loadSchedule(fetch, import.meta.env.BASE_URL),
+    schedule: () => loadSchedule(fetch, folder),
   });
 
   await nextTask();
@@ -64,6 +96,12 @@ async function main(): Promise<void> {
   await nextTask();
   await startGame();
   play.listenPhysicalKeys();
+  drawFigures();
+  followFigures(drawFigures);
+  await nextTask();
+  void dictionary();
+  // Only the end banners use these: fetched once the playable game's first frame is drawn.
+  requestAnimationFrame(() => setTimeout(() => void loadWrittenForms(fetch, folder, motsFrequents), 0));
 
   // The same game open in another tab: its writes show up here as they happen.
   followLook(() => {

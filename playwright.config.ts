@@ -19,7 +19,8 @@ export default defineConfig({
     viewport: { width: 1440, height: 900 },
   },
   webServer: {
-    // Serves the production build; `npm run e2e` builds it first.
+    // Serves the production build with the headers of its _headers file, as a static host would publish
+    // it (vite.config.ts); `npm run e2e` builds it first.
     // --bypass-lock: a preview of the same build started by `npm start` must not stop the tests.
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,

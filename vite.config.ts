@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pagePolicy } from './scripts/page-policy.ts';
+import { siteHeaders } from './scripts/site-headers.ts';
 
 // The dev server injects each stylesheet as an inline style element and serves no worker, so under
 // `npm run dev` only the page's policy admits inline styles and the worker is not registered.
@@ -12,10 +14,14 @@ const devServerPage: Plugin = {
 
 export default defineConfig({
   base: './',
+  // Unknown paths answer 404, as on a static host, instead of the page.
+  appType: 'mpa',
   build: { target: 'es2022', assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
+    pagePolicy(),
+    siteHeaders(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new
     // build replaces exactly what changed. It caches nothing at run time and nothing from elsewhere.
     // The daily schedule is precached but never preloaded: the worker fetches it after the first load.
@@ -24,7 +30,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false, // public/register-sw.js, which waits for the word data
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents.txt', 'mots-du-jour.txt'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents.txt', 'mots-du-jour.txt', 'mots-ecrits.txt'],
         globIgnores: ['sw-revalidate.js', 'NevantaExtraBold-LICENSE.txt'],
         importScripts: ['sw-revalidate.js'],
         cleanupOutdatedCaches: true,

@@ -216,8 +216,8 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Space');
     await expect(dialog).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('ligne6'))).toBe('action');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    // The close control, the definition link, then "Rejouer".
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'Rejouer' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -264,7 +264,7 @@ test.describe('keyboard only', () => {
           expect(width, id).toBeGreaterThanOrEqual(2);
         }
       };
-      await expectRings(4 + 28); // header row, "CHANGER", the keys
+      await expectRings(5 + 28); // header row, "CHANGER", the keys
       await page.locator('#settings_open').focus();
       await page.keyboard.press('Enter');
       await expectRings(7);
@@ -276,7 +276,7 @@ test.describe('keyboard only', () => {
       await page.locator('body').click({ position: { x: 5, y: 890 } });
       await typeRow(page, 'action');
       await submitAndReveal(page);
-      await expectRings(2);
+      await expectRings(4); // close, the definition link, "Rejouer", "Partager"
     });
   }
 });
@@ -369,6 +369,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['the start screen', async () => {}],
   ['the rules dialog', async (page) => page.locator('#rules_open').click()],
   ['the settings dialog', async (page) => page.locator('#settings_open').click()],
+  ['the statistics dialog', async (page) => page.locator('#stats_button').click()],
   ['the win banner', async (page) => {
     await page.keyboard.type('aison');
     await submitAndReveal(page);

@@ -48,6 +48,7 @@ test('the policy is in force: an inline script is refused', async ({ context }) 
     script.textContent = 'window.ranInline = true;';
     document.head.append(script);
   });
-  await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src/)]);
+  // Refused once by each copy of the policy in force: the page's meta tag and the server's header.
+  await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src/), expect.stringMatching(/^script-src/)]);
   expect(await page.evaluate(() => 'ranInline' in window)).toBe(false);
 });

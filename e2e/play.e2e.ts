@@ -42,7 +42,7 @@ test.describe('a whole game', () => {
       await finishAnimations(page);
       expect(await keyColours(page, 'SRZ')).toEqual([GREEN, GREY, 'rgb(128, 115, 94)']);
       expect(await readStorage(page)).toEqual({
-        mot: MOT, difficulty: 'hard', colorsheme: '0', trouve: 'true',
+        mot: MOT, difficulty: 'hard', colorsheme: '0', trouve: 'true', statistiques: expect.any(String),
         ligne1: 'actrice', ligne2: 'accents', ligne3: 'absence', mots_utilises: 'ACTRICE,ACCENTS',
       });
     });
@@ -71,7 +71,7 @@ test.describe('a whole game', () => {
     // The last row never joins the tried words, and a first game that was never restarted has no "trouve".
     const stored = await readStorage(page);
     expect(stored).toEqual({
-      mot: MOT, difficulty: 'hard', colorsheme: '0',
+      mot: MOT, difficulty: 'hard', colorsheme: '0', statistiques: expect.any(String),
       ...Object.fromEntries(LOSING.map((w, r) => [`ligne${r + 1}`, w])),
       mots_utilises: LOSING.slice(0, 5).map((w) => w.toUpperCase()).join(','),
     });

@@ -1,4 +1,4 @@
-// The two dialogs' boxes and backdrops, and their open and closed states. Which dialog is open is
+// The dialogs' boxes and backdrops, and their open and closed states. Which dialog is open is
 // decided in dialogState.ts; this module shows what it decided.
 
 import { el, img } from './dom.ts';

@@ -1,16 +1,18 @@
-// The header bar, its two dialogs and the look preferences, as the entry module sees them.
+// The header bar, its three dialogs and the look preferences, as the entry module sees them.
 
 import type { LayoutName, Screen } from '../rules/ports.ts';
 import { el, img } from './dom.ts';
 import { buildDialog } from './dialogs.ts';
 import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
+import { showStatistics, statsContent } from './statsDialog.ts';
 import { buildThemeToggle } from './theme.ts';
 import './header.css';
 import './access.css';
 
 export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
+export { showStatistics };
 
 export interface MenuEvents {
   /** A tap on the difficulty switch; the rules flip the difficulty and call `showDifficulty`. */
@@ -29,12 +31,13 @@ function title(): HTMLElement {
   return logo;
 }
 
-/** Fills the header bar: buttons, title, theme toggle and both dialogs, closed. Call once. */
+/** Fills the header bar: buttons, title, theme toggle and the dialogs, closed. Call once. */
 export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 'showLayout'> {
   const rules_open = headerButton('rules_open', './livre-alt.svg', 'Règles du jeu');
   const settings_open = headerButton('settings_open', './settings.png', 'Paramètres');
+  const stats_open = headerButton('stats_button', './statistiques.svg', 'Statistiques');
   const row = el('div', { class: 'header_row' }, [
-    el('div', { class: 'header_left' }, [rules_open, settings_open]),
+    el('div', { class: 'header_left' }, [rules_open, settings_open, stats_open]),
     el('div', { class: 'header_middle' }, [title()]),
     el('div', { class: 'header_right' }, [buildThemeToggle()]),
   ]);
@@ -42,6 +45,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
+    ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
   );
   return { showDifficulty, showLayout };
 }

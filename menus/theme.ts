@@ -35,10 +35,16 @@ function toggleTheme(): void {
 export function restoreTheme(): void {
   dark = storedThemeIsDark();
   const root = document.documentElement;
-  root.classList.add('no-fades');
-  showTheme();
-  void document.body.offsetHeight; // the new colours land while fades are off
-  root.classList.remove('no-fades');
+  // Usually the page's head script has applied it before the first paint; then there is nothing to
+  // redraw, and no reason to force a layout of the whole page.
+  if (root.classList.contains('dark-mode') === dark) {
+    showTheme();
+  } else {
+    root.classList.add('no-fades');
+    showTheme();
+    void document.body.offsetHeight; // the new colours land while fades are off
+    root.classList.remove('no-fades');
+  }
   if (toggle && !wired) {
     wired = true;
     toggle.addEventListener('click', toggleTheme);

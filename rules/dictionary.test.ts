@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { packDictionary } from '../scripts/words-pack.ts';
-import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, loadWords } from './dictionary.ts';
+import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, fetchDictionary, fetchFrequentWords } from './dictionary.ts';
 
 // Long runs of shared prefixes, entries that are prefixes of others, and more than one restart block,
 // so that lookups cross block edges and rebuild entries from the stream.
@@ -51,7 +51,7 @@ describe('decodeDictionary', () => {
   });
 });
 
-describe('loadWords', () => {
+describe('fetching the word files', () => {
   const files: Record<string, BodyInit> = {
     [`./${DICTIONARY_FILE}`]: packDictionary(['abord', 'sucre']),
     [`./${FREQUENT_FILE}`]: 'abord\nsucre\n',
@@ -61,13 +61,13 @@ describe('loadWords', () => {
 
   it('fetches both files from the folder given, with or without its slash', async () => {
     for (const base of ['./', '.']) {
-      const { dictionary, motsFrequents } = await loadWords(fakeFetch, base);
-      expect(motsFrequents).toEqual(['abord', 'sucre']);
-      expect(dictionary.has('sucre')).toBe(true);
+      expect(await fetchFrequentWords(fakeFetch, base)).toEqual(['abord', 'sucre']);
+      expect((await fetchDictionary(fakeFetch, base)).has('sucre')).toBe(true);
     }
   });
 
   it('fails on a missing file rather than starting with an empty list', async () => {
-    await expect(loadWords(fakeFetch, '/elsewhere/')).rejects.toThrow(/404/);
+    await expect(fetchFrequentWords(fakeFetch, '/elsewhere/')).rejects.toThrow(/404/);
+    await expect(fetchDictionary(fakeFetch, '/elsewhere/')).rejects.toThrow(/404/);
   });
 });

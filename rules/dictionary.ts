@@ -1,6 +1,6 @@
-// The acceptance dictionary in its compact form, and the loading of both word files. On the first-load
-// path: the game waits for this before anything is drawn, so the decoder makes a single pass and builds
-// no string per entry.
+// The acceptance dictionary in its compact form, and the fetching of both word files. On the first-load
+// path: it downloads and decodes while the player types the first row, so the decoder makes a single
+// pass and builds no string per entry.
 //
 // File: gzip of an 8-byte header (the magic "GLD1", then the entry count as a little-endian uint32)
 // followed by the sorted entries, each written as one byte below 'a' giving how many letters to drop
@@ -166,14 +166,14 @@ export function inFolder(base: string, file: string): string {
   return (base.endsWith('/') ? base : `${base}/`) + file;
 }
 
-/** Fetches both word files side by side. */
-export async function loadWords(
-  fetchFn: typeof fetch,
-  base: string,
-): Promise<{ dictionary: CompactDictionary; motsFrequents: string[] }> {
-  const [dictionary, motsFrequents] = await Promise.all([
-    fetchOk(fetchFn, inFolder(base, DICTIONARY_FILE)).then(async (res) => decodeDictionary(new Uint8Array(await res.arrayBuffer()))),
-    fetchOk(fetchFn, inFolder(base, FREQUENT_FILE)).then(async (res) => wordLines(await res.text())),
-  ]);
-  return { dictionary, motsFrequents };
+/** Fetches and decodes the dictionary from the folder the word files sit in. */
+export async function fetchDictionary(fetchFn: typeof fetch, base: string): Promise<CompactDictionary> {
+  const res = await fetchOk(fetchFn, inFolder(base, DICTIONARY_FILE));
+  return decodeDictionary(new Uint8Array(await res.arrayBuffer()));
+}
+
+/** Fetches the frequent-word list from the same folder. */
+export async function fetchFrequentWords(fetchFn: typeof fetch, base: string): Promise<string[]> {
+  const res = await fetchOk(fetchFn, inFolder(base, FREQUENT_FILE));
+  return wordLines(await res.text());
 }

@@ -74,10 +74,11 @@ describe('submitting', () => {
   it.each([
     ['a row not full', 'IVR', 'Veuillez rentrer un mot de 5 lettres'],
     ['a word not in the dictionary', 'XXXX', "Le mot n'est pas dans le dictionnaire"],
-  ])('refuses %s with a banner and a shake, keeping the letters and input', (_, rest, message) => {
+  ])('refuses %s with a banner and a shake, keeping the letters and input', async (_, rest, message) => {
     const { screen } = begin();
     type(rest);
     turn.physicalKey('Enter');
+    await vi.advanceTimersByTimeAsync(0); // the check waits for the dictionary, here already there
     expect(simpleBanners(screen)).toEqual([`${message} @ 1000`]);
     expect(screen.named('shakeRow')).toEqual([[0]]);
     expect(letters(0)).toBe(('L' + rest).padEnd(5, '.'));
@@ -98,6 +99,7 @@ describe('submitting', () => {
     const { screen } = begin();
     type('EVER');
     turn.physicalKey('Enter');
+    await vi.advanceTimersByTimeAsync(0);
     expect(screen.named('flipCell')).toEqual([[expect.objectContaining({ col: 0 }), 'correct']]);
     expect(screen.keys.get('L')).toBe('correct');
     expect(screen.keys.get('V')).toBeNull();

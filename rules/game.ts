@@ -9,6 +9,8 @@ import {
 } from './stored.ts';
 import { dif, difficultyAtStartup, drawWord, flipDifficulty } from './words.ts';
 import { scoreRow } from './scoring.ts';
+import { countGivenUp, figuresChanged } from './statistics.ts';
+import { gameResult } from './result.ts';
 import { clearKeys, keyUpdate } from './keys.ts';
 import { modeInForce } from './daily.ts';
 
@@ -143,6 +145,8 @@ export function abandonSequences(): void {
 
 export function reset(): void {
   abandonSequences();
+  // The game storage holds ends here: counted now, while its rows are still there to say how it stood.
+  countGivenUp(saved_keys);
   // Another tab may have changed the difficulty since this one last looked: draw from the stored one's pool.
   if (storedDifficulty() !== dif) difficultyAtStartup(false);
   setMot(drawWord());
@@ -163,6 +167,8 @@ export function reset(): void {
 export function changeDifficulty(): void {
   flipDifficulty();
   reset();
+  // The figures on show are the difficulty's in force.
+  figuresChanged();
 }
 
 export function typeLetter(letter: string): void {
@@ -189,6 +195,7 @@ export function deleteLetter(): void {
 
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
+  ports.screen.showResult(bannerid, gameResult(mot, lignes.filter((row) => row.every((c) => c.state)), bannerid === 'win_banner'));
   ports.screen.summonBanner(bannerid, lines);
 }
 
@@ -204,11 +211,25 @@ export function revealWord(): void {
 
 // The steps of a submission, for its sequence in turn.ts.
 
-/** The scored row starts its reveal; returns the game it belongs to, for `isCurrent` after each wait. */
-export function beginReveal(row: Row): number {
+/**
+ * A submission starts: input is off until it ends, and a new game meanwhile gives input back. Returns the
+ * game it belongs to, for `isCurrent` after each of its waits.
+ */
+export function beginSubmission(): number {
+  keyboard = false;
   submitting = true;
-  pendingRow = row;
   return partie;
+}
+
+/** A submission ends with no reveal (a refused row, or no dictionary to check it): input comes back. */
+export function endSubmission(): void {
+  submitting = false;
+  keyboard = true;
+}
+
+/** The scored row starts its reveal; until it is stored, it is not one of the game's rows. */
+export function beginReveal(row: Row): void {
+  pendingRow = row;
 }
 
 export function isCurrent(game: number): boolean {

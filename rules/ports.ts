@@ -1,6 +1,8 @@
 // What the rules need from the outside world. The entry module hands in the page's implementations;
 // the tests hand in recording fakes, an in-memory storage, fake timers and a scripted random source.
 
+import type { Figures } from './figures.ts';
+
 export type LetterState = 'correct' | 'present' | 'absent';
 
 export type Difficulty = 'easy' | 'hard';
@@ -22,6 +24,20 @@ export type Schedule = readonly DayWords[];
 
 /** Free play ("libre"), one word after another, or the word of the day ("jour"), the same for everyone. */
 export type Mode = 'libre' | 'jour';
+
+/** A finished game as its end banner shows it. */
+export interface GameResult {
+  /** The secret word as stored. */
+  mot: string;
+  /** Its usual written form, or `mot` when none is known. */
+  ecrit: string;
+  mode: Difficulty;
+  /** The figures of `mode`, this game counted. */
+  figures: Figures;
+  /** The states of the scored rows, in play order. */
+  rows: LetterState[][];
+  won: boolean;
+}
 
 /** One square of the grid. The rules own these fields; the screen finds its box by `row` and `col`. */
 export interface Cell {
@@ -62,6 +78,8 @@ export interface Screen {
   paintKey(letter: string, state: LetterState | null): void;
   /** Shows the win or lose banner over the backdrop; each line is bold, lines are parted by a break. */
   summonBanner(bannerid: BannerId, lines: readonly string[]): void;
+  /** Fills the end banner about to be summoned with the finished game's word, figures and rows. */
+  showResult(bannerid: BannerId, result: GameResult): void;
   /** Hides a shown win or lose banner and the backdrop, as if it had never been summoned. */
   hideBanner(): void;
   summonSimpleBanner(text: string, duration: number): void;
@@ -96,7 +114,11 @@ export interface Ports {
   sleep(ms: number): Promise<void>;
   /** Uniform on [0, 1). */
   random(): number;
-  dictionary: Dictionary;
+  /**
+   * The dictionary, once its file has arrived; every call while it downloads shares that download. A call
+   * after a failed fetch (network error, malformed file) fetches again.
+   */
+  dictionary(): Promise<Dictionary>;
   /** The frequent-word list, sorted, lower case. */
   motsFrequents: readonly string[];
   /** The clock, in milliseconds since the epoch: the day of the daily word is read from it. */

@@ -51,8 +51,12 @@ export function storedKeys(): string[] {
   return [...names].filter((name) => getFromStorage(name) !== null);
 }
 
-export function store(name: string, value: string): void {
-  write(name, value, (kv) => kv.setItem(name, value));
+/**
+ * Writes a key. With `keepOnRefusal`, a refused write leaves storage's older value in place: for a value
+ * that nothing else depends on, an older copy for the next session beats none.
+ */
+export function store(name: string, value: string, keepOnRefusal = false): void {
+  write(name, value, (kv) => kv.setItem(name, value), keepOnRefusal);
 }
 
 /** Removes a key; a key already absent costs no write (and no event in another tab). */
@@ -61,7 +65,7 @@ export function deleteFromStorage(name: string): void {
   write(name, null, (kv) => kv.removeItem(name));
 }
 
-function write(name: string, value: string | null, act: (kv: KeyValueStore) => void): void {
+function write(name: string, value: string | null, act: (kv: KeyValueStore) => void, keepOnRefusal = false): void {
   const backend = ready();
   memory.set(name, value);
   try {
@@ -70,6 +74,7 @@ function write(name: string, value: string | null, act: (kv: KeyValueStore) => v
     refused.delete(name);
   } catch {
     refused.add(name);
+    if (keepOnRefusal) return;
     // Storage may still hold the value this write replaces; left there, a reload or another tab would read
     // it beside the keys that were written (rows of one word under another). Removing usually succeeds
     // where a write hits the quota.

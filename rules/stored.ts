@@ -7,6 +7,7 @@
 import type { Difficulty, LayoutName, Mode, SchemeIndex } from './ports.ts';
 import { deleteFromStorage, getFromStorage, store, storedKeys } from './storage.ts';
 import { isLayoutName } from './keys.ts';
+import { parseStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
 
 export interface SavedGameKeys {
   /** The secret word, lower case a–z, as drawn. */
@@ -59,6 +60,8 @@ const DIFFICULTY: Record<Mode, string> = { libre: 'difficulty', jour: 'jour_diff
 const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
+const LIGHT = 'light';
+const STATISTIQUES = 'statistiques';
 
 const WORD = /^[a-z]{5,9}$/;
 const ROW = /^[a-z]+$/;
@@ -184,12 +187,18 @@ export function storeLayout(name: LayoutName): void {
 
 /** Dark unless "light" was stored; a value this game never writes counts as nothing stored. */
 export function storedThemeIsDark(): boolean {
-  return getFromStorage(THEME) !== 'light';
+  return getFromStorage(THEME) !== LIGHT;
 }
 
 export function storeTheme(dark: boolean): void {
-  store(THEME, dark ? 'dark' : 'light');
+  store(THEME, dark ? 'dark' : LIGHT);
 }
+
+/**
+ * What the page's head script reads before the first frame, where no module has loaded yet: the two look
+ * keys, and the theme value that means light (a scheme is any index of the schemes it is handed).
+ */
+export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT } as const;
 
 export function isSchemeIndex(value: unknown): value is SchemeIndex {
   return value === '0' || value === '1' || value === '2';
@@ -207,9 +216,21 @@ export function storeScheme(index: SchemeIndex): void {
   store(COLORSHEME, index);
 }
 
+// ---- the statistics
+
+/** The stored figures of every mode; a value this game could not have written reads as none at all. */
+export function storedStatistics(): Statistics {
+  return parseStatistics(getFromStorage(STATISTIQUES));
+}
+
+export function storeStatistics(stats: Statistics): void {
+  // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
+  store(STATISTIQUES, serializeStatistics(stats), true);
+}
+
 // ---- what a write by another tab concerns
 
-export type Concern = 'game' | 'layout' | 'look';
+export type Concern = 'game' | 'layout' | 'look' | 'figures';
 
 const CONCERNS = new Map<string, Concern>([
   ...[FREE_PLAY.mot, ...FREE_PLAY.lignes, FREE_PLAY.mots_utilises, FREE_PLAY.trouve, MODE, ...Object.values(DIFFICULTY)]
@@ -217,6 +238,7 @@ const CONCERNS = new Map<string, Concern>([
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],
+  [STATISTIQUES, 'figures'],
 ]);
 
 /** What a change of this key would change on screen; null for a key this game does not use. */

@@ -11,9 +11,13 @@ import { DICTIONARY, FREQUENTS, SCHEDULE, fakePorts, memoryStore, recordingScree
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { startup } from './startup.ts';
+import { getFromStorage } from './storage.ts';
 import { setPorts } from './context.ts';
 import type { KeyValueStore, Ports } from './ports.ts';
-import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkInvariants, checkStorage, guessFor, loadRules, playRow, type Game, type Rules } from '../test-support/stormChecks.ts';
+import { figuresFor } from './statistics.ts';
+import { figuresOf } from './figures.ts';
+import { parseStatistics } from './statsFormat.ts';
+import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkCounts, checkInvariants, checkStorage, endingsOf, guessFor, loadRules, playRow, type Game, type Rules } from '../test-support/stormChecks.ts';
 
 // How long a tab gathers another tab's burst of writes before applying them.
 const GATHER_MS = 30;
@@ -74,6 +78,7 @@ describe('storms of input in two tabs sharing storage', () => {
           const writtenFor = new Map<string, string>();
           let draws = 0;
           let themeSent = false;
+          const ended = endingsOf((k) => data.get(k) ?? null);
           const tabs: Tab[] = rules.map((r) => ({ rules: r, screen: recordingScreen(), page: 0, banner: null, undelivered: 0, looks: 0, faults: [], gathering: { pending: 0 } }));
 
           // The other tab hears of each change some time later, in order, as a storage event.
@@ -92,11 +97,13 @@ describe('storms of input in two tabs sharing storage', () => {
               if (LIGNES.includes(k)) writtenFor.set(k, me.rules.game.mot);
               if (data.get(k) === v) return; // browsers send no event for a value that did not change
               data.set(k, v);
+              ended.observe();
               tell(other, k);
             },
             removeItem: (k) => {
               if (!data.has(k)) return;
               data.delete(k);
+              ended.observe();
               tell(other, k);
             },
           });
@@ -135,7 +142,7 @@ describe('storms of input in two tabs sharing storage', () => {
                 }, ms));
               },
               random: () => randoms[draws++ % randoms.length],
-              dictionary: wordSet(DICTIONARY),
+              dictionary: async () => wordSet(DICTIONARY),
               motsFrequents: FREQUENTS,
               now: () => Date.now(),
               schedule: () => Promise.resolve(SCHEDULE),
@@ -177,6 +184,8 @@ describe('storms of input in two tabs sharing storage', () => {
             }
 
             checkStorage(data, writtenFor, true, tabs.some((t) => !t.rules.game.keyboard && !t.banner));
+            // Each game that ended is counted in the same step, by one tab, once.
+            checkCounts(ended.endings, (mode) => figuresOf(parseStatistics(data.get('statistiques') ?? null).get(mode)));
             for (const t of tabs) {
               if (t.faults.length) throw new Error(t.faults.join('; '));
               const g = t.rules.game;
@@ -231,12 +240,16 @@ describe('storms of input on storage that refuses writes', () => {
           };
           setPorts({ ...f.ports, store: kv });
           startup();
+          const ended = endingsOf((k) => getFromStorage(k));
+          ended.observe();
           for (const o of ops) {
             if (o.op === 'word') playRow(turn, guessFor(game.mot, o.i));
             else if (o.op === 'tick') await vi.advanceTimersByTimeAsync(o.ms);
             else if (o.op === 'new') game.newGameButton();
             else if (!game.keyboard && !game.ligne_active) game.dismissBanner(false); // only a shown banner can be dismissed
             checkInvariants(game, f.screen);
+            ended.observe();
+            checkCounts(ended.endings, figuresFor);
             if (game.keyboard && !game.agreesWithStorage()) throw new Error('the session lost track of its own game');
             // What a reload would find: any row it would restore was written for the word stored beside it.
             const mot = base.getItem('mot');

@@ -9,10 +9,11 @@ import { agreesWithStorage } from './game.ts';
 import { followLayout } from './layout.ts';
 import { resync } from './startup.ts';
 import { loadDailySchedule, scheduleWanted } from './daily.ts';
+import { figuresChanged } from './statistics.ts';
 
 const GATHER_MS = 30;
 
-const EVERYTHING: readonly Concern[] = ['game', 'layout', 'look'];
+const EVERYTHING: readonly Concern[] = ['game', 'layout', 'look', 'figures'];
 
 // What the writes gathered so far change.
 let changed = new Set<Concern>();
@@ -55,4 +56,6 @@ function apply(): void {
   // must not cost the player a reveal under way or the letters typed so far.
   if (concerns.has('game') && !agreesWithStorage()) resync();
   else if (concerns.has('layout')) followLayout();
+  // A count, or a change of difficulty, changes the figures on show.
+  if (concerns.has('figures') || concerns.has('game')) figuresChanged();
 }

@@ -6,17 +6,19 @@ import { ports } from './context.ts';
 import { storeFound, storeRow, storeTriedWords } from './stored.ts';
 import { resync } from './startup.ts';
 import { scoreRow } from './scoring.ts';
+import { countEnd } from './statistics.ts';
 import { onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
 import {
-  agreesWithStorage, beginReveal, deleteLetter, endGame, endReveal, guessOf, isCurrent, keyboard, lettres_trouvees, ligne_active,
-  mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_keys, setKeyboard, typeLetter,
+  agreesWithStorage, beginReveal, beginSubmission, deleteLetter, endGame, endReveal, endSubmission, guessOf, isCurrent, keyboard,
+  lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_keys, typeLetter,
 } from './game.ts';
+import { dictionaryForRow } from './wordFiles.ts';
 import type { Row } from './ports.ts';
 
 function refuse(row: Row, text: string): void {
   ports.screen.summonSimpleBanner(text, 1000);
   ports.screen.shakeRow(rowIndex(row));
-  setKeyboard(true);
+  endSubmission();
 }
 
 async function verification(): Promise<void> {
@@ -24,14 +26,19 @@ async function verification(): Promise<void> {
   if (!row) return revealWord();
   // Another tab moved the game on: this row was typed on a game that is no longer the stored one.
   if (!agreesWithStorage()) return resync();
-  setKeyboard(false);
+  const mine = beginSubmission();
   if (row.some((c) => !c.used)) return refuse(row, `Veuillez rentrer un mot de ${mot.length} lettres`);
   const guess = guessOf(row);
-  if (!ports.dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
+  // The dictionary may still be on its way: the first row of a first visit waits for it.
+  const dictionary = await dictionaryForRow(() => isCurrent(mine));
+  if (!isCurrent(mine)) return;
+  // Not the player's mistake: the row stays as typed, unshaken, for the next Enter to try again.
+  if (!dictionary) return endSubmission();
+  if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
 
   const juste = scoreRow(row, mot, lettres_trouvees);
-  const mine = beginReveal(row);
+  beginReveal(row);
   for (const cell of row) {
     revealCell(cell);
     await ports.sleep(100);
@@ -42,8 +49,10 @@ async function verification(): Promise<void> {
   endReveal();
   const r = rowIndex(row);
   storeRow(saved_keys, r, guess);
+  const won = juste === mot.length;
+  if (won || r === 5) countEnd(mot, r + 1, won);
 
-  if (juste === mot.length) {
+  if (won) {
     // A reload during this wait finds the winning row without the found mark; start-up counts the row.
     await ports.sleep(500);
     if (!isCurrent(mine)) return;

@@ -11,9 +11,16 @@ let liste_mots: readonly string[] = [];
 /** The shortest and longest secret word of each difficulty. */
 export const WORD_LENGTHS = { easy: [5, 6], hard: [7, 9] } as const;
 
+const EASY_LONGEST = WORD_LENGTHS.easy[1];
+
 export function buildPool(difficulty: string, frequents: readonly string[]): string[] {
   const [min, max] = WORD_LENGTHS[difficultyOf(difficulty)];
   return frequents.filter((w) => w.length >= min && w.length <= max);
+}
+
+/** The difficulty a word was drawn for: the two pools share no length. */
+export function difficultyOfWord(word: string): Difficulty {
+  return word.length <= EASY_LONGEST ? 'easy' : 'hard';
 }
 
 export function draw(pool: readonly string[], random: () => number): string {

@@ -1,8 +1,10 @@
 // The end-of-game banners over the dimming backdrop, and the short notices that remove themselves.
 // The rules decide when and with which text; the input flag is theirs too.
 
-import type { BannerId } from '../rules/ports.ts';
+import type { BannerId, GameResult } from '../rules/ports.ts';
+import { definitionUrl } from '../rules/writtenForms.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
+import { buildFigures, type FiguresView } from './figuresView.ts';
 import { keepTabWithin, releaseFocus } from './focus.ts';
 import { textKeepingMarks } from './marks.ts';
 import './banners.css';
@@ -12,8 +14,9 @@ const FADE = 200;
 let blurbox: HTMLElement;
 let shown_banner: HTMLElement | null = null;
 let onDismiss: (replay: boolean) => void;
+const results = new Map<string, { word: HTMLElement; link: HTMLAnchorElement; figures: FiguresView; shown: GameResult | null }>();
 
-export function mountBanners(dismissed: (replay: boolean) => void): void {
+export function mountBanners(dismissed: (replay: boolean) => void, share: (result: GameResult) => void): void {
   onDismiss = dismissed;
   blurbox = document.createElement('div');
   blurbox.id = 'blurbox';
@@ -30,10 +33,40 @@ export function mountBanners(dismissed: (replay: boolean) => void): void {
     banner.tabIndex = -1;
     banner.querySelector('.close_button')!.addEventListener('click', () => dismiss(false));
     banner.querySelector('.replay')!.addEventListener('click', () => dismiss(true));
+    const result = mountResult(banner.querySelector('.banner_result')!);
+    results.set(id, result);
+    banner.querySelector('.share_button')!.addEventListener('click', () => {
+      if (result.shown) share(result.shown);
+    });
   }
   // While a banner shows, keys do nothing to the game; Tab only moves between the banner's own buttons,
   // which close it like the backdrop does.
   document.addEventListener('keydown', onBannerKey, true);
+}
+
+function mountResult(box: HTMLElement) {
+  const word = document.createElement('span');
+  word.className = 'banner_form';
+  const link = document.createElement('a');
+  link.className = 'banner_definition';
+  link.textContent = 'Définition';
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  const line = document.createElement('p');
+  line.className = 'banner_word';
+  line.append(word, ' ', link);
+  const figures = buildFigures(false);
+  box.append(line, figures.root);
+  return { word, link, figures, shown: null as GameResult | null };
+}
+
+/** Fills a banner with the finished game it is about to show: the word as written, its definition, the figures. */
+export function showResult(bannerid: BannerId, result: GameResult): void {
+  const parts = results.get(bannerid)!;
+  parts.shown = result;
+  parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
+  parts.link.href = definitionUrl(result.ecrit);
+  parts.figures.show(result.mode, result.figures);
 }
 
 function onBannerKey(event: KeyboardEvent): void {

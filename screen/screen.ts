@@ -1,10 +1,10 @@
 // The play screen as the rest of the game sees it: the drawing operations the rules call, and the taps
 // and key presses it reports back. It draws and reports; every decision is the rules'.
 
-import type { KeyId, Mode, Screen } from '../rules/ports.ts';
+import type { GameResult, KeyId, Mode, Screen } from '../rules/ports.ts';
 import { flipCell, highlightCell, initGrid, mountGrid, paintCell, setHint, shakeRow, unhighlightCell, writeLetter } from './grid.ts';
 import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
-import { hideBanner, mountBanners, summonBanner, summonSimpleBanner } from './banners.ts';
+import { hideBanner, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
 import { mountModeSwitch, showCountdown, showMode } from './mode.ts';
@@ -18,6 +18,8 @@ export interface ScreenEvents {
   onNewGame(): void;
   /** The banner was closed (false) or "Rejouer" pressed (true); banner and backdrop are already hidden. */
   onBannerDismiss(replay: boolean): void;
+  /** A tap on "Partager" in the banner showing this finished game. */
+  onShare(result: GameResult): void;
   /** `event.key` of a key-down anywhere on the page. */
   onPhysicalKey(value: string): void;
   /** A tap on `mode_libre` or `mode_jour`. */
@@ -34,7 +36,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountAnnouncer();
   mountGrid();
   mountKeyboard(events.onKey);
-  mountBanners(events.onBannerDismiss);
+  mountBanners(events.onBannerDismiss, events.onShare);
   mountFocusRule();
   mountModeSwitch(events.onMode);
   document.getElementById('resButton')!.addEventListener('click', () => events.onNewGame());
@@ -49,6 +51,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     shakeRow,
     initKeyboard,
     paintKey,
+    showResult,
     summonBanner,
     hideBanner,
     summonSimpleBanner,

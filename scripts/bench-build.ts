@@ -1,6 +1,6 @@
 // Builds the benchmark's own pages into a temporary folder, never into dist/: the baseline game (the
-// shipped page with its word data loaded as plain text into a Set, and no offline worker or preloads)
-// and the dictionary page.
+// shipped page with its word data loaded as plain text into a Set, and no offline worker or preloads),
+// the dictionary page and the floor page.
 
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -17,7 +17,7 @@ function plainLoader(): Plugin {
     transform(code, id) {
       if (id !== join(root, 'main.ts')) return null;
       const swapped = code.replace("from './rules/dictionary.ts'", "from './scripts/bench-plain.ts'");
-      if (swapped === code) throw new Error('main.ts no longer imports loadWords from rules/dictionary.ts');
+      if (swapped === code) throw new Error('main.ts no longer imports the word fetchers from rules/dictionary.ts');
       return swapped;
     },
     transformIndexHtml: {
@@ -32,6 +32,16 @@ async function writePlain(outDir: string): Promise<void> {
   const dictionary = await decodeDictionary(new Uint8Array(await readFile(join(root, 'public', DICTIONARY_FILE))));
   await writeFile(join(outDir, PLAIN_FILE), [...dictionary.entries()].join('\n') + '\n');
 }
+
+export const FLOOR_PAGE = 'floor.html';
+
+// The least a page can do to show the game's first letter: one response, nothing else requested (not
+// even an icon), one capital drawn into the first row. No load of the game can be faster.
+const FLOOR_HTML = `<!doctype html>
+<html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>floor</title></head>
+<body><div id="grid"><div id="ligne1"><div class="cell"><span class="letter"></span></div></div></div>
+<script>document.querySelector('#ligne1 .cell .letter').textContent = 'M';</script></body></html>
+`;
 
 export async function buildBenchPages(outDir: string): Promise<void> {
   await build({
@@ -49,4 +59,5 @@ export async function buildBenchPages(outDir: string): Promise<void> {
     },
   });
   await writePlain(outDir);
+  await writeFile(join(outDir, FLOOR_PAGE), FLOOR_HTML);
 }

@@ -1,9 +1,9 @@
 // The benchmark's dictionary page (never shipped): loads one form of the word data on request and
 // times lookups against it, so each form is measured alone in a fresh page.
 
-import { loadWords as loadCompact } from '../rules/dictionary.ts';
+import { fetchDictionary as fetchCompact, fetchFrequentWords } from '../rules/dictionary.ts';
 import type { Dictionary } from '../rules/ports.ts';
-import { loadWords as loadPlain } from './bench-plain.ts';
+import { fetchDictionary as fetchPlain } from './bench-plain.ts';
 
 interface Loaded {
   ms: number;
@@ -20,7 +20,7 @@ declare global {
 
 window.benchLoad = async (kind) => {
   const start = performance.now();
-  const { dictionary, motsFrequents } = await (kind === 'compact' ? loadCompact : loadPlain)(fetch, '/');
+  const [dictionary, motsFrequents] = await Promise.all([(kind === 'compact' ? fetchCompact : fetchPlain)(fetch, '/'), fetchFrequentWords(fetch, '/')]);
   const ms = performance.now() - start;
   // Hits and near misses in equal number, as a player's rows are.
   const probes = motsFrequents.flatMap((w) => [w, w.slice(0, -1) + (w.endsWith('z') ? 'q' : 'z')]);

@@ -4,6 +4,7 @@
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { heapAfterGc, MOBILE_NETWORK, recordRequests, throttle, type Fetched, type Recording } from './bench-browser.ts';
 import { installProbe, type Probe } from './bench-probe.ts';
+import { interactionsOverGame } from './bench-interactions.ts';
 
 const WAIT = { timeout: 180_000 };
 
@@ -26,6 +27,7 @@ export interface GameFigures {
   warmCpuOnly: number[]; // the phone's CPU alone: what the worker's cache leaves to wait for
   workerInstallBytes: number[];
   keyToFrame: number[];
+  interactions: number[]; // every interaction of one whole game, in ms
 }
 
 async function waitPlayable(page: Page): Promise<Probe> {
@@ -107,7 +109,7 @@ async function keyToFrame(page: Page, presses: number): Promise<number[]> {
 }
 
 export async function benchGame(browser: Browser, origin: string, runs: number): Promise<GameFigures> {
-  const figures: GameFigures = { cold: [], warm: [], warmCpuOnly: [], workerInstallBytes: [], keyToFrame: [] };
+  const figures: GameFigures = { cold: [], warm: [], warmCpuOnly: [], workerInstallBytes: [], keyToFrame: [], interactions: [] };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ ...devices['Pixel 5'] });
     await context.addInitScript(installProbe);
@@ -126,7 +128,24 @@ export async function benchGame(browser: Browser, origin: string, runs: number):
       if (i === 0 && !network) figures.keyToFrame = await keyToFrame(again, 50);
       await again.close();
     }
+    if (i === 0) figures.interactions = await interactionsOverGame(context, origin);
     await context.close();
   }
   return figures;
+}
+
+/** Navigation to the first letter's frame of a page that shows nothing else, each a first visit. */
+export async function benchFloor(browser: Browser, url: string, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...devices['Pixel 5'] });
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    await throttle(page, 4, MOBILE_NETWORK);
+    await page.goto(url, { waitUntil: 'commit', ...WAIT });
+    await page.waitForFunction(() => window.probe.firstLetter !== null, null, WAIT);
+    times.push(await page.evaluate(() => window.probe.firstLetter!));
+    await context.close();
+  }
+  return times;
 }

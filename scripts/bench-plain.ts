@@ -1,18 +1,25 @@
 // The obvious way to load the word data, for the benchmark's baseline page only (never shipped): the
-// whole dictionary as text, one entry a line, split into a Set.
+// whole dictionary as text, one entry a line, split into a Set, and the game started only once both
+// files are there. Same names as the shipped fetchers, so the baseline build swaps one import.
 
-import { FREQUENT_FILE, fetchOk, wordLines } from '../rules/dictionary.ts';
+import { fetchOk, fetchFrequentWords as fetchFrequentOnly, wordLines } from '../rules/dictionary.ts';
 import type { Dictionary } from '../rules/ports.ts';
 
 export const PLAIN_FILE = 'dictionnaire.txt';
 
-export async function loadWords(
-  fetchFn: typeof fetch,
-  base: string,
-): Promise<{ dictionary: Dictionary & { size: number }; motsFrequents: string[] }> {
-  const folder = base.endsWith('/') ? base : `${base}/`;
-  const text = async (file: string) => (await fetchOk(fetchFn, folder + file)).text();
-  const [plain, frequent] = await Promise.all([text(PLAIN_FILE), text(FREQUENT_FILE)]);
-  const entries = new Set(wordLines(plain));
-  return { dictionary: { size: entries.size, has: (word) => entries.has(word) }, motsFrequents: wordLines(frequent) };
+let plain: Promise<Dictionary & { size: number }> | null = null;
+
+export function fetchDictionary(fetchFn: typeof fetch, base: string): Promise<Dictionary & { size: number }> {
+  plain ??= (async () => {
+    const folder = base.endsWith('/') ? base : `${base}/`;
+    const entries = new Set(wordLines(await (await fetchOk(fetchFn, folder + PLAIN_FILE)).text()));
+    return { size: entries.size, has: (word: string) => entries.has(word) };
+  })();
+  return plain;
+}
+
+/** The frequent-word list, handed over only once the dictionary is ready too: nothing starts before. */
+export async function fetchFrequentWords(fetchFn: typeof fetch, base: string): Promise<string[]> {
+  const [words] = await Promise.all([fetchFrequentOnly(fetchFn, base), fetchDictionary(fetchFn, base)]);
+  return words;
 }

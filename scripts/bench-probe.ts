@@ -8,6 +8,8 @@ export interface Probe {
   popsRunning: number;
   longTasks: [start: number, duration: number][];
   presses: { down: number; frame: number }[];
+  /** The longest event of each interaction the Event Timing API reported (16 ms and over), by its id. */
+  interactions: Record<number, number>;
 }
 
 declare global {
@@ -18,7 +20,7 @@ declare global {
 
 /** Runs in the page: serialised by Playwright, so it may use nothing from this module's scope. */
 export function installProbe(): void {
-  const probe: Probe = { firstPaint: null, firstLetter: null, popEnd: null, popsRunning: 0, longTasks: [], presses: [] };
+  const probe: Probe = { firstPaint: null, firstLetter: null, popEnd: null, popsRunning: 0, longTasks: [], presses: [], interactions: {} };
   window.probe = probe;
 
   new PerformanceObserver((list) => {
@@ -27,6 +29,13 @@ export function installProbe(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-paint') probe.firstPaint = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // An interaction lasts as long as its longest event, from input to the next frame, as INP counts it.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+      if (!e.interactionId) continue;
+      probe.interactions[e.interactionId] = Math.max(probe.interactions[e.interactionId] ?? 0, e.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
@@ -76,6 +85,13 @@ export function installProbe(): void {
       });
     });
     watch.observe(box, { subtree: true, childList: true, characterData: true });
+    // The floor page writes its letter in the same parse as the grid, before this observer could see it.
+    if (!box.querySelector('#ligne1 .cell .letter')?.textContent) return;
+    watch.disconnect();
+    requestAnimationFrame(() => {
+      drawn.push((frame) => (probe.firstLetter = frame));
+      channel.port2.postMessage(null);
+    });
   });
   shell.observe(document, { childList: true, subtree: true });
 }

@@ -1,5 +1,6 @@
 // Speed and size of the production build (dist/), against a baseline page that loads the dictionary
-// as plain text into a Set, in one run of headless Chromium. Prints tables; asserts nothing.
+// as plain text into a Set and against the floor (a page that only draws one letter), in one run of
+// headless Chromium. Prints tables; asserts nothing.
 // Run: npm run bench [-- --runs N] [-- --dist DIR]   (N cold and warm loads per page, 5 by default;
 // DIR another build of the game than dist/)
 
@@ -7,14 +8,16 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch } from './bench-browser.ts';
-import { buildBenchPages } from './bench-build.ts';
+import { FLOOR_PAGE, buildBenchPages } from './bench-build.ts';
 import { loadDictionary, type DictionaryRun } from './bench-dictionary.ts';
-import { benchGame, type GameFigures } from './bench-game.ts';
+import { benchFloor, benchGame, type GameFigures } from './bench-game.ts';
+import { percentile } from './bench-interactions.ts';
 import { serveFolder } from './bench-server.ts';
 import { fmt, kb, mb, printTable, ratio, showSpread, spread } from './bench-table.ts';
 
-const GAME_PORT = 4310;
-const BASELINE_PORT = 4311;
+// Any free ports: several checkouts may run the benchmark at once.
+const GAME_PORT = 0;
+const BASELINE_PORT = 0;
 const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt === -1 ? 5 : Number(process.argv[runsAt + 1]);
 const distAt = process.argv.indexOf('--dist');
@@ -58,11 +61,28 @@ function gameTable(game: GameFigures, baseline: GameFigures): void {
     ['tasks > 50 ms after first paint', (f) => f.cold.map((r) => r.longTasksAfterPaint), (v) => fmt(v)],
     ['longest task after first paint', (f) => f.cold.map((r) => r.longestAfterPaint), ms],
     ['key press to frame (50 presses)', (f) => f.keyToFrame, (v) => `${fmt(v, 1)} ms`],
+    ['interactions over a whole game: 98th percentile', (f) => [percentile(f.interactions, 0.98)], ms],
+    ['interactions over a whole game: longest', (f) => [Math.max(...f.interactions)], ms],
   ];
   printTable(
     `Whole game, 4× CPU, 150 ms RTT, 1.6 Mbit/s (median (min–max) of ${game.cold.length} runs)`,
     ['', 'game', 'baseline', 'baseline ÷ game'],
     lines.map(([label, pick, unit]) => [label, showSpread(spread(pick(game)), unit), showSpread(spread(pick(baseline)), unit), ratio(spread(pick(baseline)).median, spread(pick(game)).median)]),
+  );
+}
+
+function floorTable(floor: number[], game: GameFigures, baseline: GameFigures): void {
+  const base = spread(floor).median;
+  const lines: [string, number[]][] = [
+    ['floor: navigation to its letter', floor],
+    ['game, cold: navigation to playable', game.cold.map((r) => r.playable)],
+    ['game, cold: navigation to end of pop-in', game.cold.map((r) => r.popEnd)],
+    ['baseline, cold: navigation to playable', baseline.cold.map((r) => r.playable)],
+  ];
+  printTable(
+    `Against the floor: one response that draws one letter, same emulation (median (min–max) of ${floor.length} runs)`,
+    ['', 'time', '÷ floor'],
+    lines.map(([label, values]) => [label, showSpread(spread(values), ms), ratio(spread(values).median, base)]),
   );
 }
 
@@ -111,9 +131,11 @@ async function main(): Promise<void> {
       }
     }
     dictionaryTable(dictionary);
+    const floor = await benchFloor(browser, `${baseline.origin}/${FLOOR_PAGE}`, RUNS);
     const gameFigures = await benchGame(browser, game.origin, RUNS);
     const baselineFigures = await benchGame(browser, baseline.origin, RUNS);
     gameTable(gameFigures, baselineFigures);
+    floorTable(floor, gameFigures, baselineFigures);
     filesTable('game', gameFigures);
     filesTable('baseline', baselineFigures);
   } finally {

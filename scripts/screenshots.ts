@@ -1,7 +1,7 @@
-// Pictures of the game mid-play for the docs: a phone and a desktop, in both themes and all three colour
-// schemes, then the tightest screens (a phone on its side, a laptop zoomed to 200 %) with the game and
-// with the rules open, and the word of the day on a phone in both themes, from the production build in
-// dist/ (`npm run screenshots` builds it first).
+// Pictures of the game for the docs, from the production build in dist/ (`npm run screenshots` builds it
+// first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
+// screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
+// phone in both themes, the end banner of a won game and the statistics dialog.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -21,30 +21,33 @@ const DEVICES = {
   zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
+type Scene = 'play' | 'banner' | 'stats';
+
 interface Shot {
   device: keyof typeof DEVICES;
   theme: 'dark' | 'light';
   scheme: '0' | '1' | '2';
+  scene: Scene;
   /** A dialog opened over the game, to show it scrolls on a short screen. */
   open?: 'rules';
-  /** The word of the day in place of free play. */
-  daily?: true;
 }
 
-// Both themes and the three schemes on each device, in six pictures rather than twelve.
+// Both themes and the three schemes on the phone and the desktop, in six pictures rather than twelve.
 const SHOTS: Shot[] = [
-  { device: 'phone', theme: 'dark', scheme: '0' },
-  { device: 'phone', theme: 'light', scheme: '1' },
-  { device: 'phone', theme: 'dark', scheme: '2' },
-  { device: 'desktop', theme: 'light', scheme: '0' },
-  { device: 'desktop', theme: 'dark', scheme: '1' },
-  { device: 'desktop', theme: 'light', scheme: '2' },
-  { device: 'landscape', theme: 'dark', scheme: '0' },
-  { device: 'landscape', theme: 'light', scheme: '0', open: 'rules' },
-  { device: 'zoom', theme: 'light', scheme: '1' },
-  { device: 'zoom', theme: 'dark', scheme: '2', open: 'rules' },
-  { device: 'phone', theme: 'dark', scheme: '0', daily: true },
-  { device: 'phone', theme: 'light', scheme: '0', daily: true },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'play' },
+  { device: 'phone', theme: 'light', scheme: '1', scene: 'play' },
+  { device: 'phone', theme: 'dark', scheme: '2', scene: 'play' },
+  { device: 'desktop', theme: 'light', scheme: '0', scene: 'play' },
+  { device: 'desktop', theme: 'dark', scheme: '1', scene: 'play' },
+  { device: 'desktop', theme: 'light', scheme: '2', scene: 'play' },
+  { device: 'landscape', theme: 'dark', scheme: '0', scene: 'play' },
+  { device: 'landscape', theme: 'light', scheme: '0', scene: 'play', open: 'rules' },
+  { device: 'zoom', theme: 'light', scheme: '1', scene: 'play' },
+  { device: 'zoom', theme: 'dark', scheme: '2', scene: 'play', open: 'rules' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'banner' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'banner' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'stats' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'stats' },
 ];
 
 const GAME = {
@@ -56,32 +59,34 @@ const GAME = {
   difficulty: 'hard',
 };
 const TYPED = 'bs';
-
-// Day 46 (15 January 2027) at 09:14 in France, whose hard word is "dejeuner": the countdown shows 14:45:xx.
-const DAILY_CLOCK = Date.parse('2027-01-15T08:14:30Z');
-const DAILY_GAME = {
-  mode: 'jour',
-  jour_difficulty: 'hard',
-  jour46_hard_mot: 'dejeuner',
-  jour46_hard_ligne1: 'derniers',
-  jour46_hard_ligne2: 'deserter',
-  jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
-  jour46_hard_trouve: 'false',
+// A player with some games behind them, about to win on row 3 a word written with an accent.
+const ENDING = {
+  mot: 'foret',
+  ligne1: 'arbre',
+  ligne2: 'force',
+  mots_utilises: 'ARBRE,FORCE',
+  trouve: 'false',
+  difficulty: 'easy',
+  statistiques: JSON.stringify({
+    version: 1,
+    modes: { easy: { parties: 23, essais: [0, 2, 6, 7, 4, 1], serie: 3, meilleure: 6, derniere: 4 } },
+  }),
 };
-const DAILY_TYPED = 'ej';
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '' };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
   const page = await context.newPage();
-  if (shot.daily) await page.clock.install({ time: DAILY_CLOCK });
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, { ...GAME, ...(shot.daily ? DAILY_GAME : {}), theme: shot.theme, colorsheme: shot.scheme });
+  }, { ...(shot.scene === 'play' ? GAME : ENDING), theme: shot.theme, colorsheme: shot.scheme });
   await page.goto(url);
   await page.locator('#keyboard .key').nth(27).waitFor();
-  if (shot.daily) await page.locator('#countdown').waitFor();
-  for (const letter of shot.daily ? DAILY_TYPED : TYPED) await page.keyboard.press(letter);
+  for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
+  if (shot.scene === 'stats') await page.locator('#stats_button').click();
+  // The reveal and the wait before the banner.
+  if (shot.scene === 'banner') await page.locator('#win_banner').waitFor({ state: 'visible' });
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
@@ -89,7 +94,8 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     document.getAnimations().forEach((a) => a.finish());
   });
   if (shot.open) await page.locator(`#${shot.open}_open`).click();
-  const file = `${OUT}/screenshot-${shot.device}-${shot.theme}-${shot.scheme}${shot.open ? `-${shot.open}` : ''}${shot.daily ? '-jour' : ''}.png`;
+  const name = shot.scene === 'play' ? `${shot.device}-${shot.theme}-${shot.scheme}` : `${shot.device}-${shot.scene}-${shot.theme}`;
+  const file = `${OUT}/screenshot-${name}${shot.open ? `-${shot.open}` : ''}.png`;
   await page.screenshot({ path: file });
   await context.close();
   return file;

@@ -6,6 +6,7 @@ import { NOT_BASE_FORMS, OFFENSIVE, PROPER_NAMES } from './words-deny.ts';
 import { foldAll } from './words-fold.ts';
 import { initialBounds, selectFrequent, type Bounds } from './words-select.ts';
 import { badWords, dictionaryForms, frequencyOrder, nounForms, verbTable } from './words-sources.ts';
+import { writtenForms } from './words-forms.ts';
 
 export function buildDictionary(): string[] {
   return foldAll(dictionaryForms());
@@ -27,4 +28,9 @@ export function buildFrequent(dictionary: readonly string[]): FrequentBuild {
   });
   const bounds = initialBounds(candidates);
   return { words: selectFrequent(candidates, bounds), candidates, bounds };
+}
+
+/** The usual written form of each frequent word, in the list's order. */
+export function buildWrittenForms(frequent: readonly string[]): string[] {
+  return writtenForms(frequent, { frequency: frequencyOrder(), nouns: nounForms(), verbs: verbTable() });
 }

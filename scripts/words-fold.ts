@@ -1,18 +1,11 @@
 // Folding of French word forms to the plain letters a player can type: one rule for every source, so a
 // form and its accented or ligatured spelling always meet as the same entry.
 
-const COMBINING_MARKS = /\p{M}/gu;
-const PLAIN = /^[a-z]+$/;
+import { fold } from '../rules/fold.ts';
 
-/** Removes accents and cedillas, writes œ and æ out, lowers the case. Other characters are kept. */
-export function fold(form: string): string {
-  return form
-    .normalize('NFD')
-    .replace(COMBINING_MARKS, '')
-    .toLowerCase()
-    .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae');
-}
+export { fold };
+
+const PLAIN = /^[a-z]+$/;
 
 /** The folded form when it is letters a to z only, else null (hyphens, apostrophes, digits, spaces). */
 export function plainForm(form: string): string | null {

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, wordLines, type CompactDictionary } from '../rules/dictionary.ts';
 import { buildPool } from '../rules/words.ts';
-import { buildDictionary, buildFrequent } from './words-build.ts';
+import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
+import { WRITTEN_FILE } from '../rules/writtenForms.ts';
 import { fold } from './words-fold.ts';
 import { countBy } from './words-select.ts';
 import { badWords } from './words-sources.ts';
@@ -75,5 +76,24 @@ describe('the frequent-word list file', () => {
 
   it('is exactly the list the generator builds from the pinned packages', () => {
     expect(frequent).toEqual(buildFrequent(entries).words);
+  });
+});
+
+describe('the written-form file', () => {
+  const written = wordLines(publicFile(WRITTEN_FILE).toString('utf8'));
+
+  it('has one line per frequent word, in the same order, each folding back to its word', () => {
+    expect(written).toHaveLength(frequent.length);
+    expect(written.filter((form, i) => fold(form) !== frequent[i])).toEqual([]);
+  });
+
+  it.each([
+    ['foret', 'forêt'], ['coeur', 'cœur'], ['garcon', 'garçon'], ['hopital', 'hôpital'], ['chateau', 'château'], ['arbre', 'arbre'],
+  ])('writes %s as %s', (word, form) => {
+    expect(written[frequent.indexOf(word)]).toBe(form);
+  });
+
+  it('is exactly what the generator builds from the pinned packages', () => {
+    expect(written).toEqual(buildWrittenForms(frequent));
   });
 });

@@ -1,6 +1,6 @@
 // Regenerates the word data in public/ from the pinned packages: the compact dictionary and the
-// frequent-word list; and extends the daily schedule, whose committed days it never changes.
-// Deterministic and offline. Run: npx tsx scripts/words.ts [--plain FILE]
+// frequent-word list, the written form of each frequent word, and the daily schedule, whose committed days
+// it never changes, only extends. Deterministic and offline. Run: npx tsx scripts/words.ts [--plain FILE]
 // (--plain also writes the dictionary as one entry a line, for comparisons).
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,10 +8,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DICTIONARY_FILE, FREQUENT_FILE } from '../rules/dictionary.ts';
 import { SCHEDULE_FILE, formatSchedule } from '../rules/schedule.ts';
-import { buildDictionary, buildFrequent } from './words-build.ts';
+import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { packDictionary } from './words-pack.ts';
 import { buildSchedule, readSchedule } from './words-schedule.ts';
 import { LENGTHS, countBy } from './words-select.ts';
+import { WRITTEN_FILE } from '../rules/writtenForms.ts';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -42,6 +43,8 @@ writeFileSync(join(publicDir, FREQUENT_FILE), frequent.words.join('\n') + '\n');
 const committed = readSchedule(join(publicDir, SCHEDULE_FILE));
 const schedule = buildSchedule(committed, frequent.words);
 writeFileSync(join(publicDir, SCHEDULE_FILE), formatSchedule(schedule));
+const written = buildWrittenForms(frequent.words);
+writeFileSync(join(publicDir, WRITTEN_FILE), written.join('\n') + '\n');
 
 const plainAt = process.argv.indexOf('--plain');
 if (plainAt !== -1) {
@@ -54,4 +57,5 @@ if (plainAt !== -1) {
 console.log(`dictionary: ${dictionary.length} entries, ${packed.length} bytes in public/${DICTIONARY_FILE}`);
 console.log(`frequent words: ${frequent.words.length} of ${frequent.candidates.length} candidates, in public/${FREQUENT_FILE}`);
 console.log(`daily schedule: ${schedule.length} days, ${schedule.length - committed.length} of them new, in public/${SCHEDULE_FILE}`);
+console.log(`written forms: ${written.filter((f, i) => f !== frequent.words[i]).length} differ from the plain word, in public/${WRITTEN_FILE}`);
 printTables(frequent.words);

@@ -70,6 +70,7 @@ export function recordingScreen(): RecordingScreen {
       keys.set(letter, state);
       calls.push(['paintKey', letter, state]);
     },
+    showResult: rec('showResult'),
     summonBanner: rec('summonBanner'),
     hideBanner: rec('hideBanner'),
     summonSimpleBanner: rec('summonSimpleBanner'),
@@ -107,7 +108,7 @@ export function fakePorts(stored: Record<string, string> = {}, randoms: number[]
     store: kv,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: () => randoms[Math.min(i++, randoms.length - 1)],
-    dictionary: wordSet(DICTIONARY),
+    dictionary: async () => wordSet(DICTIONARY),
     motsFrequents: FREQUENTS,
     // Fake timers move this clock too.
     now: () => Date.now(),

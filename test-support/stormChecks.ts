@@ -129,3 +129,67 @@ export function playRow(g: { physicalKey(value: string): void }, word: string): 
   g.physicalKey('Enter');
 }
 
+
+type Ending = { mode: string; won: number | null }; // won: the winning row, null for a loss
+
+/**
+ * The games that truly ended, read from storage alone as it changes: a run of rows that reaches a win or
+ * a sixth row, or a run with a row and no result that a new game takes away. Call `observe` after every
+ * change to storage (or, for one tab alone, after every step).
+ */
+export function endingsOf(read: (k: string) => string | null) {
+  const endings: Ending[] = [];
+  const runOf = (mot: string) => {
+    const rows: string[] = [];
+    for (const k of LIGNES) {
+      const w = read(k);
+      if (w === null || w.length !== mot.length) break;
+      rows.push(w);
+      if (w === mot) break;
+    }
+    return rows;
+  };
+  const over = (rows: string[], mot: string) => rows.at(-1) === mot || rows.length === 6;
+  const modeOf = (mot: string) => (mot.length <= 6 ? 'easy' : 'hard');
+  let mot = '';
+  let rows: string[] = [];
+  return {
+    endings,
+    observe(): void {
+      const nowMot = read('mot') ?? '';
+      const now = runOf(nowMot);
+      const grew = nowMot === mot && now.length > rows.length && rows.every((w, i) => now[i] === w);
+      if (grew && over(now, nowMot)) endings.push({ mode: modeOf(nowMot), won: now.at(-1) === nowMot ? now.length : null });
+      else if (!grew && rows.length > 0 && !over(rows, mot) && (nowMot !== mot || now.length < rows.length)) endings.push({ mode: modeOf(mot), won: null });
+      mot = nowMot;
+      rows = now;
+    },
+  };
+}
+
+/** The figures those endings make, worked out here rather than by the code under test. */
+export function expectedFigures(endings: readonly Ending[], mode: string) {
+  let parties = 0, serie = 0, record = 0;
+  const essais = [0, 0, 0, 0, 0, 0];
+  for (const e of endings.filter((x) => x.mode === mode)) {
+    parties++;
+    if (e.won === null) serie = 0;
+    else {
+      essais[e.won - 1]++;
+      record = Math.max(record, ++serie);
+    }
+  }
+  return { parties, essais, serie, record };
+}
+
+/** Fails unless the figures counted for each difficulty are those of the games that truly ended. */
+export function checkCounts(endings: readonly Ending[], counted: (mode: string) => { parties: number; essais: readonly number[]; serie: number; record: number }): void {
+  for (const mode of ['easy', 'hard']) {
+    const want = expectedFigures(endings, mode);
+    const { parties, essais, serie, record } = counted(mode);
+    const got = { parties, essais: [...essais], serie, record };
+    if (JSON.stringify(got) !== JSON.stringify(want)) {
+      throw new Error(`${mode}: counted ${JSON.stringify(got)}, the games that ended make ${JSON.stringify(want)}`);
+    }
+  }
+}

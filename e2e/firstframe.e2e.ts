@@ -1,0 +1,75 @@
+// The first frame of every load is already in the player's theme and colour scheme: a few lines of
+// inline script in the page's head apply them before anything is painted, long before the game's own
+// script runs. Sampled on every frame from the first, on a phone's slow CPU, cold and warm.
+
+import type { Page } from '@playwright/test';
+import { test, expect } from './support.ts';
+
+const DARK = 'rgb(69, 54, 44)';
+const LIGHT = 'rgb(242, 229, 213)';
+const NOTHING_YET = 'rgba(0, 0, 0, 0)'; // before the stylesheet, nothing is painted
+
+interface Frame {
+  background: string;
+  correct: string;
+}
+
+// Runs before any of the page's own scripts, and samples on each frame until it is stopped.
+function sampleFrames(): void {
+  const frames: Frame[] = [];
+  (window as unknown as { frames_seen: Frame[] }).frames_seen = frames;
+  const sample = (): void => {
+    const box = document.body ?? document.documentElement;
+    frames.push({
+      background: getComputedStyle(box).backgroundColor,
+      correct: getComputedStyle(document.documentElement).getPropertyValue('--correct').trim(),
+    });
+    if (frames.length < 600) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+function lightPlayer(): void {
+  localStorage.setItem('theme', 'light');
+  localStorage.setItem('colorsheme', '1');
+}
+
+function storageRefused(): void {
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    get() {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  });
+}
+
+async function framesUntilPlayable(page: Page): Promise<Frame[]> {
+  await expect(page.locator('#keyboard .key')).toHaveCount(28);
+  await expect(page.locator('#ligne1 .cell .letter').first()).not.toHaveText('');
+  const frames = await page.evaluate(() => (window as unknown as { frames_seen: Frame[] }).frames_seen);
+  return frames.filter((f) => f.background !== NOTHING_YET);
+}
+
+test('a light-theme player sees no dark frame, cold or warm, and the stored scheme from the first', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(lightPlayer);
+  await page.addInitScript(sampleFrames);
+  for (const load of ['cold', 'warm']) {
+    if (load === 'cold') await page.goto('/');
+    else await page.reload();
+    const frames = await framesUntilPlayable(page);
+    expect(frames.length, load).toBeGreaterThan(0);
+    expect(frames.filter((f) => f.background !== LIGHT), load).toEqual([]);
+    expect(frames.filter((f) => f.correct !== 'rgb(255, 0, 0)'), load).toEqual([]);
+  }
+});
+
+test('where storage throws, the page is dark from the first frame', async ({ page }) => {
+  await page.addInitScript(storageRefused);
+  await page.addInitScript(sampleFrames);
+  await page.goto('/');
+  const frames = await framesUntilPlayable(page);
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((f) => f.background !== DARK)).toEqual([]);
+});

@@ -1,0 +1,110 @@
+// The first load when the word files are slow or cannot be fetched: the game is playable before the
+// dictionary arrives, a row submitted meanwhile waits for it, and a file that fails is fetched again
+// when the player asks, with nothing uncaught in the console.
+
+import type { Page, Route } from '@playwright/test';
+import { test, expect, notices, openGame, pressDelete, pressEnter, readRows, readStorage, revealTime, typeLetters } from './support.ts';
+
+const DICTIONARY = '**/dictionnaire.bin';
+const FREQUENT = '**/mots-frequents.txt';
+
+// The browser reports each refused request in the console itself; that report is what these tests
+// provoke. Any other console error, and any uncaught error, still fails the test.
+function forgiveFailedRequests(pageErrors: string[]): void {
+  const kept = pageErrors.filter((e) => !/^console: Failed to load resource/.test(e));
+  pageErrors.splice(0, pageErrors.length, ...kept);
+}
+
+const FAILURES: [string, (route: Route) => Promise<void>][] = [
+  ['a network error', (route) => route.abort('internetdisconnected')],
+  ['a server error', (route) => route.fulfill({ status: 503, body: '' })],
+  ['a malformed file', (route) => route.fulfill({ status: 200, body: 'not the word data' })],
+];
+
+/** The first cell's state appears as soon as the reveal starts; then the reveal is run to its end. */
+async function revealed(page: Page, n: number): Promise<void> {
+  await expect(page.locator('#ligne1 .cell').first()).toHaveAttribute('data-state', /.+/);
+  await page.clock.runFor(revealTime(n));
+}
+
+test.describe('the dictionary', () => {
+  for (const [name, fail] of FAILURES.filter(([name]) => name !== 'a server error')) {
+    test(`after ${name}: the row keeps its letters, input comes back, and the next Enter fetches again`, async ({ page, pageErrors }) => {
+      await page.route(DICTIONARY, fail);
+      await openGame(page, { mot: 'maison' });
+      await typeLetters(page, 'alade');
+      await pressEnter(page);
+      await expect.poll(() => notices(page)).toEqual(['Dictionnaire indisponible, réessayez']);
+      expect((await readRows(page))[0]).toMatchObject({ letters: 'MALADE', states: '------' });
+      // Input is back: the row can be edited.
+      await pressDelete(page);
+      await typeLetters(page, 'e');
+      expect((await readRows(page))[0].letters).toBe('MALADE');
+
+      await page.unroute(DICTIONARY);
+      await pressEnter(page);
+      await revealed(page, 6);
+      expect((await readRows(page))[0]).toMatchObject({ letters: 'MALADE', states: 'ccaaaa' });
+      expect(await readStorage(page)).toMatchObject({ ligne1: 'malade' });
+      forgiveFailedRequests(pageErrors);
+    });
+  }
+
+  test('a row submitted while it downloads waits with input off, says so past 300 ms, then is checked', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(DICTIONARY, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openGame(page, { mot: 'maison' });
+    // Playable before the dictionary has arrived.
+    await typeLetters(page, 'alade');
+    await pressEnter(page);
+    await page.clock.runFor(299);
+    expect(await notices(page)).toEqual([]);
+    await pressDelete(page); // input is off: nothing is deleted
+    expect((await readRows(page))[0].letters).toBe('MALADE');
+    await page.clock.runFor(1);
+    await expect.poll(() => notices(page)).toEqual(['Chargement du dictionnaire…']);
+
+    release();
+    await revealed(page, 6);
+    expect((await readRows(page))[0]).toMatchObject({ letters: 'MALADE', states: 'ccaaaa' });
+    expect((await readRows(page))[1]).toMatchObject({ letters: 'M_____', cursor: 1 });
+  });
+});
+
+test.describe('the frequent-word list', () => {
+  for (const [name, fail] of FAILURES.filter(([name]) => name !== 'a malformed file')) {
+    test(`after ${name}: the game area says so, and "Réessayer" fetches again and starts the game`, async ({ page, pageErrors }) => {
+      let failing = true;
+      let requests = 0;
+      await page.route(FREQUENT, (route) => {
+        requests++;
+        return failing ? fail(route) : route.continue();
+      });
+      await page.goto('/');
+      const message = page.locator('#game [role="alert"]');
+      await expect(message).toContainText('Impossible de charger le jeu. Vérifiez votre connexion.');
+      await expect(page.locator('#resButton')).toBeHidden();
+      await expect(page.locator('#ligne1 .cell')).toHaveCount(0);
+
+      // A retry that fails again leaves the message and gives the button back.
+      const retry = page.getByRole('button', { name: 'Réessayer' });
+      await retry.click();
+      await expect.poll(() => requests).toBe(2);
+      await expect(retry).toBeEnabled();
+      await expect(message).toBeVisible();
+
+      failing = false;
+      await retry.click();
+      await expect(message).toHaveCount(0);
+      await expect(page.locator('#keyboard .key')).toHaveCount(28);
+      await expect(page.locator('#ligne1 .cell .letter').first()).not.toHaveText('');
+      await expect(page.locator('#resButton')).toBeVisible();
+      expect(Object.keys(await readStorage(page))).toContain('mot');
+      forgiveFailedRequests(pageErrors);
+    });
+  }
+});

@@ -1,0 +1,61 @@
+// The site as a static host publishes it: the server the tests use answers with the build's headers
+// file, and the page's one inline script is admitted by its hash while any other inline script is not.
+
+import { createHash } from 'node:crypto';
+import { test, expect } from './support.ts';
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+function metaPolicy(html: string): string {
+  return /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)![1];
+}
+
+test('the page, a hashed script and the dictionary carry their caching and the security headers', async ({ request }) => {
+  const page = await request.get('/');
+  const html = await page.text();
+  const script = /src="\.?\/(assets\/[^"]+\.js)"/.exec(html)![1];
+  const expected: [string, string][] = [
+    ['/', 'no-cache'],
+    [`/${script}`, 'public, max-age=31536000, immutable'],
+    ['/dictionnaire.bin', 'no-cache'],
+  ];
+  for (const [path, cache] of expected) {
+    const headers = (await request.get(path)).headers();
+    expect(headers, path).toMatchObject({
+      'cache-control': cache,
+      'content-security-policy': `${metaPolicy(html)}; frame-ancestors 'none'`,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  }
+});
+
+test('the policy holds the hash of the page\'s one inline script, and no other inline script runs', async ({ context }) => {
+  // A page of its own, so the refusal it provokes is not taken for a fault of the game.
+  const page = await context.newPage();
+  const html = await (await page.request.get('/')).text();
+  const inline = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]);
+  expect(inline).toHaveLength(1);
+  const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
+  const policy = metaPolicy(html);
+  expect(policy.split(';').find((d) => d.trim().startsWith('script-src'))!.trim().split(/\s+/)).toEqual(['script-src', "'self'", hash]);
+
+  // A second inline script slipped into the page is refused; the admitted one still runs.
+  await page.route('**/', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</head>', '<script>document.documentElement.dataset.intruder = "ran";</script></head>');
+    await route.fulfill({ response, body });
+  });
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text());
+  });
+  await page.addInitScript(() => localStorage.setItem('theme', 'light'));
+  await page.goto('/');
+  await expect(page.locator('#keyboard .key')).toHaveCount(28);
+  expect(await page.evaluate(() => [document.documentElement.dataset.intruder, document.documentElement.classList.contains('dark-mode')])).toEqual([
+    undefined,
+    false,
+  ]);
+  expect(refused.length).toBeGreaterThan(0);
+});

@@ -1,0 +1,43 @@
+// A mode's figures as the player reads them, and how one finished game moves its tally.
+
+import { EMPTY_TALLY, MAX_ROWS, type Tally } from './statsFormat.ts';
+
+/** How a game ended: won on row 1 to 6, or lost (six rows without the word, or given up). */
+export type Outcome = { won: true; rows: number } | { won: false };
+
+export interface Figures {
+  parties: number;
+  /** Share of wins, a whole percent. */
+  victoires: number;
+  serie: number;
+  record: number;
+  /** Wins on row 1 to 6. */
+  essais: readonly number[];
+  /** The row of the last counted game when it was a win, else null: its bar is drawn apart. */
+  gagneeEn: number | null;
+}
+
+export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome): Tally {
+  if (!outcome.won) return { ...tally, parties: tally.parties + 1, serie: 0, derniere: 0 };
+  const rows = Math.min(Math.max(outcome.rows, 1), MAX_ROWS);
+  const serie = tally.serie + 1;
+  return {
+    parties: tally.parties + 1,
+    essais: tally.essais.map((n, i) => (i === rows - 1 ? n + 1 : n)),
+    serie,
+    meilleure: Math.max(tally.meilleure, serie),
+    derniere: rows,
+  };
+}
+
+export function figuresOf(tally: Tally = EMPTY_TALLY): Figures {
+  const wins = tally.essais.reduce((a, b) => a + b, 0);
+  return {
+    parties: tally.parties,
+    victoires: tally.parties === 0 ? 0 : Math.round((100 * wins) / tally.parties),
+    serie: tally.serie,
+    record: tally.meilleure,
+    essais: [...tally.essais],
+    gagneeEn: tally.derniere ? tally.derniere : null,
+  };
+}

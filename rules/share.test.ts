@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import type { LetterState } from './ports.ts';
+import { shareText } from './share.ts';
+
+// Rows written as c(orrect), p(resent), a(bsent), one letter per tile.
+const STATES: Record<string, LetterState> = { c: 'correct', p: 'present', a: 'absent' };
+const rows = (...codes: string[]) => codes.map((code) => [...code].map((s) => STATES[s]));
+
+describe('the shared result', () => {
+  it.each([
+    {
+      name: 'a win on row 3, scheme 0, dark',
+      game: { rows: rows('apaaa', 'cpapa', 'ccccc'), won: true, letters: 5 },
+      look: { scheme: '0', dark: true },
+      href: 'https://glimtra.example/jeu/?debug=1#x',
+      want: ['Glimtra 3/6 · 5 lettres', '⬛🟨⬛⬛⬛', '🟩🟨⬛🟨⬛', '🟩🟩🟩🟩🟩', 'https://glimtra.example/jeu/'],
+    },
+    {
+      name: 'a win on row 1, scheme 1, light',
+      game: { rows: rows('ccccccc'), won: true, letters: 7 },
+      look: { scheme: '1', dark: false },
+      href: 'http://127.0.0.1:4173/',
+      want: ['Glimtra 1/6 · 7 lettres', '🟥🟥🟥🟥🟥🟥🟥', 'http://127.0.0.1:4173/'],
+    },
+    {
+      name: 'a loss, scheme 2, light',
+      game: { rows: rows('caaaaa', 'cpaaaa', 'ccpaaa', 'cccaap', 'cccapa', 'ccccaa'), won: false, letters: 6 },
+      look: { scheme: '2', dark: false },
+      href: 'https://glimtra.example/index.html?mot=livre',
+      want: [
+        'Glimtra X/6 · 6 lettres', '🟪⬜⬜⬜⬜⬜', '🟪🟦⬜⬜⬜⬜', '🟪🟪🟦⬜⬜⬜', '🟪🟪🟪⬜⬜🟦', '🟪🟪🟪⬜🟦⬜', '🟪🟪🟪🟪⬜⬜',
+        'https://glimtra.example/index.html',
+      ],
+    },
+    {
+      name: 'a game given up after one row',
+      game: { rows: rows('cpaaaaaaa'), won: false, letters: 9 },
+      look: { scheme: '0', dark: false },
+      href: 'https://glimtra.example/',
+      want: ['Glimtra X/6 · 9 lettres', '🟩🟨⬜⬜⬜⬜⬜⬜⬜', 'https://glimtra.example/'],
+    },
+  ] as const)('$name', ({ game, look, href, want }) => {
+    const text = shareText(game, look, href);
+    expect(text.split('\n')).toEqual(want);
+    // No letter of any word: past the title, only squares and the address.
+    expect(text.split('\n').slice(1, -1).join('')).toMatch(/^[⬛⬜🟩🟨🟥🟪🟦]*$/u);
+  });
+});

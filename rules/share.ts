@@ -1,0 +1,42 @@
+// The result a player shares: how many rows it took and the colours of each row, with no letter of the
+// word or of a guess, so that sharing spoils nothing for whoever reads it.
+
+import type { LetterState, SchemeIndex } from './ports.ts';
+
+/** The squares for `correct` and `present` of each colour scheme, as its selector's label shows them. */
+export const SCHEME_SQUARES: Readonly<Record<SchemeIndex, readonly [correct: string, present: string]>> = {
+  '0': ['🟩', '🟨'],
+  '1': ['🟥', '🟨'],
+  '2': ['🟪', '🟦'],
+};
+
+const MAX_ROWS = 6;
+
+export interface SharedGame {
+  /** The scored rows, in play order. */
+  rows: readonly (readonly LetterState[])[];
+  won: boolean;
+  letters: number;
+}
+
+export interface SharedLook {
+  scheme: SchemeIndex;
+  dark: boolean;
+}
+
+/** The page's own address, without query or fragment: those may carry what is not the game's to share. */
+export function pageAddress(href: string): string {
+  const url = new URL(href);
+  return url.origin + url.pathname;
+}
+
+export function shareText(game: SharedGame, look: SharedLook, href: string): string {
+  const [correct, present] = SCHEME_SQUARES[look.scheme];
+  const square: Record<LetterState, string> = { correct, present, absent: look.dark ? '⬛' : '⬜' };
+  const score = game.won ? String(game.rows.length) : 'X';
+  return [
+    `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`,
+    ...game.rows.map((row) => row.map((s) => square[s]).join('')),
+    pageAddress(href),
+  ].join('\n');
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { EMPTY_TALLY, parseStatistics, serializeStatistics, type Tally } from './statsFormat.ts';
+import { countGame, figuresOf, type Outcome } from './figures.ts';
+
+const win = (rows: number): Outcome => ({ won: true, rows });
+const loss: Outcome = { won: false };
+const tallyAfter = (outcomes: Outcome[]): Tally => outcomes.reduce<Tally>((t, o) => countGame(t, o), EMPTY_TALLY);
+const stored = (modes: Record<string, unknown>, version: unknown = 1) => JSON.stringify({ version, modes });
+
+describe('the figures of a run of games', () => {
+  it.each([
+    { games: [], want: { parties: 0, victoires: 0, serie: 0, record: 0, essais: [0, 0, 0, 0, 0, 0], gagneeEn: null } },
+    { games: [win(3)], want: { parties: 1, victoires: 100, serie: 1, record: 1, essais: [0, 0, 1, 0, 0, 0], gagneeEn: 3 } },
+    { games: [loss], want: { parties: 1, victoires: 0, serie: 0, record: 0, essais: [0, 0, 0, 0, 0, 0], gagneeEn: null } },
+    // Two wins, a loss that breaks the run, one win: the best run stays 2, the current one is 1.
+    { games: [win(1), win(6), loss, win(4)], want: { parties: 4, victoires: 75, serie: 1, record: 2, essais: [1, 0, 0, 1, 0, 1], gagneeEn: 4 } },
+    // 2 of 3 is 66.7 %: rounded to the nearest whole percent.
+    { games: [win(2), loss, win(2)], want: { parties: 3, victoires: 67, serie: 1, record: 1, essais: [0, 2, 0, 0, 0, 0], gagneeEn: 2 } },
+    { games: [win(5), win(5), win(5), loss], want: { parties: 4, victoires: 75, serie: 0, record: 3, essais: [0, 0, 0, 0, 3, 0], gagneeEn: null } },
+  ])('$games.length games', ({ games, want }) => {
+    expect(figuresOf(tallyAfter(games))).toEqual(want);
+  });
+});
+
+describe('the stored statistics', () => {
+  it('read back as written, mode by mode, and any mode name is one more entry', () => {
+    const stats = new Map([['hard', tallyAfter([win(2), loss])], ['easy', tallyAfter([win(6)])], ['quotidien', tallyAfter([loss])]]);
+    const text = serializeStatistics(stats);
+    expect(JSON.parse(text).version).toBe(1);
+    expect(parseStatistics(text)).toEqual(stats);
+  });
+
+  const good = { parties: 2, essais: [0, 1, 0, 0, 0, 0], serie: 0, meilleure: 1, derniere: 0 };
+  it.each([
+    ['nothing stored', null],
+    ['text that is not JSON', '{"version":1,'],
+    ['JSON of another kind', '[1,2,3]'],
+    ['another version', stored({ hard: good }, 2)],
+    ['no modes', JSON.stringify({ version: 1 })],
+    ['a tally that is not an object', stored({ hard: 3 })],
+    ['a field missing', stored({ hard: { ...good, serie: undefined } })],
+    ['five rows of wins', stored({ hard: { ...good, essais: [0, 1, 0, 0, 0] } })],
+    ['a negative count', stored({ hard: { ...good, essais: [0, 1, 0, 0, -1, 0] } })],
+    ['a count that is not whole', stored({ hard: { ...good, parties: 2.5 } })],
+    ['a count written as text', stored({ hard: { ...good, parties: '2' } })],
+    ['more wins than games', stored({ hard: { ...good, parties: 0 } })],
+    ['a best run longer than the wins', stored({ hard: { ...good, meilleure: 2 } })],
+    ['a current run longer than the best', stored({ hard: { ...good, serie: 1, meilleure: 0, derniere: 2 } })],
+    ['a run going on after a loss', stored({ hard: { ...good, serie: 1, derniere: 0 } })],
+    ['a last win on a row with no wins', stored({ hard: { ...good, serie: 1, derniere: 5 } })],
+    ['a last game on row 7', stored({ hard: { ...good, derniere: 7 } })],
+    ['no last game after two games', stored({ hard: { ...good, derniere: null } })],
+    ['one bad mode beside a good one', stored({ hard: good, easy: { ...good, parties: -1 } })],
+  ])('treat %s as no statistics at all', (_, text) => {
+    expect(parseStatistics(text)).toEqual(new Map());
+  });
+
+  it('read back every tally that counting games can leave', () => {
+    const outcome = fc.oneof(fc.constant(loss), fc.integer({ min: 1, max: 6 }).map(win));
+    fc.assert(fc.property(fc.array(outcome, { maxLength: 40 }), (games) => {
+      const stats = new Map([['hard', tallyAfter(games)]]);
+      expect(parseStatistics(serializeStatistics(stats))).toEqual(stats);
+    }));
+  });
+});

@@ -1,0 +1,68 @@
+// The stored statistics, "statistiques": one tally per game mode ("easy", "hard", and any mode added
+// later), as versioned JSON. Read and written only here. A value this game could not have written
+// reads as no statistics at all: a half-trusted tally would show figures that never happened.
+
+export const STATS_VERSION = 1;
+export const MAX_ROWS = 6;
+
+/** What is kept of one mode's finished games. */
+export interface Tally {
+  /** Games counted, won or lost. */
+  readonly parties: number;
+  /** Wins by number of rows: index 0 holds the wins on the first row. */
+  readonly essais: readonly number[];
+  /** Wins in a row up to the last counted game. */
+  readonly serie: number;
+  /** The longest such run so far. */
+  readonly meilleure: number;
+  /** The last counted game: the rows of a win (1 to 6), 0 for a loss, null before any game. */
+  readonly derniere: number | null;
+}
+
+export type Statistics = ReadonlyMap<string, Tally>;
+
+export const EMPTY_TALLY: Tally = { parties: 0, essais: [0, 0, 0, 0, 0, 0], serie: 0, meilleure: 0, derniere: null };
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A tally whose counts agree with each other, as counting games one by one always leaves them. */
+export function isTally(v: unknown): v is Tally {
+  if (!isRecord(v)) return false;
+  const { parties, essais, serie, meilleure, derniere } = v;
+  if (!isCount(parties) || !isCount(serie) || !isCount(meilleure)) return false;
+  if (!Array.isArray(essais) || essais.length !== MAX_ROWS || !essais.every(isCount)) return false;
+  const wins = essais.reduce((a, b) => a + b, 0);
+  if (wins > parties || serie > meilleure || meilleure > wins) return false;
+  if (derniere === null) return parties === 0;
+  if (!isCount(derniere) || derniere > MAX_ROWS || parties === 0) return false;
+  // A streak runs up to the last game, so it is broken exactly when that game was lost.
+  return derniere === 0 ? serie === 0 : serie >= 1 && essais[derniere - 1] >= 1;
+}
+
+/** The statistics a stored value holds; empty for no value or for one this game could not have written. */
+export function parseStatistics(text: string | null): Statistics {
+  const empty = new Map<string, Tally>();
+  if (text === null) return empty;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return empty;
+  }
+  if (!isRecord(value) || value.version !== STATS_VERSION || !isRecord(value.modes)) return empty;
+  const modes = new Map<string, Tally>();
+  for (const [mode, tally] of Object.entries(value.modes)) {
+    if (!isTally(tally)) return empty;
+    const { parties, essais, serie, meilleure, derniere } = tally;
+    modes.set(mode, { parties, essais: [...essais], serie, meilleure, derniere });
+  }
+  return modes;
+}
+
+export function serializeStatistics(stats: Statistics): string {
+  return JSON.stringify({ version: STATS_VERSION, modes: Object.fromEntries(stats) });
+}

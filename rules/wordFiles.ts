@@ -1,0 +1,52 @@
+// The word files arrive alongside the game instead of before it: the frequent-word list is needed to
+// start a game, the dictionary only to check a submitted row. A download that failed is made again by
+// the next call, so a first visit that dropped offline recovers without a reload. On the first-load path.
+
+import type { Dictionary } from './ports.ts';
+import { ports } from './context.ts';
+
+export const LOADING_NOTICE = 'Chargement du dictionnaire…';
+export const UNAVAILABLE_NOTICE = 'Dictionnaire indisponible, réessayez';
+/** A wait shorter than this goes unremarked: the row is checked as if the dictionary had been there. */
+export const LOADING_NOTICE_AFTER = 300;
+// Each notice is summoned again as the last one ends, so that the two cross-fade into one steady notice.
+const LOADING_NOTICE_FOR = 1000;
+const UNAVAILABLE_NOTICE_FOR = 2000;
+
+/** One shared load for every call until it fails; the call after a failure loads again. */
+export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
+  let current: Promise<T> | null = null;
+  return () => {
+    if (current) return current;
+    const attempt = load();
+    current = attempt;
+    // Also keeps a failure that nobody awaits yet (the download started at load) from going uncaught.
+    attempt.catch(() => {
+      if (current === attempt) current = null;
+    });
+    return attempt;
+  };
+}
+
+/**
+ * The dictionary for the row being submitted, or null when it cannot be fetched (the player is told).
+ * A wait past LOADING_NOTICE_AFTER shows the loading notice for as long as it lasts. `isCurrent` turns
+ * false when the submission was made stale: it then shows nothing more.
+ */
+export async function dictionaryForRow(isCurrent: () => boolean): Promise<Dictionary | null> {
+  let waiting = true;
+  const arrival = ports.dictionary().then(
+    (dictionary) => ((waiting = false), dictionary),
+    () => ((waiting = false), null),
+  );
+  void (async () => {
+    for (let wait = LOADING_NOTICE_AFTER; ; wait = LOADING_NOTICE_FOR) {
+      await ports.sleep(wait);
+      if (!waiting || !isCurrent()) return;
+      ports.screen.summonSimpleBanner(LOADING_NOTICE, LOADING_NOTICE_FOR);
+    }
+  })();
+  const dictionary = await arrival;
+  if (!dictionary && isCurrent()) ports.screen.summonSimpleBanner(UNAVAILABLE_NOTICE, UNAVAILABLE_NOTICE_FOR);
+  return dictionary;
+}

@@ -1,0 +1,60 @@
+// Responsiveness as a player feels it: one whole game played at 4× CPU, key by key, each interaction
+// timed by the Event Timing API from input to the next frame, as the INP metric counts them.
+
+import type { BrowserContext } from '@playwright/test';
+import { throttle } from './bench-browser.ts';
+
+const WAIT = { timeout: 180_000 };
+const WORD = 'maison';
+const WRONG = ['cheval', 'jardin', 'tigres', 'animal', 'bateau'];
+
+/**
+ * Every interaction's duration in ms, one entry per interaction made; those the API left unreported
+ * (under 16 ms) count as 0.
+ */
+export async function interactionsOverGame(context: BrowserContext, origin: string): Promise<number[]> {
+  const page = await context.newPage();
+  await throttle(page, 4);
+  await page.goto(`${origin}/`, WAIT);
+  await page.evaluate((mot) => {
+    localStorage.clear();
+    localStorage.setItem('mot', mot);
+    localStorage.setItem('difficulty', 'easy');
+  }, WORD);
+  await page.reload(WAIT);
+  await page.waitForFunction(() => document.querySelector('#ligne1 .cell .letter')?.textContent === 'M', null, WAIT);
+  await page.evaluate(() => (window.probe.interactions = {}));
+
+  let made = 0;
+  const press = async (key: string): Promise<void> => {
+    await page.keyboard.press(key);
+    made++;
+  };
+  for (const [r, guess] of [...WRONG, WORD].entries()) {
+    await press('Backspace');
+    for (const letter of guess) await press(letter);
+    await press('Enter');
+    // The reveal runs to its end: the next row gets its first letter, or the win banner shows.
+    if (guess === WORD) await page.locator('#win_banner').waitFor(WAIT);
+    else await page.waitForFunction((row) => document.querySelector(`#ligne${row} .cell .letter`)?.textContent === 'M', r + 2, WAIT);
+  }
+  await page.locator('#win_banner .close_button').click();
+  made++;
+  for (const dialog of ['#rules_open', '#settings_open']) {
+    await page.locator(dialog).click();
+    await press('Escape');
+    made++;
+  }
+  // Entries are delivered after their frame: give the last ones time to arrive.
+  await page.waitForTimeout(500);
+  const seen = Object.values(await page.evaluate(() => window.probe.interactions));
+  await page.close();
+  return [...seen, ...Array<number>(Math.max(0, made - seen.length)).fill(0)];
+}
+
+/** The value below which that share of the durations lies, nearest rank. */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}

@@ -1,0 +1,63 @@
+// The build's content policy. index.html states it once, in its meta tag; this plugin writes the
+// first-frame script into the page's head, admits exactly that script by its hash (so an edit of the
+// script cannot silently fall outside the policy), and copies the resulting policy into the hosts'
+// headers file, where it can also forbid framing (a meta tag cannot carry frame-ancestors).
+
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { firstFrameScript } from '../menus/firstFrame.ts';
+
+export const HEADERS_FILE = '_headers';
+/** Where public/_headers wants the page's policy. */
+export const POLICY_PLACEHOLDER = '%PAGE_POLICY%';
+
+const META_POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("\s*\/?>)/;
+
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
+}
+
+/** The policy with one more source for a directive, which must be there already. */
+export function withSource(policy: string, directive: string, source: string): string {
+  const parts = policy.split(';').map((p) => p.trim());
+  const at = parts.findIndex((p) => p.split(/\s+/)[0] === directive);
+  if (at === -1) throw new Error(`the page's policy has no ${directive}`);
+  parts[at] = `${parts[at]} ${source}`;
+  return parts.join('; ');
+}
+
+/** The page's meta policy as a response header: the same sources, and no framing by any page. */
+export function headerPolicy(metaPolicy: string): string {
+  return `${metaPolicy}; frame-ancestors 'none'`;
+}
+
+export function pagePolicy(): Plugin {
+  let policy: string | null = null;
+  let outDir = 'dist';
+  return {
+    name: 'page-policy',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const script = firstFrameScript();
+        const meta = META_POLICY.exec(html);
+        if (!meta) throw new Error('index.html has no Content-Security-Policy meta tag');
+        policy = withSource(meta[2], 'script-src', scriptHash(script));
+        // Right after the policy, before any stylesheet: a script behind a pending stylesheet waits for it.
+        return html.replace(META_POLICY, (_, open: string, __: string, close: string) => `${open}${policy}${close}\n    <script>${script}</script>`);
+      },
+    },
+    async writeBundle() {
+      if (!policy) throw new Error('the page was not built');
+      const file = join(outDir, HEADERS_FILE);
+      const text = await readFile(file, 'utf8');
+      if (!text.includes(POLICY_PLACEHOLDER)) throw new Error(`${HEADERS_FILE} has no ${POLICY_PLACEHOLDER}`);
+      await writeFile(file, text.replaceAll(POLICY_PLACEHOLDER, headerPolicy(policy)));
+    },
+  };
+}
