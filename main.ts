@@ -6,13 +6,13 @@ import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
 import { retrying } from './rules/wordFiles.ts';
 import { loadSchedule } from './rules/schedule.ts';
 import { newGameButton } from './rules/game.ts';
-import { changeDifficulty, changeMode, dismissBanner, startGame } from './rules/mode.ts';
+import { changeDifficulty, changeMode, dismissBanner, figuresInForce, startGame } from './rules/mode.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
 import { mountMenus, restoreScheme, restoreTheme, showStatistics } from './menus/menus.ts';
-import { figuresFor, followFigures, modeInForce } from './rules/statistics.ts';
+import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
 import { shareText } from './rules/share.ts';
 import { scheme_index } from './menus/preferences.ts';
@@ -39,7 +39,8 @@ function nextTask(): Promise<void> {
 }
 
 function drawFigures(): void {
-  showStatistics(modeInForce(), figuresFor(modeInForce()));
+  const { mode, difficulty, figures } = figuresInForce();
+  showStatistics(difficulty, figures, mode);
 }
 
 /** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
@@ -69,7 +70,8 @@ async function main(): Promise<void> {
     onBannerDismiss: dismissBanner,
     onShare: (result) => {
       const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
-      void sendShare(shareText({ rows: result.rows, won: result.won, letters: result.mot.length }, look, location.href));
+      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour };
+      void sendShare(shareText(game, look, location.href));
     },
     onPhysicalKey: physicalKey,
     onMode: changeMode,

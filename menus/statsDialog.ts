@@ -1,7 +1,7 @@
-// The statistics dialog: the figures of the difficulty in force. It is redrawn whenever they change,
+// The statistics dialog: the figures of the mode and difficulty in force. It is redrawn whenever they change,
 // open or not, so it never shows figures older than storage's.
 
-import type { Difficulty } from '../rules/ports.ts';
+import type { Difficulty, Mode } from '../rules/ports.ts';
 import type { Figures } from '../rules/figures.ts';
 import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
@@ -13,6 +13,6 @@ export function statsContent(): Node[] {
   return [el('h2', {}, ['Statistiques']), view.root];
 }
 
-export function showStatistics(mode: Difficulty, figures: Figures): void {
-  view.show(mode, figures);
+export function showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode): void {
+  view.show(difficulty, figures, mode);
 }

@@ -17,11 +17,19 @@ export interface Figures {
   gagneeEn: number | null;
 }
 
-export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome): Tally {
-  if (!outcome.won) return { ...tally, parties: tally.parties + 1, serie: 0, derniere: 0 };
+/** Whether the days between a daily tally's last counted day and day n hold one that was not won. */
+function dayMissed(tally: Tally, n: number | undefined): boolean {
+  return n !== undefined && tally.jour !== undefined && n > tally.jour + 1;
+}
+
+/** Counts a game; a daily game of day n counts days in a row, so a day missed since the last breaks the streak. */
+export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome, n?: number): Tally {
+  const days = n === undefined ? {} : { jour: Math.max(n, tally.jour ?? n) };
+  if (!outcome.won) return { ...tally, parties: tally.parties + 1, serie: 0, derniere: 0, ...days };
   const rows = Math.min(Math.max(outcome.rows, 1), MAX_ROWS);
-  const serie = tally.serie + 1;
+  const serie = (dayMissed(tally, n) ? 0 : tally.serie) + 1;
   return {
+    ...days,
     parties: tally.parties + 1,
     essais: tally.essais.map((n, i) => (i === rows - 1 ? n + 1 : n)),
     serie,
@@ -30,12 +38,13 @@ export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome): Tally {
   };
 }
 
-export function figuresOf(tally: Tally = EMPTY_TALLY): Figures {
+/** The figures as of day n for a daily tally: a streak whose next day went by unwon is over. */
+export function figuresOf(tally: Tally = EMPTY_TALLY, n?: number): Figures {
   const wins = tally.essais.reduce((a, b) => a + b, 0);
   return {
     parties: tally.parties,
     victoires: tally.parties === 0 ? 0 : Math.round((100 * wins) / tally.parties),
-    serie: tally.serie,
+    serie: dayMissed(tally, n) ? 0 : tally.serie,
     record: tally.meilleure,
     essais: [...tally.essais],
     gagneeEn: tally.derniere ? tally.derniere : null,

@@ -195,7 +195,7 @@ export function deleteLetter(): void {
 
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
-  ports.screen.showResult(bannerid, gameResult(mot, lignes.filter((row) => row.every((c) => c.state)), bannerid === 'win_banner'));
+  ports.screen.showResult(bannerid, gameResult(saved_keys, mot, lignes.filter((row) => row.every((c) => c.state)), bannerid === 'win_banner'));
   ports.screen.summonBanner(bannerid, lines);
 }
 

@@ -4,12 +4,14 @@
 // being revealed at that moment is dropped with the reveal (the same staleness as a new game's), so it
 // is stored in its own game or not at all.
 
-import type { Mode } from './ports.ts';
+import type { Difficulty, Mode } from './ports.ts';
+import type { Figures } from './figures.ts';
 import { ports } from './context.ts';
-import { storeMode, storedMode } from './stored.ts';
-import { flipDifficulty } from './words.ts';
+import { difficultyOf, storeMode, storedMode } from './stored.ts';
+import { dif, flipDifficulty } from './words.ts';
 import * as game from './game.ts';
-import { loadDailySchedule } from './daily.ts';
+import { loadDailySchedule, today } from './daily.ts';
+import { figuresFor, tallyName } from './statistics.ts';
 import { startup } from './startup.ts';
 
 // The mode last asked for: a tap on the other button while the schedule is on its way wins.
@@ -56,4 +58,17 @@ export function dismissBanner(replay: boolean): void {
 export async function startGame(): Promise<void> {
   if (storedMode() === 'jour') await loadDailySchedule();
   startup();
+}
+
+export interface FiguresInForce {
+  mode: Mode;
+  difficulty: Difficulty;
+  figures: Figures;
+}
+
+/** The figures of the game on screen, for the statistics dialog: its mode's and its difficulty's. */
+export function figuresInForce(): FiguresInForce {
+  const { mode } = game;
+  const difficulty = difficultyOf(dif);
+  return { mode, difficulty, figures: figuresFor(tallyName(mode, difficulty), mode === 'jour' ? today() : undefined) };
 }

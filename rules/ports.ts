@@ -32,7 +32,9 @@ export interface GameResult {
   /** Its usual written form, or `mot` when none is known. */
   ecrit: string;
   mode: Difficulty;
-  /** The figures of `mode`, this game counted. */
+  /** The daily word's day number, or null for a game of free play. */
+  jour: number | null;
+  /** The figures of `mode` in the game's own mode, this game counted. */
   figures: Figures;
   /** The states of the scored rows, in play order. */
   rows: LetterState[][];

@@ -1,18 +1,21 @@
 // What the end banners show of a finished game besides their text: the word as written, the figures of
-// its difficulty with this game counted, and the rows' colours for the shared result.
+// its mode and difficulty with this game counted, and the rows' colours for the shared result.
 
 import type { GameResult, LetterState, Row } from './ports.ts';
-import { figuresFor } from './statistics.ts';
+import type { SavedGameKeys } from './stored.ts';
+import { figuresFor, tallyName } from './statistics.ts';
 import { difficultyOfWord } from './words.ts';
 import { writtenForm } from './writtenForms.ts';
 
-export function gameResult(mot: string, scored: readonly Row[], won: boolean): GameResult {
-  const mode = difficultyOfWord(mot);
+export function gameResult(keys: SavedGameKeys, mot: string, scored: readonly Row[], won: boolean): GameResult {
+  const difficulty = difficultyOfWord(mot);
+  const jour = keys.day ?? null;
   return {
     mot,
     ecrit: writtenForm(mot),
-    mode,
-    figures: figuresFor(mode),
+    mode: difficulty,
+    jour,
+    figures: figuresFor(tallyName(jour === null ? 'libre' : 'jour', difficulty), keys.day),
     rows: scored.map((row) => row.map((c) => c.state as LetterState)),
     won,
   };

@@ -17,6 +17,8 @@ export interface SharedGame {
   rows: readonly (readonly LetterState[])[];
   won: boolean;
   letters: number;
+  /** The daily word's day number, or null for free play. */
+  jour?: number | null;
 }
 
 export interface SharedLook {
@@ -35,7 +37,7 @@ export function shareText(game: SharedGame, look: SharedLook, href: string): str
   const square: Record<LetterState, string> = { correct, present, absent: look.dark ? '⬛' : '⬜' };
   const score = game.won ? String(game.rows.length) : 'X';
   return [
-    `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`,
+    game.jour ? `Glimtra · mot du jour n° ${game.jour} · ${score}/${MAX_ROWS} · ${game.letters} lettres` : `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`,
     ...game.rows.map((row) => row.map((s) => square[s]).join('')),
     pageAddress(href),
   ].join('\n');

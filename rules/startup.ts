@@ -7,9 +7,10 @@
 
 import { ports } from './context.ts';
 import {
-  FREE_PLAY, dailyGame, difficultyOf, forgetDailyGamesBefore, forgetFound, forgetRowsFrom, forgetStoredRows, storeFound,
-  storeTriedWords, storeWord, storedFound, storedRows, storedWord, triedWords, triedWordsStored,
+  FREE_PLAY, dailyGame, difficultyOf, forgetFound, forgetGame, forgetRowsFrom, forgetStoredRows, storeFound,
+  storeTriedWords, storeWord, storedFound, storedRows, storedWord, triedWords, triedWordsStored, pastDailyGames,
 } from './stored.ts';
+import { countGivenUp, figuresChanged } from './statistics.ts';
 import { dif, difficultyAtStartup, drawWord } from './words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mode, mot, overlay, saved_keys,
@@ -25,7 +26,13 @@ function gameAtStartup(repair: boolean): void {
   difficultyAtStartup(repair, m);
   if (m === 'libre') return setSavedGame(m, FREE_PLAY);
   const n = today();
-  if (repair) forgetDailyGamesBefore(n);
+  // A past day's game is never resumed: it goes, counted as given up if it was left unfinished.
+  if (repair) {
+    for (const past of pastDailyGames(n)) {
+      countGivenUp(past);
+      forgetGame(past);
+    }
+  }
   setSavedGame(m, dailyGame(n, difficultyOf(dif)));
 }
 
@@ -72,7 +79,7 @@ function showMode(): void {
   if (mode === 'libre') return stopCountdown();
   startCountdown(saved_keys.day!, () => {
     ports.screen.hideBanner();
-    restore(true);
+    startup();
   });
 }
 
@@ -98,6 +105,9 @@ function restore(repair: boolean): void {
 
 export function startup(): void {
   restore(true);
+  // The figures on show are those of the mode and difficulty in force. (Following another tab, the
+  // sync redraws them once for everything it applied.)
+  figuresChanged();
 }
 
 /**

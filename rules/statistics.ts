@@ -6,13 +6,17 @@
 // lead to the win banner), or the new game that discards a game with a row and no result (a loss). A
 // game's rows only grow and a finished one takes no more, so its final row is stored once; a discarded
 // game is gone from storage, so it is discarded once. A reload, a start-up and another tab following
-// along only read: they never count.
+// along only read: they never count, with one exception of the same kind as a new game: the daily
+// mode's start-up discards the games of past days, and counts each as it removes it.
+//
+// The daily mode's tallies are kept apart ("jour_easy", "jour_hard") and count days: a day missed, or a
+// past day's game given up, ends the streak.
 
 import type { Statistics } from './statsFormat.ts';
 import { countGame, figuresOf, type Figures, type Outcome } from './figures.ts';
 import { storeStatistics, storedRows, storedStatistics, storedWord, type SavedGameKeys } from './stored.ts';
-import { dif, difficultyOfWord } from './words.ts';
-import type { Difficulty } from './ports.ts';
+import { difficultyOfWord } from './words.ts';
+import type { Difficulty, Mode } from './ports.ts';
 
 const ROWS = 6;
 
@@ -32,32 +36,34 @@ export function statistics(): Statistics {
   return storedStatistics();
 }
 
-export function figuresFor(mode: string): Figures {
-  return figuresOf(statistics().get(mode));
+/** The tally a game counts under: its difficulty, the daily mode's kept apart ("jour_easy"). */
+export function tallyName(mode: Mode, difficulty: Difficulty): string {
+  return mode === 'jour' ? `jour_${difficulty}` : difficulty;
 }
 
-/** The difficulty in force, as the figures name it: a stray stored value plays as hard. */
-export function modeInForce(): Difficulty {
-  return dif === 'easy' ? 'easy' : 'hard';
+/** A tally's figures; for a daily one, as of day n. */
+export function figuresFor(name: string, n?: number): Figures {
+  return figuresOf(statistics().get(name), n);
 }
 
-function count(mode: string, outcome: Outcome): void {
+function count(keys: SavedGameKeys, word: string, outcome: Outcome): void {
+  const name = tallyName(keys.day === undefined ? 'libre' : 'jour', difficultyOfWord(word));
   const stats = new Map(statistics());
-  stats.set(mode, countGame(stats.get(mode), outcome));
+  stats.set(name, countGame(stats.get(name), outcome, keys.day));
   storeStatistics(stats);
   changed();
 }
 
-/** The row just stored, row `rows`, ended the game on `word`. */
-export function countEnd(word: string, rows: number, won: boolean): void {
-  count(difficultyOfWord(word), won ? { won, rows } : { won });
+/** The row just stored under these keys, row `rows`, ended the game on `word`. */
+export function countEnd(keys: SavedGameKeys, word: string, rows: number, won: boolean): void {
+  count(keys, word, won ? { won, rows } : { won });
 }
 
-/** A new game is about to discard the stored game: one with a row played and no result is lost. */
+/** The stored game is about to be discarded (a new game, a past day's game): one with a row and no result is lost. */
 export function countGivenUp(keys: SavedGameKeys): void {
   const word = storedWord(keys);
   if (word === null) return;
   const rows = storedRows(keys, word);
   const over = rows.at(-1) === word || rows.length === ROWS;
-  if (rows.length > 0 && !over) count(difficultyOfWord(word), { won: false });
+  if (rows.length > 0 && !over) count(keys, word, { won: false });
 }

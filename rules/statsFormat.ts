@@ -17,6 +17,8 @@ export interface Tally {
   readonly meilleure: number;
   /** The last counted game: the rows of a win (1 to 6), 0 for a loss, null before any game. */
   readonly derniere: number | null;
+  /** A daily tally's latest day counted: a day missed after it ends the streak. Absent in free play. */
+  readonly jour?: number;
 }
 
 export type Statistics = ReadonlyMap<string, Tally>;
@@ -32,7 +34,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /** A tally whose counts agree with each other, as counting games one by one always leaves them. */
 export function isTally(v: unknown): v is Tally {
   if (!isRecord(v)) return false;
-  const { parties, essais, serie, meilleure, derniere } = v;
+  const { parties, essais, serie, meilleure, derniere, jour } = v;
+  if (jour !== undefined && !(isCount(jour) && jour >= 1 && parties !== 0)) return false;
   if (!isCount(parties) || !isCount(serie) || !isCount(meilleure)) return false;
   if (!Array.isArray(essais) || essais.length !== MAX_ROWS || !essais.every(isCount)) return false;
   const wins = essais.reduce((a, b) => a + b, 0);
@@ -57,8 +60,8 @@ export function parseStatistics(text: string | null): Statistics {
   const modes = new Map<string, Tally>();
   for (const [mode, tally] of Object.entries(value.modes)) {
     if (!isTally(tally)) return empty;
-    const { parties, essais, serie, meilleure, derniere } = tally;
-    modes.set(mode, { parties, essais: [...essais], serie, meilleure, derniere });
+    const { parties, essais, serie, meilleure, derniere, jour } = tally;
+    modes.set(mode, { parties, essais: [...essais], serie, meilleure, derniere, ...(jour === undefined ? {} : { jour }) });
   }
   return modes;
 }

@@ -32,7 +32,7 @@ export const FREE_PLAY: SavedGameKeys = {
 
 // A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
 // plays another day's game under other keys, so no day's game is ever written over by another's.
-const DAILY_KEY = /^jour(\d+)_(?:easy|hard)_/;
+const DAILY_KEY = /^jour(\d+)_(easy|hard)_/;
 
 /** The daily game of day n for a difficulty as played. */
 export function dailyGame(n: number, difficulty: Difficulty): SavedGameKeys {
@@ -46,12 +46,21 @@ export function dailyGame(n: number, difficulty: Difficulty): SavedGameKeys {
   };
 }
 
-/** Removes every daily game of a day before day n: a past day's game is never resumed. */
-export function forgetDailyGamesBefore(n: number): void {
+/** The daily games that storage holds any key of, for days before day n, earliest first. */
+export function pastDailyGames(n: number): SavedGameKeys[] {
+  const games = new Map<string, SavedGameKeys>();
   for (const key of storedKeys()) {
-    const day = DAILY_KEY.exec(key)?.[1];
-    if (day !== undefined && Number(day) < n) deleteFromStorage(key);
+    const [prefix, day, difficulty] = DAILY_KEY.exec(key) ?? [];
+    if (prefix && Number(day) < n) games.set(prefix, dailyGame(Number(day), difficulty as Difficulty));
   }
+  return [...games.values()].sort((a, b) => a.day! - b.day!);
+}
+
+/** Removes every key of a saved game. */
+export function forgetGame(keys: SavedGameKeys): void {
+  forgetStoredRows(keys);
+  deleteFromStorage(keys.trouve);
+  deleteFromStorage(keys.mot);
 }
 
 const MODE = 'mode';

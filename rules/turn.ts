@@ -50,7 +50,7 @@ async function verification(): Promise<void> {
   const r = rowIndex(row);
   storeRow(saved_keys, r, guess);
   const won = juste === mot.length;
-  if (won || r === 5) countEnd(mot, r + 1, won);
+  if (won || r === 5) countEnd(saved_keys, mot, r + 1, won);
 
   if (won) {
     // A reload during this wait finds the winning row without the found mark; start-up counts the row.

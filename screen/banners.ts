@@ -66,7 +66,7 @@ export function showResult(bannerid: BannerId, result: GameResult): void {
   parts.shown = result;
   parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
   parts.link.href = definitionUrl(result.ecrit);
-  parts.figures.show(result.mode, result.figures);
+  parts.figures.show(result.mode, result.figures, result.jour === null ? 'libre' : 'jour');
 }
 
 function onBannerKey(event: KeyboardEvent): void {

@@ -2,7 +2,7 @@
 // both show them. The numbers are drawn large above their labels, but each label comes first in the
 // document, so a screen reader says "Parties : 12"; the distribution is a list of "3 essais : 4 victoires".
 
-import type { Difficulty } from '../rules/ports.ts';
+import type { Difficulty, Mode } from '../rules/ports.ts';
 import type { Figures } from '../rules/figures.ts';
 import './figures.css';
 
@@ -14,13 +14,14 @@ const FIGURES = [
 ] as const;
 type FigureName = (typeof FIGURES)[number][0];
 
-const MODE_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
+const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
+const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour' };
 // French typography: a narrow no-break space before the percent sign.
 const PERCENT = '\u202f%';
 
 export interface FiguresView {
   root: HTMLElement;
-  show(mode: Difficulty, figures: Figures): void;
+  show(difficulty: Difficulty, figures: Figures, mode: Mode): void;
 }
 
 function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
@@ -35,8 +36,9 @@ const plural = (n: number, word: string) => `${n} ${word}${n > 1 ? 's' : ''}`;
 /** With `ids`, the figures carry the ids the dialog is known by; a banner's copy carries none. */
 export function buildFigures(ids: boolean): FiguresView {
   const mode = node('b', '');
-  const modeLine = node('p', 'stat_mode', 'Difficulté : ');
-  modeLine.append(mode);
+  const difficulty = node('b', '');
+  const modeLine = node('p', 'stat_mode');
+  modeLine.append(mode, ' · Difficulté : ', difficulty);
 
   const numbers = new Map<FigureName, HTMLElement>();
   const list = node('ul', 'stat_figures');
@@ -73,8 +75,9 @@ export function buildFigures(ids: boolean): FiguresView {
 
   return {
     root,
-    show(difficulty, figures) {
-      mode.textContent = MODE_NAMES[difficulty];
+    show(level, figures, played) {
+      mode.textContent = MODE_NAMES[played];
+      difficulty.textContent = DIFFICULTY_NAMES[level];
       for (const [name] of FIGURES) {
         numbers.get(name)!.textContent = String(figures[name]) + (name === 'victoires' ? PERCENT : '');
       }
