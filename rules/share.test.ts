@@ -39,6 +39,20 @@ describe('the shared result', () => {
       href: 'https://glimtra.example/',
       want: ['Glimtra X/6 · 9 lettres', '🟩🟨⬜⬜⬜⬜⬜⬜⬜', 'https://glimtra.example/'],
     },
+    {
+      name: 'the word of the day, won on row 2',
+      game: { rows: rows('apaaa', 'ccccc'), won: true, letters: 5, jour: 46 },
+      look: { scheme: '0', dark: true },
+      href: 'https://glimtra.example/',
+      want: ['Glimtra · mot du jour n° 46 · 2/6 · 5 lettres', '⬛🟨⬛⬛⬛', '🟩🟩🟩🟩🟩', 'https://glimtra.example/'],
+    },
+    {
+      name: 'the word of the day, lost',
+      game: { rows: rows(...Array(6).fill('caaaaaa')), won: false, letters: 7, jour: 1 },
+      look: { scheme: '0', dark: false },
+      href: 'https://glimtra.example/',
+      want: ['Glimtra · mot du jour n° 1 · X/6 · 7 lettres', ...Array(6).fill('🟩⬜⬜⬜⬜⬜⬜'), 'https://glimtra.example/'],
+    },
   ] as const)('$name', ({ game, look, href, want }) => {
     const text = shareText(game, look, href);
     expect(text.split('\n')).toEqual(want);

@@ -23,6 +23,32 @@ describe('the figures of a run of games', () => {
   });
 });
 
+describe('the figures of the daily mode, which count days', () => {
+  // Each game is [day, outcome]; the figures are read on `today`.
+  const daysAfter = (games: [number, Outcome][]): Tally => games.reduce<Tally>((t, [n, o]) => countGame(t, o, n), EMPTY_TALLY);
+  it.each([
+    { name: 'three days won in a row', games: [[1, win(2)], [2, win(4)], [3, win(1)]], today: 3, serie: 3, record: 3 },
+    { name: 'read the next day, before it is played', games: [[1, win(2)], [2, win(4)]], today: 3, serie: 2, record: 2 },
+    { name: 'read two days later: a day went by unwon', games: [[1, win(2)], [2, win(4)]], today: 4, serie: 0, record: 2 },
+    { name: 'a day missed between two wins', games: [[1, win(2)], [2, win(4)], [4, win(3)]], today: 4, serie: 1, record: 2 },
+    { name: 'a day lost', games: [[1, win(2)], [2, loss], [3, win(3)]], today: 3, serie: 1, record: 1 },
+  ] as { name: string; games: [number, Outcome][]; today: number; serie: number; record: number }[])('$name', ({ games, today, serie, record }) => {
+    const tally = daysAfter(games);
+    expect(figuresOf(tally, today)).toMatchObject({ parties: games.length, serie, record });
+    expect(parseStatistics(serializeStatistics(new Map([['jour_easy', tally]])))).toEqual(new Map([['jour_easy', tally]]));
+  });
+
+  it.each([
+    ['a day of 0', { jour: 0 }],
+    ['a day before any game', { parties: 0, essais: [0, 0, 0, 0, 0, 0], meilleure: 0, derniere: null, jour: 3 }],
+    ['a day written as text', { jour: '3' }],
+  ])('treat %s as no statistics at all', (_, change) => {
+    const good = { parties: 2, essais: [0, 1, 0, 0, 0, 0], serie: 0, meilleure: 1, derniere: 0, jour: 2 };
+    expect(parseStatistics(stored({ jour_easy: good }))).toEqual(new Map([['jour_easy', good]]));
+    expect(parseStatistics(stored({ jour_easy: { ...good, ...change } }))).toEqual(new Map());
+  });
+});
+
 describe('the stored statistics', () => {
   it('read back as written, mode by mode, and any mode name is one more entry', () => {
     const stats = new Map([['hard', tallyAfter([win(2), loss])], ['easy', tallyAfter([win(6)])], ['quotidien', tallyAfter([loss])]]);

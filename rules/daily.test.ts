@@ -1,0 +1,240 @@
+// The word of the day through the game itself: which word and keys a day gets, the switch between the
+// modes at any moment, the countdown and the change of day, and the stored values it never wrote.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCHEDULE, dayStart, fakePorts } from '../test-support/fakes.ts';
+import * as game from './game.ts';
+import * as turn from './turn.ts';
+import { changeDifficulty, changeMode, dismissBanner, figuresInForce, startGame } from './mode.ts';
+import { otherTabWrote } from './sync.ts';
+import { setPorts } from './context.ts';
+
+const HOUR = 3_600_000;
+const GATHER_MS = 30;
+
+/** Opens the game at an instant, with storage holding `stored`. */
+async function open(stored: Record<string, string>, at: number, schedule = () => Promise.resolve(SCHEDULE)) {
+  vi.setSystemTime(at);
+  const f = fakePorts(stored, [0]);
+  const fetches = vi.fn(schedule);
+  setPorts({ ...f.ports, schedule: fetches });
+  await startGame();
+  return { ...f, fetches };
+}
+
+/** Types a word over the active row and lets its reveal and a win's wait run out. */
+async function play(word: string, wait = 1200) {
+  for (let i = 0; i < 9; i++) turn.physicalKey('Backspace');
+  [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
+  turn.physicalKey('Enter');
+  await vi.advanceTimersByTimeAsync(wait);
+}
+
+/** The values storage holds under keys starting with `prefix`, without it. */
+const under = (data: Map<string, string>, prefix: string) =>
+  Object.fromEntries([...data].filter(([k]) => k.startsWith(prefix)).map(([k, v]) => [k.slice(prefix.length), v]));
+
+const lastCountdown = (named: unknown[][]) => named.at(-1)?.[0];
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the day and its word', () => {
+  it.each([
+    // Midnight in France is 23:00 UTC in winter and 22:00 UTC in summer.
+    ['day 1 at its first second', dayStart(1), 'easy', 1, 'livre'],
+    ['day 1 one second before its end', dayStart(2) - 1000, 'hard', 1, 'voiture'],
+    ['day 2 from midnight', dayStart(2), 'hard', 2, 'portail'],
+    ['a day before day 1', dayStart(1) - 40 * 24 * HOUR, 'easy', 1, 'livre'],
+    ['past the end of the schedule, which starts over', dayStart(4) + HOUR, 'hard', 4, 'voiture'],
+  ])('%s: the daily game is day %#', async (_, at, difficulty, n, word) => {
+    const { kv } = await open({ mode: 'jour', jour_difficulty: difficulty }, at);
+    expect(game.mot).toBe(word);
+    expect(game.saved_keys.day).toBe(n);
+    expect(kv.data.get(`jour${n}_${difficulty}_mot`)).toBe(word);
+  });
+
+  it('free play never fetches the schedule; the daily mode fetches it once', async () => {
+    const { fetches } = await open({}, dayStart(2));
+    expect(fetches).not.toHaveBeenCalled();
+    changeMode('jour');
+    changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    changeMode('libre');
+    changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(game.mode).toBe('jour');
+  });
+
+  it('a first start in the daily mode stores its own difficulty and word, and nothing of free play', async () => {
+    const { kv, screen } = await open({ mode: 'jour' }, dayStart(2) + HOUR);
+    expect(Object.fromEntries(kv.data)).toEqual({ mode: 'jour', jour_difficulty: 'hard', jour2_hard_mot: 'portail' });
+    expect(screen.named('showMode')).toEqual([['jour']]);
+  });
+});
+
+describe('switching modes', () => {
+  const FREE = { mot: 'livre', difficulty: 'easy', ligne1: 'arbre', ligne2: 'litre', mots_utilises: 'ARBRE,LITRE', trouve: 'false' };
+
+  it('leaves each game where it was, both ways and after a reload', async () => {
+    const { kv, ports } = await open(FREE, dayStart(2) + HOUR);
+    changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(game.mot).toBe('portail');
+    await play('voiture');
+    changeMode('libre');
+    expect(game.mot).toBe('livre');
+    expect(game.lignes.slice(0, 3).map(game.guessOf)).toEqual(['arbre', 'litre', 'l']);
+    expect(under(kv.data, '')).toMatchObject(FREE);
+    expect(under(kv.data, 'jour2_hard_')).toEqual({ mot: 'portail', ligne1: 'voiture', mots_utilises: 'VOITURE' });
+    changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    setPorts({ ...ports, store: kv }); // a reload
+    await startGame();
+    expect(game.mode).toBe('jour');
+    expect(game.lignes[0].map((c) => c.letter).join('')).toBe('VOITURE');
+    expect(game.mots_utilises).toEqual(['VOITURE']);
+  });
+
+  it.each([
+    [100, undefined, 2],
+    [450, undefined, 2],
+    [520, 'ville', 3], // the reveal is over and the row stored: it is the free game's
+  ])('%i ms into a reveal, stores the row in its own game or in none', async (ms, stored, active) => {
+    const { kv } = await open(FREE, dayStart(2) + HOUR);
+    await play('ville', ms);
+    changeMode('jour');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(under(kv.data, 'jour2_')).toEqual({ hard_mot: 'portail' });
+    expect(kv.data.get('ligne3')).toBe(stored);
+    changeMode('libre');
+    expect(game.ligne_active).toBe(game.lignes[active]);
+  });
+
+  it('the difficulty switch moves between the day\'s two games without losing either, and leaves free play\'s difficulty', async () => {
+    const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy', difficulty: 'hard' }, dayStart(2) + HOUR);
+    await play('livre');
+    changeDifficulty();
+    expect(game.mot).toBe('portail');
+    await play('voiture');
+    changeDifficulty();
+    expect(game.mot).toBe('pomme');
+    expect(game.mots_utilises).toEqual(['LIVRE']);
+    expect(kv.data.get('jour2_hard_ligne1')).toBe('voiture');
+    expect(kv.data.get('difficulty')).toBe('hard');
+    expect(kv.data.get('jour_difficulty')).toBe('easy');
+  });
+
+  it('"Rejouer" after the day\'s game plays on in free play: its game as it was, or a new one if it was over', async () => {
+    await open({ ...FREE, mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
+    await play('pomme');
+    dismissBanner(true);
+    expect(game.mode).toBe('libre');
+    expect(game.mots_utilises).toEqual(['ARBRE', 'LITRE']);
+    await open({ mot: 'livre', difficulty: 'easy', ligne1: 'livre', trouve: 'true', mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
+    await play('pomme');
+    dismissBanner(true);
+    expect(game.mode).toBe('libre');
+    expect(game.ligne_active).toBe(game.lignes[0]);
+  });
+
+  it('offline with no schedule cached: says so and stays in free play, storing nothing', async () => {
+    const { kv, screen } = await open(FREE, dayStart(2), () => Promise.reject(new Error('offline')));
+    changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(game.mode).toBe('libre');
+    expect(kv.data.has('mode')).toBe(false);
+    expect(screen.named('summonSimpleBanner')).toEqual([['Mot du jour indisponible hors ligne', 2000]]);
+  });
+
+  it('another tab\'s switch is followed, once the schedule is here', async () => {
+    const { kv } = await open(FREE, dayStart(2) + HOUR);
+    kv.data.set('mode', 'jour');
+    otherTabWrote('mode');
+    await vi.advanceTimersByTimeAsync(GATHER_MS);
+    expect(game.mode).toBe('jour');
+    expect(game.mot).toBe('portail');
+  });
+});
+
+describe('the countdown and the change of day', () => {
+  it('counts down each second to midnight in France, then brings the new day\'s word', async () => {
+    const { screen } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(2) - 2500);
+    expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:03');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:02');
+    expect(game.mot).toBe('voiture');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(game.mot).toBe('portail');
+    expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 24:00:00');
+  });
+
+  it('free play shows the new-game button, and a switch back stops the countdown', async () => {
+    const { screen } = await open({ mode: 'jour' }, dayStart(2) - 2500);
+    changeMode('libre');
+    expect(lastCountdown(screen.named('showCountdown'))).toBeNull();
+    const shown = screen.named('showCountdown').length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(screen.named('showCountdown').length).toBe(shown);
+  });
+
+  it('a past day\'s game is not resumed: it goes, and an unfinished one ends the streak', async () => {
+    const won = JSON.stringify({ version: 1, modes: { jour_hard: { parties: 1, essais: [1, 0, 0, 0, 0, 0], serie: 1, meilleure: 1, derniere: 1, jour: 1 } } });
+    const { kv } = await open({
+      mode: 'jour', jour_difficulty: 'hard', statistiques: won,
+      jour2_hard_mot: 'portail', jour2_hard_ligne1: 'voiture', jour2_hard_mots_utilises: 'VOITURE',
+    }, dayStart(3) + HOUR);
+    expect(game.mot).toBe('chateaux');
+    expect(under(kv.data, 'jour2_')).toEqual({});
+    expect(figuresInForce()).toMatchObject({ mode: 'jour', difficulty: 'hard', figures: { parties: 2, serie: 0, record: 1 } });
+  });
+
+  it('a clock set back plays that day under its own keys and leaves the later day\'s game alone', async () => {
+    const later = { jour3_easy_mot: 'cheval', jour3_easy_ligne1: 'tigres' };
+    const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy', ...later }, dayStart(2) + HOUR);
+    expect(game.mot).toBe('pomme');
+    await play('arbre');
+    expect(under(kv.data, 'jour3_')).toEqual({ easy_mot: 'cheval', easy_ligne1: 'tigres' });
+    expect(kv.data.get('jour2_easy_ligne1')).toBe('arbre');
+  });
+});
+
+describe('figures of the daily mode', () => {
+  const dailyTally = (data: Map<string, string>, difficulty: string) => JSON.parse(data.get('statistiques')!).modes[`jour_${difficulty}`];
+
+  it('are kept apart from free play\'s, per difficulty, and count days won in a row', async () => {
+    const { kv, ports } = await open({ mode: 'jour', jour_difficulty: 'easy' }, dayStart(1) + HOUR);
+    await play('livre');
+    for (const n of [2, 3]) {
+      vi.setSystemTime(dayStart(n) + HOUR);
+      setPorts({ ...ports, store: kv });
+      await startGame();
+      await play(game.mot);
+    }
+    expect(dailyTally(kv.data, 'easy')).toEqual({ parties: 3, essais: [3, 0, 0, 0, 0, 0], serie: 3, meilleure: 3, derniere: 1, jour: 3 });
+    expect(JSON.parse(kv.data.get('statistiques')!).modes.easy).toBeUndefined();
+    // Day 4 goes by unplayed: on day 5 the streak is over, and a win starts a new one.
+    vi.setSystemTime(dayStart(5) + HOUR);
+    setPorts({ ...ports, store: kv });
+    await startGame();
+    expect(figuresInForce().figures.serie).toBe(0);
+    await play(game.mot);
+    expect(dailyTally(kv.data, 'easy')).toMatchObject({ parties: 4, serie: 1, meilleure: 3, jour: 5 });
+  });
+});
+
+describe('stored values the daily mode never writes', () => {
+  it.each([
+    ['an unknown mode', { mode: 'JOUR' }, 'libre', 'livre'],
+    ['the day\'s keys holding another word', { mode: 'jour', jour2_hard_mot: 'voiture', jour2_hard_ligne1: 'chateaux' }, 'jour', 'portail'],
+    ['a row of the wrong length', { mode: 'jour', jour2_hard_mot: 'portail', jour2_hard_ligne1: 'voitures' }, 'jour', 'portail'],
+    ['an unknown daily difficulty', { mode: 'jour', jour_difficulty: 'facile', jour2_hard_mot: 'portail' }, 'jour', 'portail'],
+  ])('%s is treated as absent', async (_, stored, mode, word) => {
+    const { kv } = await open({ mot: 'livre', difficulty: 'easy', ...stored }, dayStart(2) + HOUR);
+    expect(game.mode).toBe(mode);
+    expect(game.mot).toBe(word);
+    expect(game.ligne_active).toBe(game.lignes[0]);
+    if (mode === 'jour') expect(kv.data.has('jour2_hard_ligne1')).toBe(false);
+  });
+});
