@@ -163,6 +163,11 @@ export function reset(): void {
   storeWord(saved_keys, mot);
 }
 
+/** This game is being left for another: a win still in its wait before the banner gets its found mark now. */
+export function settleWin(): void {
+  if (agreesWithStorage() && !storedFound(saved_keys) && storedRows(saved_keys, mot).at(-1) === mot) storeFound(saved_keys, true);
+}
+
 /** The difficulty switch: the other difficulty, and a new game drawn from its pool. */
 export function changeDifficulty(): void {
   flipDifficulty();

@@ -17,7 +17,10 @@ import { startup } from './startup.ts';
 // The mode last asked for: a tap on the other button while the schedule is on its way wins.
 let wanted: Mode | null = null;
 
-function showStored(): void {
+/** Leaves the game on screen where it stands and shows the mode's own, as a start-up would. */
+function showMode(mode: Mode): void {
+  game.settleWin();
+  storeMode(mode);
   ports.screen.hideBanner();
   startup();
 }
@@ -26,21 +29,20 @@ function showStored(): void {
 export function changeMode(next: Mode): void {
   wanted = next;
   if (next === game.mode && storedMode() === next) return;
-  if (next === 'libre') {
-    storeMode(next);
-    return showStored();
-  }
+  if (next === 'libre') return showMode(next);
+  const by = ports;
   void loadDailySchedule().then((schedule) => {
-    if (wanted !== next) return;
+    // A page replaced meanwhile (new ports) has its own mode to show.
+    if (wanted !== next || ports !== by) return;
     if (!schedule) return ports.screen.summonSimpleBanner('Mot du jour indisponible hors ligne', 2000);
-    storeMode(next);
-    showStored();
+    showMode(next);
   });
 }
 
 /** The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other word. */
 export function changeDifficulty(): void {
   if (game.mode === 'libre') return game.changeDifficulty();
+  game.settleWin();
   flipDifficulty('jour');
   startup();
 }
@@ -49,8 +51,7 @@ export function changeDifficulty(): void {
 export function dismissBanner(replay: boolean): void {
   if (!replay || game.mode === 'libre') return game.dismissBanner(replay);
   game.dismissBanner(false);
-  storeMode('libre');
-  startup();
+  showMode('libre');
   if (!game.ligne_active) game.reset();
 }
 

@@ -1,13 +1,15 @@
 // Generated cases: storms of input in two tabs sharing one storage, and on storage that refuses writes,
-// interleaved with the clock. After every step each game holds its invariants, storage holds one whole
-// game, and a tab at rest shows exactly what a start-up from storage would show.
+// interleaved with the clock. After every step each game holds its invariants, storage holds whole games
+// (the free one and the daily ones, each with rows written for its own word only, each ended game counted
+// once under its own tally), and a tab at rest shows exactly what a start-up from storage would show. The
+// two tabs switch modes, reload and play across midnight, when the daily word changes.
 //
 // STORM_RUNS sets the number of generated cases per property (default 300). A failure prints fast-check's
 // seed and path: rerun it with `fc.assert(..., { seed, path })`.
 
 import { afterEach, beforeAll, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { DICTIONARY, FREQUENTS, SCHEDULE, fakePorts, memoryStore, recordingScreen, wordSet, type RecordingScreen } from '../test-support/fakes.ts';
+import { DICTIONARY, FREQUENTS, SCHEDULE, dayStart, fakePorts, memoryStore, recordingScreen, wordSet, type RecordingScreen } from '../test-support/fakes.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { startup } from './startup.ts';
@@ -17,7 +19,9 @@ import type { KeyValueStore, Ports } from './ports.ts';
 import { figuresFor } from './statistics.ts';
 import { figuresOf } from './figures.ts';
 import { parseStatistics } from './statsFormat.ts';
-import { LIGNES, RUNS, TIMEOUT, checkAgainstStorage, checkCounts, checkInvariants, checkStorage, endingsOf, guessFor, loadRules, playRow, type Game, type Rules } from '../test-support/stormChecks.ts';
+import { dayNumber } from './day.ts';
+import { FREE_PLAY, dailyGame } from './stored.ts';
+import { LIGNES, RUNS, TIMEOUT, asFreeKeys, checkAgainstStorage, checkCounts, checkInvariants, checkStorage, endingsOf, guessFor, loadRules, playRow, type Game, type GameSet, type Rules } from '../test-support/stormChecks.ts';
 
 // How long a tab gathers another tab's burst of writes before applying them.
 const GATHER_MS = 30;
@@ -36,6 +40,7 @@ describe('storms of input in two tabs sharing storage', () => {
     | { tab: TabId; op: 'letter'; l: string } | { tab: TabId; op: 'word'; i: number } | { tab: TabId; op: 'key'; id: string }
     | { tab: TabId; op: 'new' } | { tab: TabId; op: 'difficulty' } | { tab: TabId; op: 'dismiss'; replay: boolean }
     | { tab: TabId; op: 'layout'; name: 'Default' | 'Inverse' | 'Droite' } | { tab: TabId; op: 'theme' } | { tab: TabId; op: 'reload' }
+    | { tab: TabId; op: 'mode'; mode: 'libre' | 'jour' }
     | { op: 'tick'; ms: number };
 
   const tab = fc.constantFrom<TabId>(0, 1);
@@ -50,7 +55,18 @@ describe('storms of input in two tabs sharing storage', () => {
     { weight: 2, arbitrary: fc.record({ tab, op: fc.constant('dismiss' as const), replay: fc.boolean() }) },
     { weight: 1, arbitrary: fc.record({ tab, op: fc.constant('theme' as const) }) },
     { weight: 1, arbitrary: fc.record({ tab, op: fc.constant('reload' as const) }) },
+    { weight: 2, arbitrary: fc.record({ tab, op: fc.constant('mode' as const), mode: fc.constantFrom('libre' as const, 'jour' as const) }) },
   );
+
+  // The free game and the daily games of the two days a storm can see: it starts shortly before midnight.
+  const SETS: (GameSet & { word: string | null })[] = [
+    { keys: FREE_PLAY, difficultyKey: 'difficulty', tally: (d) => d, word: null },
+    ...[1, 2].flatMap((n) => (['easy', 'hard'] as const).map((d) => ({
+      keys: dailyGame(n, d), difficultyKey: 'jour_difficulty', tally: (x: string) => `jour_${x}`, word: SCHEDULE[n - 1][d],
+    }))),
+  ];
+  const TALLIES = ['easy', 'hard', 'jour_easy', 'jour_hard'];
+  const ROW_KEY = /ligne[1-6]$/;
 
   interface Tab {
     rules: Rules;
@@ -64,7 +80,8 @@ describe('storms of input in two tabs sharing storage', () => {
     gathering: { pending: number };
   }
 
-  const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.stored.FREE_PLAY, word);
+  const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.game.saved_keys, word);
+  const setOf = (t: Tab) => ({ keys: t.rules.game.saved_keys, difficultyKey: t.rules.game.mode === 'jour' ? 'jour_difficulty' : 'difficulty' });
 
   it('keep each tab consistent with storage and storage holding one whole game', async () => {
     await fc.assert(
@@ -73,12 +90,26 @@ describe('storms of input in two tabs sharing storage', () => {
         fc.array(fc.double({ min: 0, max: 0.999, noNaN: true }), { minLength: 1, maxLength: 5 }),
         fc.integer({ min: 0, max: 80 }),
         fc.constantFrom('easy', 'hard', null),
-        async (ops, randoms, lag, difficulty) => {
-          const data = new Map<string, string>(difficulty ? [['difficulty', difficulty]] : []);
+        fc.constantFrom('libre', 'jour', null),
+        fc.integer({ min: 0, max: 20_000 }),
+        async (ops, randoms, lag, difficulty, mode, beforeMidnight) => {
+          vi.setSystemTime(dayStart(2) - beforeMidnight);
+          const data = new Map<string, string>([...(difficulty ? [['difficulty', difficulty]] : []), ...(mode ? [['mode', mode]] : [])] as [string, string][]);
           const writtenFor = new Map<string, string>();
           let draws = 0;
           let themeSent = false;
-          const ended = endingsOf((k) => data.get(k) ?? null);
+          // Every game's endings, in the order they happen, each under the tally its game counts in.
+          const endings = SETS.map((set) => endingsOf((k) => asFreeKeys(set, (real) => data.get(real)).get(k) ?? null, set.tally));
+          const allEndings: { mode: string; won: number | null }[] = [];
+          const ended = {
+            observe: () => {
+              for (const e of endings) {
+                const before = e.endings.length;
+                e.observe();
+                allEndings.push(...e.endings.slice(before));
+              }
+            },
+          };
           const tabs: Tab[] = rules.map((r) => ({ rules: r, screen: recordingScreen(), page: 0, banner: null, undelivered: 0, looks: 0, faults: [], gathering: { pending: 0 } }));
 
           // The other tab hears of each change some time later, in order, as a storage event.
@@ -94,7 +125,7 @@ describe('storms of input in two tabs sharing storage', () => {
           const storeFor = (me: Tab, other: Tab): KeyValueStore => ({
             getItem: (k) => data.get(k) ?? null,
             setItem: (k, v) => {
-              if (LIGNES.includes(k)) writtenFor.set(k, me.rules.game.mot);
+              if (ROW_KEY.test(k)) writtenFor.set(k, me.rules.game.mot);
               if (data.get(k) === v) return; // browsers send no event for a value that did not change
               data.set(k, v);
               ended.observe();
@@ -108,7 +139,7 @@ describe('storms of input in two tabs sharing storage', () => {
             },
           });
 
-          const open = (i: TabId) => {
+          const open = async (i: TabId) => {
             const t = tabs[i];
             t.page++;
             t.undelivered = 0;
@@ -119,9 +150,10 @@ describe('storms of input in two tabs sharing storage', () => {
             const summon = t.screen.summonBanner;
             t.screen.summonBanner = (id, lines) => {
               // The banner must belong to the game storage holds, at the moment it is shown.
-              const rows = storedRowsOf(t, data.get('mot') ?? '');
+              const stored = data.get(t.rules.game.saved_keys.mot);
+              const rows = storedRowsOf(t, stored ?? '');
               const mot = t.rules.game.mot;
-              if (data.get('mot') !== mot) t.faults.push(`${id} for ${mot} over the stored ${data.get('mot')}`);
+              if (stored !== mot) t.faults.push(`${id} for ${mot} over the stored ${stored}`);
               else if (id === 'win_banner' && rows.at(-1) !== mot) t.faults.push('a win banner without a winning row');
               else if (id === 'lose_banner' && (rows.length !== 6 || rows.at(-1) === mot)) t.faults.push('a lose banner without six rows');
               t.banner = id;
@@ -149,10 +181,19 @@ describe('storms of input in two tabs sharing storage', () => {
             };
             t.rules.context.setPorts(ports);
             t.rules.sync.followLook(() => { t.looks++; });
-            t.rules.startup.startup();
+            await t.rules.mode.startGame();
           };
-          open(0);
-          open(1);
+          await open(0);
+          await open(1);
+
+          // A tab at rest shows the stored mode, today's game in the daily mode, and that game as storage holds it.
+          const checkAtRest = (t: Tab) => {
+            const { mode: shown, saved_keys } = t.rules.game;
+            if (shown !== (data.get('mode') === 'jour' ? 'jour' : 'libre')) throw new Error(`tab ${tabs.indexOf(t)}: the ${shown} mode shown over the stored ${data.get("mode")}`);
+            if (shown === 'jour' && saved_keys.day !== dayNumber(Date.now())) throw new Error(`day ${saved_keys.day} shown on day ${dayNumber(Date.now())}`);
+            const values = asFreeKeys(setOf(t), (real) => data.get(real));
+            checkAgainstStorage(view(t), (k) => values.get(k) ?? null, t.screen);
+          };
 
           const view = (t: Tab): Game => ({
             game: t.rules.game,
@@ -173,19 +214,31 @@ describe('storms of input in two tabs sharing storage', () => {
               else if (o.op === 'word') playRow(t.rules.turn, guessFor(g.mot, o.i));
               else if (o.op === 'key') t.rules.turn.pressKey(o.id);
               else if (o.op === 'new' && !covered) g.newGameButton();
-              else if (o.op === 'difficulty' && !covered) g.changeDifficulty();
+              else if (o.op === 'difficulty' && !covered) t.rules.mode.changeDifficulty();
+              else if (o.op === 'mode' && !covered) t.rules.mode.changeMode(o.mode);
               else if (o.op === 'layout' && !covered) t.rules.layout.changeLayout(o.name);
               else if (o.op === 'theme' && !covered) {
                 t.rules.context.ports.store!.setItem('theme', data.get('theme') === 'light' ? 'dark' : 'light');
                 if (o.tab === 0) themeSent = true;
               }
-              else if (o.op === 'dismiss' && covered) { t.banner = null; g.dismissBanner(o.replay); }
-              else if (o.op === 'reload') open(o.tab);
+              else if (o.op === 'dismiss' && covered) { t.banner = null; t.rules.mode.dismissBanner(o.replay); }
+              else if (o.op === 'reload') await open(o.tab);
             }
 
-            checkStorage(data, writtenFor, true, tabs.some((t) => !t.rules.game.keyboard && !t.banner));
+            // Each saved game in storage is whole, and its rows were written for its own word: no game mixed with another.
+            const winMayWait = tabs.some((t) => !t.rules.game.keyboard && !t.banner);
+            for (const set of SETS) {
+              const values = asFreeKeys(set, (real) => data.get(real));
+              if (!values.has('mot')) continue;
+              if (set.word !== null && values.get('mot') !== set.word) throw new Error(`${set.keys.mot} holds ${values.get('mot')}, not the day's word`);
+              const written = new Map(set.keys.lignes.flatMap((k, r) => (writtenFor.has(k) ? [[LIGNES[r], writtenFor.get(k)!]] : [])));
+              // A game left in its 500 ms before the win banner (for the other mode, or another day) keeps its
+              // winning row without the found mark until its next start-up writes it.
+              const left = !tabs.some((t) => t.rules.game.saved_keys.mot === set.keys.mot);
+              checkStorage(values, written, set.word === null, winMayWait || left);
+            }
             // Each game that ended is counted in the same step, by one tab, once.
-            checkCounts(ended.endings, (mode) => figuresOf(parseStatistics(data.get('statistiques') ?? null).get(mode)));
+            checkCounts(allEndings, (m) => figuresOf(parseStatistics(data.get('statistiques') ?? null).get(m)), TALLIES);
             for (const t of tabs) {
               if (t.faults.length) throw new Error(t.faults.join('; '));
               const g = t.rules.game;
@@ -194,14 +247,14 @@ describe('storms of input in two tabs sharing storage', () => {
               // At rest: no reveal under way, and every change from the other tab heard and applied.
               const revealing = !g.keyboard && !t.banner;
               if (!revealing && t.undelivered === 0 && t.gathering.pending === 0) {
-                checkAgainstStorage(view(t), (k) => data.get(k) ?? null, t.screen);
+                checkAtRest(t);
                 if (t.banner === 'win_banner' && storedRowsOf(t, g.mot).at(-1) !== g.mot) throw new Error('a win banner over a game not won');
               }
             }
           }
           // Once both tabs have heard everything and finished what they started, both show the stored game.
           await vi.advanceTimersByTimeAsync(2000);
-          for (const t of tabs) checkAgainstStorage(view(t), (k) => data.get(k) ?? null, t.screen);
+          for (const t of tabs) checkAtRest(t);
           if (themeSent && tabs[1].looks === 0 && tabs[1].page === 1) {
             throw new Error('a theme chosen in one tab never reached the other');
           }

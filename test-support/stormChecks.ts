@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
 import { expectedStates, type Expected } from './scorer.ts';
 import type * as gameModule from '../rules/game.ts';
-import { triedWords } from '../rules/stored.ts';
+import { triedWords, type SavedGameKeys } from '../rules/stored.ts';
 import { buildPool } from '../rules/words.ts';
 
 export const RUNS = Number(process.env.STORM_RUNS ?? 300);
@@ -21,11 +21,12 @@ export const TIMEOUT = 10_000 + RUNS * 20;
 /** The rules as one page loads them: each tab gets its own copy of every module, as two pages would. */
 export async function loadRules() {
   vi.resetModules();
-  const [context, game, turn, startup, sync, words, layout, stored] = await Promise.all([
+  const [context, game, turn, startup, sync, words, layout, stored, mode] = await Promise.all([
     import('../rules/context.ts'), import('../rules/game.ts'), import('../rules/turn.ts'), import('../rules/startup.ts'),
     import('../rules/sync.ts'), import('../rules/words.ts'), import('../rules/layout.ts'), import('../rules/stored.ts'),
+    import('../rules/mode.ts'),
   ]);
-  return { context, game, turn, startup, sync, words, layout, stored };
+  return { context, game, turn, startup, sync, words, layout, stored, mode };
 }
 export type Rules = Awaited<ReturnType<typeof loadRules>>;
 export interface Game {
@@ -122,6 +123,31 @@ export function guessFor(mot: string, i: number): string {
   return i % 4 === 0 ? mot : same[i % same.length];
 }
 
+/** A saved game in play: its keys, the key of its mode's difficulty, and the tally it counts under. */
+export interface GameSet {
+  keys: SavedGameKeys;
+  difficultyKey: string;
+  tally: (difficulty: string) => string;
+}
+
+/**
+ * One saved game's values under the free game's key names ("mot", "ligne1", "difficulty"…), so that
+ * the checks written for one key set serve every key set.
+ */
+export function asFreeKeys(set: Pick<GameSet, 'keys' | 'difficultyKey'>, get: (k: string) => string | undefined): Map<string, string> {
+  const { keys } = set;
+  const names: [string, string][] = [
+    ['mot', keys.mot], ...keys.lignes.map((k, i) => [LIGNES[i], k] as [string, string]), ['mots_utilises', keys.mots_utilises],
+    ['trouve', keys.trouve], ['difficulty', set.difficultyKey], ['disposition', 'disposition'],
+  ];
+  const values = new Map<string, string>();
+  for (const [plain, real] of names) {
+    const v = get(real);
+    if (v !== undefined) values.set(plain, v);
+  }
+  return values;
+}
+
 /** Types a whole row over whatever the active row holds, and submits it. */
 export function playRow(g: { physicalKey(value: string): void }, word: string): void {
   for (let i = 0; i < 9; i++) g.physicalKey('Backspace');
@@ -137,8 +163,7 @@ type Ending = { mode: string; won: number | null }; // won: the winning row, nul
  * a sixth row, or a run with a row and no result that a new game takes away. Call `observe` after every
  * change to storage (or, for one tab alone, after every step).
  */
-export function endingsOf(read: (k: string) => string | null) {
-  const endings: Ending[] = [];
+export function endingsOf(read: (k: string) => string | null, tally = (difficulty: string) => difficulty, endings: Ending[] = []) {
   const runOf = (mot: string) => {
     const rows: string[] = [];
     for (const k of LIGNES) {
@@ -150,7 +175,7 @@ export function endingsOf(read: (k: string) => string | null) {
     return rows;
   };
   const over = (rows: string[], mot: string) => rows.at(-1) === mot || rows.length === 6;
-  const modeOf = (mot: string) => (mot.length <= 6 ? 'easy' : 'hard');
+  const modeOf = (mot: string) => tally(mot.length <= 6 ? 'easy' : 'hard');
   let mot = '';
   let rows: string[] = [];
   return {
@@ -183,8 +208,12 @@ export function expectedFigures(endings: readonly Ending[], mode: string) {
 }
 
 /** Fails unless the figures counted for each difficulty are those of the games that truly ended. */
-export function checkCounts(endings: readonly Ending[], counted: (mode: string) => { parties: number; essais: readonly number[]; serie: number; record: number }): void {
-  for (const mode of ['easy', 'hard']) {
+export function checkCounts(
+  endings: readonly Ending[],
+  counted: (mode: string) => { parties: number; essais: readonly number[]; serie: number; record: number },
+  tallies: readonly string[] = ['easy', 'hard'],
+): void {
+  for (const mode of tallies) {
     const want = expectedFigures(endings, mode);
     const { parties, essais, serie, record } = counted(mode);
     const got = { parties, essais: [...essais], serie, record };
