@@ -2,43 +2,18 @@
 // else to the clipboard, and a notice says so. What was copied is read back from Chromium's clipboard.
 
 import type { Page } from '@playwright/test';
-import { expect, notices, openGame, playWord, test } from './support.ts';
+import { copied, expect, notices, openGame, playWord, shareSheet, test } from './support.ts';
 
 const MOT = 'absence';
 const LOSING = ['actrice', 'accents', 'absents', 'acteurs', 'accorde', 'absolue'];
 // The tiles of those rows against the word: c(orrect), p(resent), a(bsent).
 const LOSING_STATES = ['caaaacc', 'cpaccap', 'cccccaa', 'cpacaap', 'cpaaaac', 'cccaaac'];
 
-type ShareSheet = 'none' | 'shares' | 'cancelled' | 'fails';
-
-/** Sets what the page's share sheet does; 'none' takes the Web Share API away. Before the page loads. */
-async function shareSheet(page: Page, sheet: ShareSheet): Promise<void> {
-  await page.addInitScript((mode: ShareSheet) => {
-    const w = window as unknown as { shared: unknown[]; sheet: ShareSheet };
-    w.shared = [];
-    w.sheet = mode;
-    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => w.sheet !== 'none' });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        if (w.sheet === 'cancelled') throw new DOMException('Share canceled', 'AbortError');
-        if (w.sheet === 'fails') throw new DOMException('Permission denied', 'NotAllowedError');
-        w.shared.push(data);
-      },
-    });
-    if (mode === 'none') {
-      delete (Navigator.prototype as { share?: unknown }).share;
-      delete (Navigator.prototype as { canShare?: unknown }).canShare;
-    }
-  }, sheet);
-}
-
 const squares = (codes: string, scheme: string, dark: boolean) => {
   const [correct, present] = { '0': ['🟩', '🟨'], '1': ['🟥', '🟨'], '2': ['🟪', '🟦'] }[scheme]!;
   return [...codes].map((c) => (c === 'c' ? correct : c === 'p' ? present : dark ? '⬛' : '⬜')).join('');
 };
 const address = (page: Page) => new URL(page.url()).origin + '/';
-const copied = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test.describe('copied to the clipboard', () => {
   test.beforeEach(async ({ context, page }) => {

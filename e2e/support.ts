@@ -47,6 +47,8 @@ export interface OpenOptions {
   clock?: 'held' | 'real';
   /** Runs in the page after the seed and before any script of the game: to make storage fail as some browsers do. */
   beforeGame?: () => void;
+  /** The instant the held clock stands at once the page starts (an ISO date): it sets the day of the daily word. */
+  at?: string;
 }
 
 /**
@@ -54,10 +56,11 @@ export interface OpenOptions {
  * the page first loads; later reloads keep whatever the game wrote. Returns once the first row is built
  * and, on the held clock, its pop-in is over.
  */
-export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame }: OpenOptions = {}): Promise<void> {
+export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at }: OpenOptions = {}): Promise<void> {
   if (clock === 'held') {
-    await page.clock.install({ time: CLOCK_START });
-    await page.clock.pauseAt(CLOCK_START + 1000);
+    const held = at === undefined ? CLOCK_START + 1000 : Date.parse(at);
+    await page.clock.install({ time: held - 1000 });
+    await page.clock.pauseAt(held);
   }
   await page.addInitScript(recordAnimations);
   await page.addInitScript((values: Stored) => {
@@ -365,3 +368,30 @@ export async function tapAt(page: Page, selector: string): Promise<void> {
   if (!box) throw new Error(`${selector} has no box`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+export type ShareSheet = 'none' | 'shares' | 'cancelled' | 'fails';
+
+/** Sets what the page's share sheet does; 'none' takes the Web Share API away. Before the page loads. */
+export async function shareSheet(page: Page, sheet: ShareSheet): Promise<void> {
+  await page.addInitScript((mode: ShareSheet) => {
+    const w = window as unknown as { shared: unknown[]; sheet: ShareSheet };
+    w.shared = [];
+    w.sheet = mode;
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => w.sheet !== 'none' });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        if (w.sheet === 'cancelled') throw new DOMException('Share canceled', 'AbortError');
+        if (w.sheet === 'fails') throw new DOMException('Permission denied', 'NotAllowedError');
+        w.shared.push(data);
+      },
+    });
+    if (mode === 'none') {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (Navigator.prototype as { canShare?: unknown }).canShare;
+    }
+  }, sheet);
+}
+
+/** What the page last copied to the clipboard; the context must be granted clipboard-read. */
+export const copied = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
