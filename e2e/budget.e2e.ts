@@ -3,11 +3,17 @@
 // by the script that reads it.
 
 import type { Request } from '@playwright/test';
-import { test, expect, openGame } from './support.ts';
+import { test, expect, openGame, type Stored } from './support.ts';
 
 const BUDGET = 250 * 1024;
 
-test('a first visit transfers at most 250 KB until playable, all from the page origin, each file once', async ({ page, context }) => {
+// A first visit in free play, and one in the daily mode (another tab's choice, say), which also needs the schedule.
+const VISITS: { mode: string; stored: Stored; schedule: boolean }[] = [
+  { mode: 'free play', stored: {}, schedule: false },
+  { mode: 'the daily mode', stored: { mode: 'jour' }, schedule: true },
+];
+
+for (const { mode, stored, schedule } of VISITS) test(`a first visit in ${mode} transfers at most 250 KB until playable, all from the page origin, each file once`, async ({ page, context }) => {
   const finished: Promise<{ url: string; bytes: number; byPage: boolean }>[] = [];
   const onFinished = (req: Request): void => {
     finished.push(
@@ -22,8 +28,8 @@ test('a first visit transfers at most 250 KB until playable, all from the page o
   const started: string[] = [];
   context.on('request', (req) => started.push(req.url()));
 
-  // A first visit: nothing stored, and the machine's clock.
-  await openGame(page, {}, { clock: 'real' });
+  // A first visit: nothing stored but the mode, and the machine's clock.
+  await openGame(page, stored, { clock: 'real' });
   await expect(page.locator('#ligne1 .cell .letter').first()).not.toHaveText('');
   await page.keyboard.press('e');
   await expect(page.locator('#ligne1 .cell .letter').nth(1)).toHaveText('E');
@@ -44,5 +50,6 @@ test('a first visit transfers at most 250 KB until playable, all from the page o
   expect([...byPath].filter(([, n]) => n > 1)).toEqual([]);
   // The full face is for browsers without WOFF2 only, and the daily schedule for the daily mode only.
   expect(byPath.has('/NevantaExtraBold-9MdV5.otf')).toBe(false);
-  expect(byPath.has('/mots-du-jour.txt')).toBe(false);
+  expect(byPath.get('/mots-du-jour.txt')).toBe(schedule ? 1 : undefined);
+  if (schedule) await expect(page.locator('#countdown')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 // The game fits whatever the screen: every cell, key and control inside the viewport, keys big enough
 // for a thumb, letters inside their boxes, and the end of every dialog and banner within reach, on
-// short portrait phones, phones on their side and a laptop zoomed to 200 %.
+// short portrait phones, phones on their side and a laptop zoomed to 200 %, in free play and in the daily
+// mode, whose countdown takes the new-game button's place.
 
 import type { Page } from '@playwright/test';
 import { expect, finishAnimations, openGame, playWord, test, typeLetters } from './support.ts';
@@ -36,10 +37,10 @@ function outside(boxes: Box[], width: number, height: number): string[] {
     .map((b) => `${b.what} at ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}`);
 }
 
-/** The boxes of every cell, key, the new-game button and the header's controls, as laid out now. */
+/** The boxes of every cell, key, the new-game button or countdown, the mode switch and the header's controls, as laid out now. */
 async function playBoxes(page: Page): Promise<Box[]> {
   return page.evaluate(() => {
-    const sel = '#grid .cell, #keyboard .key, #resButton, #header button';
+    const sel = '#grid .cell, #keyboard .key, #resButton, #countdown, .mode_button, #header button';
     return [...document.querySelectorAll<HTMLElement>(sel)]
       .filter((e) => e.getClientRects().length > 0)
       .map((e) => {
@@ -57,7 +58,7 @@ async function playBoxes(page: Page): Promise<Box[]> {
 async function spilledGlyphs(page: Page): Promise<string[]> {
   return page.evaluate((edge) => {
     const spilled: string[] = [];
-    for (const box of document.querySelectorAll<HTMLElement>('#grid .cell, #keyboard .key')) {
+    for (const box of document.querySelectorAll<HTMLElement>('#grid .cell, #keyboard .key, .mode_button, #countdown')) {
       const outer = box.getBoundingClientRect();
       const style = getComputedStyle(box);
       const inner = {
@@ -150,6 +151,23 @@ for (const screen of SCREENS) {
         }
       });
     }
+
+    test('the daily mode: the countdown in the button\'s place and the mode switch, on screen with their text inside', async ({ page }) => {
+      // 15 January 2027 at 9 in the morning in France: a hard word of 8 letters, 14:59:59 to go.
+      await openGame(page, { mode: 'jour' }, { at: '2027-01-15T08:00:00Z' });
+      await expect(page.locator('#countdown')).toHaveText('Prochain mot dans 15:00:00');
+      await finishAnimations(page);
+      const boxes = await playBoxes(page);
+      expect(boxes.map((b) => b.what)).toEqual(expect.arrayContaining(['countdown', 'mode_libre', 'mode_jour']));
+      expect(boxes.map((b) => b.what)).not.toContain('resButton');
+      expect(outside(boxes, width, height)).toEqual([]);
+      const [countdown, libre, jour] = ['countdown', 'mode_libre', 'mode_jour'].map((id) => boxes.find((b) => b.what === id)!);
+      // One row: the switch as tall as the countdown beside it, and neither over the other.
+      expect((await page.locator('#mode_switch').boundingBox())!.height).toBeCloseTo(countdown.height, 0);
+      expect(jour.x + jour.width).toBeLessThanOrEqual(countdown.x + EDGE);
+      for (const mode of [libre, jour]) expect(mode.height, mode.what).toBeGreaterThanOrEqual(24 - EDGE);
+      expect(await spilledGlyphs(page)).toEqual([]);
+    });
 
     test('the last control of each dialog and of the win banner can be reached by wheel and by Tab', async ({ page }) => {
       await openGame(page, { mot: 'arbre' });
