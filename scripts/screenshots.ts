@@ -1,7 +1,8 @@
 // Pictures of the game for the docs, from the production build in dist/ (`npm run screenshots` builds it
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
-// phone in both themes, the end banner of a won game and the statistics dialog.
+// phone in both themes, the end banner of a won game, the statistics dialog and the word of the day (on a
+// phone on its side too).
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -21,7 +22,7 @@ const DEVICES = {
   zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats';
+type Scene = 'play' | 'banner' | 'stats' | 'jour';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -48,6 +49,9 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'light', scheme: '0', scene: 'banner' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'stats' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'stats' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
+  { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
 ];
 
 const GAME = {
@@ -72,17 +76,31 @@ const ENDING = {
     modes: { easy: { parties: 23, essais: [0, 2, 6, 7, 4, 1], serie: 3, meilleure: 6, derniere: 4 } },
   }),
 };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '' };
+// Day 46 (15 January 2027) at 09:14 in France, whose hard word is "dejeuner": the countdown shows 14:45:xx.
+const DAILY_CLOCK = Date.parse('2027-01-15T08:14:30Z');
+const DAILY = {
+  mode: 'jour',
+  jour_difficulty: 'hard',
+  jour46_hard_mot: 'dejeuner',
+  jour46_hard_ligne1: 'derniers',
+  jour46_hard_ligne2: 'deserter',
+  jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
+  jour46_hard_trouve: 'false',
+};
+const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY } };
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej' };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
   const page = await context.newPage();
+  if (shot.scene === 'jour') await page.clock.install({ time: DAILY_CLOCK });
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, { ...(shot.scene === 'play' ? GAME : ENDING), theme: shot.theme, colorsheme: shot.scheme });
+  }, { ...STORED_FOR[shot.scene], theme: shot.theme, colorsheme: shot.scheme });
   await page.goto(url);
   await page.locator('#keyboard .key').nth(27).waitFor();
+  if (shot.scene === 'jour') await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
   if (shot.scene === 'stats') await page.locator('#stats_button').click();
   // The reveal and the wait before the banner.
