@@ -51,7 +51,7 @@ test('a win, a loss and a game given up: the banners and the dialog show their f
   await playWord(page, MOT);
   await expect(page.locator('#win_banner')).toBeVisible();
   expect(await figuresIn(page, '#win_banner')).toMatchObject({ numbers: ['1', percent(100), '1', '1'], bars: [0, 1, 0, 0, 0, 0], green: [2] });
-  await expect(page.locator('#win_banner .stat_mode')).toHaveText('Difficulté : Difficile');
+  await expect(page.locator('#win_banner .stat_mode')).toHaveText('Partie libre · Difficulté : Difficile');
 
   await page.locator('#win_banner .replay').click();
   await storeGame(page, LOSING.slice(0, 5));
@@ -96,7 +96,7 @@ test('the dialog: bars in proportion, a bar at zero still shows its 0, the last 
     statistiques: JSON.stringify({ version: 1, modes: { easy: tally([1, 4, 2, 0, 1, 0], 3, 3), hard: tally([0, 0, 0, 0, 0, 1], 1, 6) } }),
   });
   await page.locator('#stats_button').click();
-  await expect(page.locator('#stats_chart .stat_mode')).toHaveText('Difficulté : Facile');
+  await expect(page.locator('#stats_chart .stat_mode')).toHaveText('Partie libre · Difficulté : Facile');
   const seen = await figuresIn(page, '#stats_chart');
   expect(seen).toMatchObject({ numbers: ['12', percent(67), '1', '3'], bars: [1, 4, 2, 0, 1, 0], green: [3] });
   const unit = seen.fills[1] / 4;
@@ -108,7 +108,7 @@ test('the dialog: bars in proportion, a bar at zero still shows its 0, the last 
   await page.locator('#settings_open').click();
   await page.locator('#dif_button').click();
   await page.locator('#stats_button').click();
-  await expect(page.locator('#stats_chart .stat_mode')).toHaveText('Difficulté : Difficile');
+  await expect(page.locator('#stats_chart .stat_mode')).toHaveText('Partie libre · Difficulté : Difficile');
   expect(await figuresIn(page, '#stats_chart')).toMatchObject({ bars: [0, 0, 0, 0, 0, 1], green: [6] });
   // The same rules as the other dialogs: Escape closes it and the focus goes back to its button.
   await page.locator('#stats_close_button').click();
