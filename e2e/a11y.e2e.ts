@@ -370,6 +370,10 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['the rules dialog', async (page) => page.locator('#rules_open').click()],
   ['the settings dialog', async (page) => page.locator('#settings_open').click()],
   ['the statistics dialog', async (page) => page.locator('#stats_button').click()],
+  ['the daily mode and its countdown', async (page) => {
+    await page.locator('#mode_jour').click();
+    await expect(page.locator('#countdown')).toBeVisible();
+  }],
   ['the win banner', async (page) => {
     await page.keyboard.type('aison');
     await submitAndReveal(page);

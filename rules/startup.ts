@@ -4,6 +4,9 @@
 //
 // The same sequence follows another tab's game (`resync`), but then writes nothing back: that tab may be
 // halfway through its own writes, and a repair made from what it has written so far could outlive them.
+//
+// It shows the game of the mode in force: free play's, or in the daily mode today's game for the daily
+// difficulty, whose word is the schedule's and whose countdown runs in the new-game button's place.
 
 import { ports } from './context.ts';
 import {
