@@ -3,6 +3,9 @@
 // and shows the other game as a start-up would; the game left behind stays in storage as it was. A row
 // being revealed at that moment is dropped with the reveal (the same staleness as a new game's), so it
 // is stored in its own game or not at all.
+//
+// A game left in its 500 ms before the win banner takes its found mark with it, as its start-up would
+// write it, so the game left behind is whole.
 
 import type { Difficulty, Mode } from './ports.ts';
 import type { Figures } from './figures.ts';
