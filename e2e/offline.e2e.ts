@@ -39,6 +39,10 @@ test('offline, a reload starts the game from the cache and a whole row plays to 
   expect(await readStorage(page)).toMatchObject({ ligne1: 'malade' });
   // The face drawn offline is the subset, from the cache.
   expect(await page.evaluate(() => document.fonts.check('30px Nevanta'))).toBe(true);
+  // The daily words were never fetched by this page, yet the worker holds them: the daily mode plays offline.
+  await page.locator('#mode_jour').click();
+  await expect(page.locator('#countdown')).toBeVisible();
+  await expect(page.locator('#mode_jour')).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the manifest holds its fields in order, its icons load at their declared sizes, and the page is installable', async ({ page }) => {
