@@ -85,10 +85,9 @@ async function main(): Promise<void> {
     dictionary,
     motsFrequents,
   });
-
-  await nextTask();
   restoreTheme();
   restoreScheme();
+
   await nextTask();
   startup();
   play.listenPhysicalKeys();
