@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   const folder = import.meta.env.BASE_URL;
   // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
   // decoded once the game is playable (or sooner, by a row submitted first).
-  const dictionary = retrying(() => fetchDictionary(fetch, folder));
+  const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
   await nextTask();
 
@@ -91,10 +91,9 @@ async function main(): Promise<void> {
     now: () => Date.now(),
     schedule: () => loadSchedule(fetch, folder),
   });
-
-  await nextTask();
   restoreTheme();
   restoreScheme();
+
   await nextTask();
   await startGame();
   play.listenPhysicalKeys();

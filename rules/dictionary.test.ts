@@ -46,6 +46,19 @@ describe('decodeDictionary', () => {
     await expect(decodeDictionary(raw)).rejects.toThrow();
   });
 
+  it('decodes the same entries when it pauses between slices, and pauses more than once on a large file', async () => {
+    // Long enough for several slices, with entries that straddle each slice's end.
+    const letters = (i: number): string => [0, 1, 2, 3].map((k) => String.fromCharCode(97 + (Math.floor(i / 26 ** k) % 26))).join('');
+    const large = Array.from({ length: 60_000 }, (_, i) => `mot${letters(i)}${'x'.repeat(i % 7)}`).sort();
+    const packed = packDictionary(large);
+    let pauses = 0;
+    const paused = await decodeDictionary(packed, async () => void pauses++);
+    expect(pauses).toBeGreaterThan(1);
+    expect([...paused.entries()]).toEqual(large);
+    for (const word of [large[0], large[12_345], large.at(-1)!]) expect(paused.has(word), word).toBe(true);
+    expect(paused.has('motzzzzzz')).toBe(false);
+  });
+
   it('refuses a file too short to hold its header', async () => {
     await expect(decodeDictionary(new Uint8Array([71, 76]))).rejects.toThrow();
   });

@@ -16,6 +16,9 @@ const GZIP_MAGIC = [0x1f, 0x8b];
 // Every RESTART-th entry is kept whole in memory; a lookup bisects those, then rebuilds at most
 // RESTART - 1 entries from the stream.
 const RESTART = 32;
+// The decoder hands the page a turn after each slice of this many bytes, so that a key pressed while it
+// runs is drawn within a frame instead of waiting for the whole pass.
+const SLICE = 128 * 1024;
 
 export const DICTIONARY_FILE = 'dictionnaire.bin';
 export const FREQUENT_FILE = 'mots-frequents.txt';
@@ -59,8 +62,11 @@ function growTo(buf: Uint8Array<ArrayBuffer>, need: number): Uint8Array<ArrayBuf
   return bigger;
 }
 
+/** Hands the page a turn between two slices of the decoding; without it the pass runs in one go. */
+export type Pause = () => Promise<void>;
+
 /** One pass over the stream: checks its shape and copies out every restart entry. */
-function buildIndex(data: Uint8Array, count: number): Index {
+async function buildIndex(data: Uint8Array, count: number, pause?: Pause): Promise<Index> {
   const restarts = Math.ceil(count / RESTART);
   const headStart = new Uint32Array(restarts + 1);
   const after = new Uint32Array(restarts);
@@ -70,7 +76,12 @@ function buildIndex(data: Uint8Array, count: number): Index {
   let longest = 0;
   let pos = DICTIONARY_HEADER;
   let n = 0;
+  let sliceEnd = pause ? pos + SLICE : Infinity;
   while (pos < data.length) {
+    if (pos >= sliceEnd) {
+      await pause!();
+      sliceEnd = pos + SLICE;
+    }
     const drop = data[pos++];
     if (drop >= FIRST_LETTER || drop > len) throw new Error('dictionary stream is corrupt');
     len -= drop;
@@ -144,9 +155,9 @@ function* listEntries(ix: Index): IterableIterator<string> {
 }
 
 /** Reads the compact dictionary, gzipped or already inflated by the server. Throws on a malformed file. */
-export async function decodeDictionary(bytes: Uint8Array): Promise<CompactDictionary> {
+export async function decodeDictionary(bytes: Uint8Array, pause?: Pause): Promise<CompactDictionary> {
   const data = isGzip(bytes) ? await gunzip(bytes) : bytes;
-  const ix = buildIndex(data, readHeader(data));
+  const ix = await buildIndex(data, readHeader(data), pause);
   return { size: ix.count, has: makeHas(ix), entries: () => listEntries(ix) };
 }
 
@@ -167,9 +178,9 @@ export function inFolder(base: string, file: string): string {
 }
 
 /** Fetches and decodes the dictionary from the folder the word files sit in. */
-export async function fetchDictionary(fetchFn: typeof fetch, base: string): Promise<CompactDictionary> {
+export async function fetchDictionary(fetchFn: typeof fetch, base: string, pause?: Pause): Promise<CompactDictionary> {
   const res = await fetchOk(fetchFn, inFolder(base, DICTIONARY_FILE));
-  return decodeDictionary(new Uint8Array(await res.arrayBuffer()));
+  return decodeDictionary(new Uint8Array(await res.arrayBuffer()), pause);
 }
 
 /** Fetches the frequent-word list from the same folder. */

@@ -21,10 +21,14 @@ let area_box: HTMLElement;
 let row_boxes: HTMLElement[] = [];
 let cell_boxes: HTMLElement[][] = [];
 let letters = 0;
+// Read before anything is drawn and then on each resize: reading the window's width right after the
+// cells are built would lay the whole page out at once, in the middle of start-up.
+let viewport_width = 0;
 // Bumped by every build: a pop-in still running for an older grid sees the change and stops.
 let generation = 0;
 
 export function mountGrid(): void {
+  viewport_width = innerWidth;
   grid_box = document.getElementById('grid')!;
   area_box = document.getElementById('game')!;
   row_boxes = Array.from({ length: ROWS }, (_, r) => document.getElementById(`ligne${r + 1}`)!);
@@ -35,11 +39,14 @@ export function mountGrid(): void {
     row.setAttribute('role', 'row');
     row.setAttribute('aria-label', rowLabel(r));
   });
-  addEventListener('resize', setWidth);
+  addEventListener('resize', () => {
+    viewport_width = innerWidth;
+    setWidth();
+  });
 }
 
 function setWidth(): void {
-  if (letters) area_box.style.setProperty('--grid-width', `${gridWidth(letters, innerWidth)}px`);
+  if (letters) area_box.style.setProperty('--grid-width', `${gridWidth(letters, viewport_width)}px`);
 }
 
 function makeCell(row: number, col: number): HTMLElement {

@@ -33,8 +33,8 @@ export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
 
 /** Wires the regions of the page (already in the document) and creates the hidden backdrop. Call once. */
 export function mountScreen(events: ScreenEvents): PlayScreen {
+  mountGrid(); // first: it reads the window's width while the page has nothing left to lay out
   mountAnnouncer();
-  mountGrid();
   mountKeyboard(events.onKey);
   mountBanners(events.onBannerDismiss, events.onShare);
   mountFocusRule();
