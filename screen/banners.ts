@@ -14,7 +14,7 @@ const FADE = 200;
 let blurbox: HTMLElement;
 let shown_banner: HTMLElement | null = null;
 let onDismiss: (replay: boolean) => void;
-const results = new Map<string, { word: HTMLElement; link: HTMLAnchorElement; figures: FiguresView; shown: GameResult | null }>();
+const results = new Map<string, { line: HTMLElement; word: HTMLElement; figures: FiguresView; shown: GameResult | null }>();
 
 export function mountBanners(dismissed: (replay: boolean) => void, share: (result: GameResult) => void): void {
   onDismiss = dismissed;
@@ -47,17 +47,22 @@ export function mountBanners(dismissed: (replay: boolean) => void, share: (resul
 function mountResult(box: HTMLElement) {
   const word = document.createElement('span');
   word.className = 'banner_form';
+  const line = document.createElement('p');
+  line.className = 'banner_word';
+  const figures = buildFigures(false);
+  box.append(line, figures.root);
+  return { line, word, figures, shown: null as GameResult | null };
+}
+
+// Made for each game it names: a link kept in the page without its address would be one to nowhere.
+function definitionLink(form: string): HTMLAnchorElement {
   const link = document.createElement('a');
   link.className = 'banner_definition';
   link.textContent = 'Définition';
+  link.href = definitionUrl(form);
   link.target = '_blank';
   link.rel = 'noopener noreferrer';
-  const line = document.createElement('p');
-  line.className = 'banner_word';
-  line.append(word, ' ', link);
-  const figures = buildFigures(false);
-  box.append(line, figures.root);
-  return { word, link, figures, shown: null as GameResult | null };
+  return link;
 }
 
 /** Fills a banner with the finished game it is about to show: the word as written, its definition, the figures. */
@@ -65,7 +70,7 @@ export function showResult(bannerid: BannerId, result: GameResult): void {
   const parts = results.get(bannerid)!;
   parts.shown = result;
   parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
-  parts.link.href = definitionUrl(result.ecrit);
+  parts.line.replaceChildren(parts.word, ' ', definitionLink(result.ecrit));
   parts.figures.show(result.mode, result.figures, result.jour === null ? 'libre' : 'jour');
 }
 
