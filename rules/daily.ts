@@ -11,7 +11,7 @@ import { dayNumber } from './day.ts';
 let loaded: { by: Ports; schedule: Schedule } | null = null;
 let loading: { by: Ports; done: Promise<Schedule | null> } | null = null;
 
-export function dailySchedule(): Schedule | null {
+function dailySchedule(): Schedule | null {
   return loaded?.by === ports ? loaded.schedule : null;
 }
 

@@ -4,7 +4,7 @@
 import type { LetterState, SchemeIndex } from './ports.ts';
 
 /** The squares for `correct` and `present` of each colour scheme, as its selector's label shows them. */
-export const SCHEME_SQUARES: Readonly<Record<SchemeIndex, readonly [correct: string, present: string]>> = {
+const SCHEME_SQUARES: Readonly<Record<SchemeIndex, readonly [correct: string, present: string]>> = {
   '0': ['🟩', '🟨'],
   '1': ['🟥', '🟨'],
   '2': ['🟪', '🟦'],
@@ -27,7 +27,7 @@ export interface SharedLook {
 }
 
 /** The page's own address, without query or fragment: those may carry what is not the game's to share. */
-export function pageAddress(href: string): string {
+function pageAddress(href: string): string {
   const url = new URL(href);
   return url.origin + url.pathname;
 }

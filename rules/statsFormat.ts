@@ -2,7 +2,7 @@
 // later), as versioned JSON. Read and written only here. A value this game could not have written
 // reads as no statistics at all: a half-trusted tally would show figures that never happened.
 
-export const STATS_VERSION = 1;
+const STATS_VERSION = 1;
 export const MAX_ROWS = 6;
 
 /** What is kept of one mode's finished games. */
@@ -32,7 +32,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** A tally whose counts agree with each other, as counting games one by one always leaves them. */
-export function isTally(v: unknown): v is Tally {
+function isTally(v: unknown): v is Tally {
   if (!isRecord(v)) return false;
   const { parties, essais, serie, meilleure, derniere, jour } = v;
   if (jour !== undefined && !(isCount(jour) && jour >= 1 && parties !== 0)) return false;

@@ -8,7 +8,7 @@ import { ports } from './context.ts';
 export const LOADING_NOTICE = 'Chargement du dictionnaire…';
 export const UNAVAILABLE_NOTICE = 'Dictionnaire indisponible, réessayez';
 /** A wait shorter than this goes unremarked: the row is checked as if the dictionary had been there. */
-export const LOADING_NOTICE_AFTER = 300;
+const LOADING_NOTICE_AFTER = 300;
 // Each notice is summoned again as the last one ends, so that the two cross-fade into one steady notice.
 const LOADING_NOTICE_FOR = 1000;
 const UNAVAILABLE_NOTICE_FOR = 2000;

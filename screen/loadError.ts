@@ -4,7 +4,7 @@
 
 import './loadError.css';
 
-export const LOAD_ERROR_TEXT = 'Impossible de charger le jeu. Vérifiez votre connexion.';
+const LOAD_ERROR_TEXT = 'Impossible de charger le jeu. Vérifiez votre connexion.';
 
 let box: HTMLElement | null = null;
 let retry: HTMLButtonElement;
