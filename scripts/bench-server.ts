@@ -1,9 +1,15 @@
-// A static file server for the benchmark, answering as the preview server does (no compression,
-// "no-cache" with an ETag, so a second visit revalidates), without its one-preview-per-project lock.
+// A static file server for the benchmark, answering as the preview server and the common static hosts
+// do: text gzipped (as the preview server does it: text, script and JSON types of 1 KB and over, gzip at
+// zlib's default level), everything else as stored, and "no-cache" with an ETag, so a second visit
+// revalidates. It serves any folder on any port, where the preview server serves only the project's build.
 
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const COMPRESSIBLE = /text|javascript|\/json|xml/i;
+const COMPRESS_FROM = 1024;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -41,8 +47,10 @@ export async function serveFolder(root: string, port: number): Promise<StaticSer
           res.writeHead(304, headers).end();
           return;
         }
-        const body = await readFile(file);
-        res.writeHead(200, { ...headers, 'Content-Length': body.length }).end(body);
+        const stored = await readFile(file);
+        const gzip = COMPRESSIBLE.test(headers['Content-Type']) && stored.length >= COMPRESS_FROM && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+        const body = gzip ? gzipSync(stored) : stored;
+        res.writeHead(200, { ...headers, ...(gzip && { 'Content-Encoding': 'gzip' }), 'Content-Length': body.length }).end(body);
       } catch {
         res.writeHead(404).end();
       }
