@@ -49,7 +49,7 @@ describe('a finished game is counted once', () => {
     await vi.advanceTimersByTimeAsync(500);
     const [[id, result]] = screen.named('showResult') as [string, GameResult][];
     expect(id).toBe('win_banner');
-    expect(result).toMatchObject({ mot: 'livre', ecrit: 'livre', mode: 'easy', won: true, figures: { parties: 1, victoires: 100, gagneeEn: 2 } });
+    expect(result).toMatchObject({ mot: 'livre', ecrit: 'livre', difficulty: 'easy', won: true, figures: { parties: 1, victoires: 100, gagneeEn: 2 } });
     expect(result.rows).toEqual([
       ['absent', 'absent', 'absent', 'correct', 'correct'],
       ['correct', 'correct', 'correct', 'correct', 'correct'],

@@ -3,11 +3,11 @@
 
 const COMBINING_MARKS = /\p{M}/gu;
 
+/** œ and æ written out as two letters, and nothing else changed (cœur → coeur). */
+export function writeOutLigatures(form: string): string {
+  return form.replace(/œ/g, 'oe').replace(/æ/g, 'ae');
+}
+
 export function fold(form: string): string {
-  return form
-    .normalize('NFD')
-    .replace(COMBINING_MARKS, '')
-    .toLowerCase()
-    .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae');
+  return writeOutLigatures(form.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase());
 }

@@ -31,10 +31,10 @@ export interface GameResult {
   mot: string;
   /** Its usual written form, or `mot` when none is known. */
   ecrit: string;
-  mode: Difficulty;
+  difficulty: Difficulty;
   /** The daily word's day number, or null for a game of free play. */
   jour: number | null;
-  /** The figures of `mode` in the game's own mode, this game counted. */
+  /** The figures of `difficulty` in the game's own mode, this game counted. */
   figures: Figures;
   /** The states of the scored rows, in play order. */
   rows: LetterState[][];

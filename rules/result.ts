@@ -13,7 +13,7 @@ export function gameResult(keys: SavedGameKeys, mot: string, scored: readonly Ro
   return {
     mot,
     ecrit: writtenForm(mot),
-    mode: difficulty,
+    difficulty,
     jour,
     figures: figuresFor(tallyName(jour === null ? 'libre' : 'jour', difficulty), keys.day),
     rows: scored.map((row) => row.map((c) => c.state as LetterState)),

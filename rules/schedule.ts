@@ -6,6 +6,7 @@
 
 import { fetchOk, inFolder } from './dictionary.ts';
 import { WORD_LENGTHS } from './words.ts';
+import { difficultyOf } from './stored.ts';
 import type { DayWords, Schedule } from './ports.ts';
 
 export const SCHEDULE_FILE = 'mots-du-jour.txt';
@@ -44,8 +45,7 @@ export function wordsOfDay(schedule: Schedule, n: number): DayWords {
 
 /** Day n's word for a difficulty as stored: "easy", or anything else, which plays as hard. */
 export function wordOfDay(schedule: Schedule, n: number, difficulty: string): string {
-  const words = wordsOfDay(schedule, n);
-  return difficulty === 'easy' ? words.easy : words.hard;
+  return wordsOfDay(schedule, n)[difficultyOf(difficulty)];
 }
 
 /** Fetches the schedule from base, the folder the page's files sit in, such as './'. */

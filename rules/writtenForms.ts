@@ -5,7 +5,7 @@
 // File: one form a line, line i for word i of the frequent-word list.
 
 import { fold } from './fold.ts';
-import { fetchOk, wordLines } from './dictionary.ts';
+import { fetchOk, inFolder, wordLines } from './dictionary.ts';
 
 export const WRITTEN_FILE = 'mots-ecrits.txt';
 const DEFINITIONS = 'https://fr.wiktionary.org/wiki/';
@@ -37,9 +37,8 @@ export function definitionUrl(form: string): string {
 
 /** Fetches the forms; on any failure the words keep their stored spelling. */
 export async function loadWrittenForms(fetchFn: typeof fetch, base: string, motsFrequents: readonly string[]): Promise<void> {
-  const folder = base.endsWith('/') ? base : `${base}/`;
   try {
-    const res = await fetchOk(fetchFn, folder + WRITTEN_FILE);
+    const res = await fetchOk(fetchFn, inFolder(base, WRITTEN_FILE));
     useWrittenForms(readWrittenForms(await res.text(), motsFrequents));
   } catch {
     // offline before the file was ever cached, or a server without it: the stored spelling stands

@@ -71,7 +71,7 @@ export function showResult(bannerid: BannerId, result: GameResult): void {
   parts.shown = result;
   parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
   parts.line.replaceChildren(parts.word, ' ', definitionLink(result.ecrit));
-  parts.figures.show(result.mode, result.figures, result.jour === null ? 'libre' : 'jour');
+  parts.figures.show(result.difficulty, result.figures, result.jour === null ? 'libre' : 'jour');
 }
 
 function onBannerKey(event: KeyboardEvent): void {

@@ -2,7 +2,7 @@
 // whole dictionary as text, one entry a line, split into a Set, and the game started only once both
 // files are there. Same names as the shipped fetchers, so the baseline build swaps one import.
 
-import { fetchOk, fetchFrequentWords as fetchFrequentOnly, wordLines } from '../rules/dictionary.ts';
+import { fetchOk, fetchFrequentWords as fetchFrequentOnly, inFolder, wordLines } from '../rules/dictionary.ts';
 import type { Dictionary } from '../rules/ports.ts';
 
 export const PLAIN_FILE = 'dictionnaire.txt';
@@ -11,8 +11,7 @@ let plain: Promise<Dictionary & { size: number }> | null = null;
 
 export function fetchDictionary(fetchFn: typeof fetch, base: string): Promise<Dictionary & { size: number }> {
   plain ??= (async () => {
-    const folder = base.endsWith('/') ? base : `${base}/`;
-    const entries = new Set(wordLines(await (await fetchOk(fetchFn, folder + PLAIN_FILE)).text()));
+    const entries = new Set(wordLines(await (await fetchOk(fetchFn, inFolder(base, PLAIN_FILE))).text()));
     return { size: entries.size, has: (word: string) => entries.has(word) };
   })();
   return plain;

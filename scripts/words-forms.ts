@@ -4,15 +4,13 @@
 // keeps the ligature (cœur): both spell the same word. A plural in the frequency list counts as a use of its singular, as
 // it does when the secrets are chosen.
 
-import { fold } from './words-fold.ts';
+import { fold, writeOutLigatures } from './words-fold.ts';
 
 export interface FormSources {
   frequency: readonly string[]; // most frequent first
   nouns: readonly string[];
   verbs: Readonly<Record<string, unknown>>; // keyed by infinitive
 }
-
-const unligatured = (form: string) => form.replace(/œ/g, 'oe').replace(/æ/g, 'ae');
 
 function singularSpellings(form: string): string[] {
   const out: string[] = [];
@@ -29,7 +27,7 @@ export function writtenForms(secrets: readonly string[], src: FormSources): stri
   for (const form of src.frequency) {
     for (const spelling of [form, ...singularSpellings(form)]) {
       const plain = fold(spelling);
-      if (wanted.has(plain) && !best.has(plain) && listed.has(unligatured(spelling))) best.set(plain, spelling);
+      if (wanted.has(plain) && !best.has(plain) && listed.has(writeOutLigatures(spelling))) best.set(plain, spelling);
     }
   }
   return secrets.map((w) => best.get(w) ?? w);
