@@ -2,8 +2,9 @@
 // later), as versioned JSON. Read and written only here. A value this game could not have written
 // reads as no statistics at all: a half-trusted tally would show figures that never happened.
 
+import { MAX_ROWS } from './ports.ts';
+
 const STATS_VERSION = 1;
-export const MAX_ROWS = 6;
 
 /** What is kept of one mode's finished games. */
 export interface Tally {

@@ -1,11 +1,13 @@
 // What the generated tests check after every step, and the rules loaded as separate pages would load
 // them. Shared by the start-up properties and the storms of input.
 
-import { vi } from 'vitest';
 import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
 import { expectedStates, type Expected } from './scorer.ts';
 import type * as gameModule from '../rules/game.ts';
-import { triedWords, type SavedGameKeys } from '../rules/stored.ts';
+import { triedWords, type SavedGame } from '../rules/stored.ts';
+import type { Rules } from './page.ts';
+
+export { loadRules, type Rules } from './page.ts';
 import { buildPool } from '../rules/words.ts';
 
 export const RUNS = Number(process.env.STORM_RUNS ?? 300);
@@ -18,17 +20,6 @@ export const RANK: Record<Expected, number> = { absent: 1, present: 2, correct: 
 export const TIMEOUT = 10_000 + RUNS * 20;
 
 
-/** The rules as one page loads them: each tab gets its own copy of every module, as two pages would. */
-export async function loadRules() {
-  vi.resetModules();
-  const [context, game, turn, startup, sync, words, layout, stored, mode] = await Promise.all([
-    import('../rules/context.ts'), import('../rules/game.ts'), import('../rules/turn.ts'), import('../rules/startup.ts'),
-    import('../rules/sync.ts'), import('../rules/words.ts'), import('../rules/layout.ts'), import('../rules/stored.ts'),
-    import('../rules/mode.ts'),
-  ]);
-  return { context, game, turn, startup, sync, words, layout, stored, mode };
-}
-export type Rules = Awaited<ReturnType<typeof loadRules>>;
 export interface Game {
   game: Rules['game'] | typeof gameModule;
   storedRows: (w: string) => string[];
@@ -125,7 +116,7 @@ export function guessFor(mot: string, i: number): string {
 
 /** A saved game in play: its keys, the key of its mode's difficulty, and the tally it counts under. */
 export interface GameSet {
-  keys: SavedGameKeys;
+  keys: Pick<SavedGame, 'mot' | 'lignes' | 'mots_utilises' | 'trouve'>;
   difficultyKey: string;
   tally: (difficulty: string) => string;
 }
