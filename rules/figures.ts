@@ -1,4 +1,4 @@
-// A mode's figures as the player reads them, and how one finished game moves its tally.
+// A tally's figures as the player reads them, and how one finished game moves its tally.
 
 import { EMPTY_TALLY, type Tally } from './statsFormat.ts';
 import { MAX_ROWS } from './ports.ts';

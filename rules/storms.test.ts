@@ -98,7 +98,7 @@ describe('storms of input in two tabs sharing storage', () => {
           let themeSent = false;
           // Every game's endings, in the order they happen, each under the tally its game counts in.
           const endings = SETS.map((set) => endingsOf((k) => asFreeKeys(set, (real) => data.get(real)).get(k) ?? null, set.tally));
-          const allEndings: { mode: string; won: number | null }[] = [];
+          const allEndings: { tally: string; won: number | null }[] = [];
           const ended = {
             observe: () => {
               for (const e of endings) {

@@ -147,7 +147,7 @@ export function playRow(g: { physicalKey(value: string): void }, word: string): 
 }
 
 
-type Ending = { mode: string; won: number | null }; // won: the winning row, null for a loss
+type Ending = { tally: string; won: number | null }; // won: the winning row, null for a loss
 
 /**
  * The games that truly ended, read from storage alone as it changes: a run of rows that reaches a win or
@@ -166,7 +166,7 @@ export function endingsOf(read: (k: string) => string | null, tally = (difficult
     return rows;
   };
   const over = (rows: string[], mot: string) => rows.at(-1) === mot || rows.length === 6;
-  const modeOf = (mot: string) => tally(mot.length <= 6 ? 'easy' : 'hard');
+  const tallyOf = (mot: string) => tally(mot.length <= 6 ? 'easy' : 'hard');
   let mot = '';
   let rows: string[] = [];
   return {
@@ -175,8 +175,8 @@ export function endingsOf(read: (k: string) => string | null, tally = (difficult
       const nowMot = read('mot') ?? '';
       const now = runOf(nowMot);
       const grew = nowMot === mot && now.length > rows.length && rows.every((w, i) => now[i] === w);
-      if (grew && over(now, nowMot)) endings.push({ mode: modeOf(nowMot), won: now.at(-1) === nowMot ? now.length : null });
-      else if (!grew && rows.length > 0 && !over(rows, mot) && (nowMot !== mot || now.length < rows.length)) endings.push({ mode: modeOf(mot), won: null });
+      if (grew && over(now, nowMot)) endings.push({ tally: tallyOf(nowMot), won: now.at(-1) === nowMot ? now.length : null });
+      else if (!grew && rows.length > 0 && !over(rows, mot) && (nowMot !== mot || now.length < rows.length)) endings.push({ tally: tallyOf(mot), won: null });
       mot = nowMot;
       rows = now;
     },
@@ -184,10 +184,10 @@ export function endingsOf(read: (k: string) => string | null, tally = (difficult
 }
 
 /** The figures those endings make, worked out here rather than by the code under test. */
-export function expectedFigures(endings: readonly Ending[], mode: string) {
+export function expectedFigures(endings: readonly Ending[], tally: string) {
   let parties = 0, serie = 0, record = 0;
   const essais = [0, 0, 0, 0, 0, 0];
-  for (const e of endings.filter((x) => x.mode === mode)) {
+  for (const e of endings.filter((x) => x.tally === tally)) {
     parties++;
     if (e.won === null) serie = 0;
     else {
@@ -201,15 +201,15 @@ export function expectedFigures(endings: readonly Ending[], mode: string) {
 /** Fails unless the figures counted for each difficulty are those of the games that truly ended. */
 export function checkCounts(
   endings: readonly Ending[],
-  counted: (mode: string) => { parties: number; essais: readonly number[]; serie: number; record: number },
+  counted: (tally: string) => { parties: number; essais: readonly number[]; serie: number; record: number },
   tallies: readonly string[] = ['easy', 'hard'],
 ): void {
-  for (const mode of tallies) {
-    const want = expectedFigures(endings, mode);
-    const { parties, essais, serie, record } = counted(mode);
+  for (const tally of tallies) {
+    const want = expectedFigures(endings, tally);
+    const { parties, essais, serie, record } = counted(tally);
     const got = { parties, essais: [...essais], serie, record };
     if (JSON.stringify(got) !== JSON.stringify(want)) {
-      throw new Error(`${mode}: counted ${JSON.stringify(got)}, the games that ended make ${JSON.stringify(want)}`);
+      throw new Error(`${tally}: counted ${JSON.stringify(got)}, the games that ended make ${JSON.stringify(want)}`);
     }
   }
 }
