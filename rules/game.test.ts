@@ -256,3 +256,17 @@ describe('keyboard layout', () => {
     });
   });
 });
+
+describe('the result of the game on screen', () => {
+  it('is none while the game is played, the banner\'s once it ends, and the same after a reload', async () => {
+    begin();
+    await play('arbre');
+    expect(game.endedResult()).toBeNull();
+    await play('livre');
+    const ended = game.endedResult();
+    expect(ended).toMatchObject({ mot: 'livre', won: true, jour: null, mode: 'libre' });
+    expect(ended!.rows.map((r) => r.join())).toEqual(['absent,absent,absent,correct,correct', 'correct,correct,correct,correct,correct']);
+    startup();
+    expect(game.endedResult()).toEqual(ended);
+  });
+});

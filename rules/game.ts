@@ -1,7 +1,7 @@
 // The game in progress: one set of values for the whole run, replaced in place by each new game, and the
 // operations that change it. The submission's sequence is turn.ts's.
 
-import { MAX_ROWS, type BannerId, type Cell, type LetterState, type Row } from './ports.ts';
+import { MAX_ROWS, type BannerId, type Cell, type GameResult, type LetterState, type Row } from './ports.ts';
 import { ports } from './context.ts';
 import {
   forgetStoredRows, savedGame, storeFound, storeWord, storedDifficulty, storedFound, storedRows, storedWord, type SavedGame,
@@ -209,9 +209,17 @@ export function deleteLetter(): void {
   moveCursor(cell);
 }
 
+/** The game on screen once it has ended, as its end banner shows it; null while it is still played. */
+export function endedResult(): GameResult | null {
+  if (ligne_active || !lignes.length) return null;
+  const scored = lignes.filter((row) => row.every((c) => c.state));
+  const last = scored.at(-1);
+  return last ? gameResult(saved_game, mot, scored, guessOf(last) === mot) : null;
+}
+
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
-  ports.screen.showResult(bannerid, gameResult(saved_game, mot, lignes.filter((row) => row.every((c) => c.state)), bannerid === 'win_banner'));
+  ports.screen.showResult(bannerid, endedResult()!);
   ports.screen.summonBanner(bannerid, lines);
 }
 
@@ -277,6 +285,8 @@ export function endGame(bannerid: BannerId, lines: string[]): void {
   ligne_active = null;
   clearCursor();
   summonBanner(bannerid, lines);
+  // The figures on show now offer what an ended game has (its shared result).
+  figuresChanged();
 }
 
 /** The new-game button: reveals the word being left unless it was found, then starts over. */

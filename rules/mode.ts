@@ -7,7 +7,7 @@
 // A game left in its 500 ms before the win banner takes its found mark with it, as its start-up would
 // write it, so the game left behind is whole.
 
-import type { Difficulty, Mode } from './ports.ts';
+import type { Difficulty, GameResult, Mode } from './ports.ts';
 import type { Figures } from './figures.ts';
 import { ports } from './context.ts';
 import { storeMode, storedMode } from './stored.ts';
@@ -97,10 +97,12 @@ export interface FiguresInForce {
   mode: Mode;
   difficulty: Difficulty;
   figures: Figures;
+  /** The game on screen once it has ended, as its banner shows it; null while it is played. */
+  result: GameResult | null;
 }
 
 /** The figures of the game on screen, for the statistics dialog: its tally's, as of its day. */
 export function figuresInForce(): FiguresInForce {
   const { saved_game } = game;
-  return { mode: saved_game.mode, difficulty: difficultyOf(dif), figures: figuresFor(saved_game) };
+  return { mode: saved_game.mode, difficulty: difficultyOf(dif), figures: figuresFor(saved_game), result: game.endedResult() };
 }
