@@ -100,10 +100,11 @@ describe('switching modes', () => {
   });
 
   it.each([
-    [100, undefined, 2],
-    [450, undefined, 2],
-    [520, 'ville', 3], // the reveal is over and the row stored: it is the free game's
-  ])('%i ms into a reveal, stores the row in its own game or in none', async (ms, stored, active) => {
+    [0, 'ville', 3], // the row is stored as it is scored, before its first tile flips
+    [100, 'ville', 3],
+    [450, 'ville', 3],
+    [520, 'ville', 3],
+  ])('%i ms into a reveal, leaves the row stored in its own game', async (ms, stored, active) => {
     const { kv } = await open(FREE, dayStart(2) + HOUR);
     await play('ville', ms);
     mode.changeMode('jour');

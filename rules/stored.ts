@@ -106,6 +106,20 @@ export function storeWord(game: SavedGame, word: string): void {
   store(game.mot, word);
 }
 
+/**
+ * Replaces the saved game by a new one on `word`, its found mark "false" or (null) absent. The old game's
+ * rows and tried words go before the word is written, so that no moment of storage shows them under it,
+ * and once more after: a row that another tab stored for the old game in between goes too. (That tab
+ * reads the word back after storing a row, for the interleavings this second pass comes too early for.)
+ */
+export function storeNewWord(game: SavedGame, word: string, found: false | null): void {
+  forgetStoredRows(game);
+  if (found === null) forgetFound(game);
+  else storeFound(game, found);
+  storeWord(game, word);
+  forgetStoredRows(game);
+}
+
 /** The stored rows that can be restored: the unbroken run of valid rows from row 1, up to a win. */
 export function storedRows(game: SavedGame, word: string): string[] {
   const rows: string[] = [];
@@ -123,11 +137,19 @@ export function rowIsStored(game: SavedGame, r: number): boolean {
   return getFromStorage(game.lignes[r]) !== null;
 }
 
-/** Stores the guess of row r (0-based) and removes every row after it. */
-export function storeRow(game: SavedGame, r: number, guess: string): void {
+/**
+ * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. False when
+ * another tab has meanwhile replaced the game: the row is taken away again, as it belongs to no stored game.
+ */
+export function storeRow(game: SavedGame, r: number, guess: string, word: string): boolean {
   store(game.lignes[r], guess);
+  if (getFromStorage(game.mot) !== word) {
+    deleteFromStorage(game.lignes[r]);
+    return false;
+  }
   // Rows past this one can only be left over from a game written at the same time by another tab.
   forgetRowsFrom(game, r + 1);
+  return true;
 }
 
 /** Removes the rows from row r (0-based) on. */

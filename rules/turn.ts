@@ -37,7 +37,19 @@ async function verification(): Promise<void> {
   if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
 
+  // The wait for the dictionary took time, in which another tab may have moved the game on.
+  if (!agreesWithStorage()) return followStorage();
+
   const juste = scoreRow(row, mot, lettres_trouvees);
+  const r = rowIndex(row);
+  const won = juste === mot.length;
+  const last = r === MAX_ROWS - 1;
+  // The row is the game's once scored: stored, counted if it ends the game, before its tiles flip, so
+  // that a reload during the reveal finds it as the player has begun to see it.
+  if (!storeRow(saved_game, r, guess, mot)) return followStorage();
+  if (won || last) countEnd(saved_game, r + 1, won);
+  else storeTriedWords(saved_game, [...mots_utilises, guess.toUpperCase()]);
+
   beginReveal(row);
   for (const cell of row) {
     revealCell(cell);
@@ -47,11 +59,6 @@ async function verification(): Promise<void> {
   // The reveal took time, in which another tab may have stored a game of its own.
   if (!agreesWithStorage()) return followStorage();
   endReveal();
-  const r = rowIndex(row);
-  storeRow(saved_game, r, guess);
-  const won = juste === mot.length;
-  const last = r === MAX_ROWS - 1;
-  if (won || last) countEnd(saved_game, r + 1, won);
 
   if (won) {
     // A reload during this wait finds the winning row without the found mark; start-up counts the row.
@@ -63,7 +70,6 @@ async function verification(): Promise<void> {
     storeFound(saved_game, true);
   } else if (!last) {
     nextRow(r, guess);
-    storeTriedWords(saved_game, mots_utilises);
   } else {
     endGame('lose_banner', ['Perdu ! Le mot était : ', mot.toUpperCase()]);
   }
