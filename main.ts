@@ -89,6 +89,7 @@ async function main(): Promise<void> {
     motsFrequents,
     now: () => Date.now(),
     schedule: () => loadSchedule(fetch, folder),
+    online: () => navigator.onLine,
   });
   restoreTheme();
   restoreScheme();

@@ -99,6 +99,8 @@ export interface Screen {
   showMode(mode: Mode): void;
   /** Shows this text in the new-game button's place, or (null) the button itself. */
   showCountdown(text: string | null): void;
+  /** Shows a button with this text in the new-game button's place; a tap on it is a tap on the new-game button. */
+  showNewDay(text: string): void;
 }
 
 /** The subset of the Web Storage interface the storage module uses. Any call may throw. */
@@ -133,4 +135,6 @@ export interface Ports {
   now(): number;
   /** Fetches the daily words; called when the daily mode first needs them. May reject (offline, no cache). */
   schedule(): Promise<Schedule>;
+  /** Whether the browser believes it is online: a failed fetch is then the server's, not the network's. */
+  online(): boolean;
 }

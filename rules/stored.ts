@@ -132,11 +132,6 @@ export function storedRows(game: SavedGame, word: string): string[] {
   return rows;
 }
 
-/** Whether storage holds anything under row r (0-based), valid or not. */
-export function rowIsStored(game: SavedGame, r: number): boolean {
-  return getFromStorage(game.lignes[r]) !== null;
-}
-
 /**
  * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. False when
  * another tab has meanwhile replaced the game: the row is taken away again, as it belongs to no stored game.
@@ -205,14 +200,20 @@ export function storeMode(mode: Mode): void {
   store(MODE, mode);
 }
 
-/** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
-export function storedDifficulty(kind: GameKind): string {
-  return getFromStorage(kind.difficultyKey) ?? DEFAULT_DIFFICULTY;
+/** A kind of game's difficulty before one is stored: the daily mode starts on the one free play is played in. */
+function firstDifficulty(kind: GameKind): Difficulty {
+  if (kind.difficultyKey === FREE_DIFFICULTY) return DEFAULT_DIFFICULTY;
+  return getFromStorage(FREE_DIFFICULTY) === 'easy' ? 'easy' : 'hard';
 }
 
-/** A first start stores the default difficulty; a value already there stays, whatever it is. */
+/** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
+export function storedDifficulty(kind: GameKind): string {
+  return getFromStorage(kind.difficultyKey) ?? firstDifficulty(kind);
+}
+
+/** A first start stores the first difficulty; a value already there stays, whatever it is. */
 export function fillInDifficulty(kind: GameKind): void {
-  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, DEFAULT_DIFFICULTY);
+  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, firstDifficulty(kind));
 }
 
 export function storeDifficulty(kind: GameKind, difficulty: Difficulty): void {
