@@ -53,6 +53,20 @@ describe('the shared result', () => {
       href: 'https://glimtra.example/',
       want: ['Glimtra · mot du jour n° 1 · X/6 · 7 lettres', ...Array(6).fill('🟩⬜⬜⬜⬜⬜⬜'), 'https://glimtra.example/'],
     },
+    {
+      name: 'a game played strictly',
+      game: { rows: rows('apaaaaa', 'cpccapa', 'ccccccc'), won: true, letters: 7, strict: true },
+      look: { scheme: '0', dark: true },
+      href: 'https://glimtra.example/',
+      want: ['Glimtra 3/6 · 7 lettres · strict', '⬛🟨⬛⬛⬛⬛⬛', '🟩🟨🟩🟩⬛🟨⬛', '🟩🟩🟩🟩🟩🟩🟩', 'https://glimtra.example/'],
+    },
+    {
+      name: 'the word of the day, lost strictly',
+      game: { rows: rows(...Array(6).fill('caaaa')), won: false, letters: 5, jour: 3, strict: true },
+      look: { scheme: '1', dark: false },
+      href: 'https://glimtra.example/',
+      want: ['Glimtra · mot du jour n° 3 · X/6 · 5 lettres · strict', ...Array(6).fill('🟥⬜⬜⬜⬜'), 'https://glimtra.example/'],
+    },
   ] as const)('$name', ({ game, look, href, want }) => {
     const text = shareText(game, look, href);
     expect(text.split('\n')).toEqual(want);

@@ -18,6 +18,8 @@ export interface SavedGameKeys {
   readonly mots_utilises: string;
   /** "true" once the word is found, "false" from each new game on. */
   readonly trouve: string;
+  /** "true" while the game is played strictly, as settled by its first accepted row; absent otherwise. */
+  readonly strict: string;
   /** The day a daily game belongs to; absent for free play. */
   readonly day?: number;
 }
@@ -28,6 +30,7 @@ export const FREE_PLAY: SavedGameKeys = {
   lignes: ['ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6'],
   mots_utilises: 'mots_utilises',
   trouve: 'trouve',
+  strict: 'partie_stricte',
 };
 
 // A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
@@ -42,6 +45,7 @@ export function dailyGame(n: number, difficulty: Difficulty): SavedGameKeys {
     lignes: FREE_PLAY.lignes.map((k) => prefix + k),
     mots_utilises: `${prefix}mots_utilises`,
     trouve: `${prefix}trouve`,
+    strict: `${prefix}partie_stricte`,
     day: n,
   };
 }
@@ -70,6 +74,8 @@ const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
 const LIGHT = 'light';
+const STRICT = 'strict';
+const CONTRASTE = 'contraste';
 const STATISTIQUES = 'statistiques';
 
 const WORD = /^[a-z]{5,9}$/;
@@ -146,10 +152,22 @@ export function forgetFound(keys: SavedGameKeys): void {
   deleteFromStorage(keys.trouve);
 }
 
-/** Removes the rows and the tried words, which belong to the word stored beside them. */
+/** Removes the rows, the tried words and the strict mark, which belong to the word stored beside them. */
 export function forgetStoredRows(keys: SavedGameKeys): void {
   forgetRowsFrom(keys, 0);
   deleteFromStorage(keys.mots_utilises);
+  deleteFromStorage(keys.strict);
+}
+
+/** Whether the game was marked strict; anything but "true" reads as not. */
+export function storedStrictMark(keys: SavedGameKeys): boolean {
+  return getFromStorage(keys.strict) === 'true';
+}
+
+/** A game played freely has no mark, so a player who never plays strictly never has the key written. */
+export function storeStrictMark(keys: SavedGameKeys, strict: boolean): void {
+  if (strict) store(keys.strict, 'true');
+  else deleteFromStorage(keys.strict);
 }
 
 // ---- the preferences
@@ -203,11 +221,31 @@ export function storeTheme(dark: boolean): void {
   store(THEME, dark ? 'dark' : LIGHT);
 }
 
+/** The strict switch: on only if "true" is stored, the same for both modes and both difficulties. */
+export function storedStrict(): boolean {
+  return getFromStorage(STRICT) === 'true';
+}
+
+export function storeStrict(on: boolean): void {
+  store(STRICT, String(on));
+}
+
+/** The contrast switch as the player set it; null (nothing set, or a value this game never writes) leaves it to the system. */
+export function storedContrast(): boolean | null {
+  const stored = getFromStorage(CONTRASTE);
+  return stored === 'true' ? true : stored === 'false' ? false : null;
+}
+
+export function storeContrast(on: boolean): void {
+  store(CONTRASTE, String(on));
+}
+
 /**
- * What the page's head script reads before the first frame, where no module has loaded yet: the two look
- * keys, and the theme value that means light (a scheme is any index of the schemes it is handed).
+ * What the page's head script reads before the first frame, where no module has loaded yet: the look
+ * keys, the theme value that means light and the contrast value that means on (a scheme is any index of
+ * the schemes it is handed).
  */
-export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT } as const;
+export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT, contraste: CONTRASTE, on: 'true', off: 'false' } as const;
 
 export function isSchemeIndex(value: unknown): value is SchemeIndex {
   return value === '0' || value === '1' || value === '2';
@@ -242,11 +280,14 @@ export function storeStatistics(stats: Statistics): void {
 export type Concern = 'game' | 'layout' | 'look' | 'figures';
 
 const CONCERNS = new Map<string, Concern>([
-  ...[FREE_PLAY.mot, ...FREE_PLAY.lignes, FREE_PLAY.mots_utilises, FREE_PLAY.trouve, MODE, ...Object.values(DIFFICULTY)]
+  ...[FREE_PLAY.mot, ...FREE_PLAY.lignes, FREE_PLAY.mots_utilises, FREE_PLAY.trouve, FREE_PLAY.strict, MODE, ...Object.values(DIFFICULTY)]
     .map((k) => [k, 'game'] as const),
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],
+  [CONTRASTE, 'look'],
+  // The switch is shown with the look; a game's own rules are its strict mark's.
+  [STRICT, 'look'],
   [STATISTIQUES, 'figures'],
 ]);
 
