@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import {
-  animationCalls, copied, expect, notices, openGame, playWord, pressDelete, pressEnter, readRows, readStorage, reopen, revealTime, shareSheet, test, typeLetters,
+  animationCalls, copied, expect, notices, openAnotherTab, openGame, playWord, pressDelete, pressEnter, readRows, readStorage, reopen, revealTime, shareSheet, test, typeLetters,
 } from './support.ts';
 
 const MOT = 'absence';
@@ -96,4 +96,21 @@ test('the shared result of a game played strictly says so', async ({ context, pa
   await page.locator('#win_banner .share_button').click();
   await expect.poll(() => notices(page)).toEqual(['Résultat copié']);
   expect((await copied(page)).split('\n')[0]).toBe('Glimtra 2/6 · 7 lettres · strict');
+});
+
+test('the rules say how strict play works, and another tab\'s switch shows here at once', async ({ page, otherTab }) => {
+  await openGame(page, { mot: MOT });
+  await page.locator('#rules_open').click();
+  await expect(page.locator('#rules_chart')).toContainText(
+    "Avec le mode strict des paramètres, chaque lettre bien placée doit rester à sa place et chaque lettre trouvée doit revenir dans les essais suivants. Activé en cours de partie, il s'applique à partir de la partie suivante.",
+  );
+  await openAnotherTab(otherTab);
+  await otherTab.locator('#settings_open').click();
+  await otherTab.getByRole('switch', { name: 'Mode strict' }).click();
+  await otherTab.getByRole('switch', { name: 'Contraste élevé' }).click();
+  await page.clock.runFor(100);
+  await page.locator('#settings_open').click();
+  await expect(strictSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('switch', { name: 'Contraste élevé' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveClass(/high-contrast/);
 });

@@ -53,7 +53,7 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'stats' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'stats' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'settings' },
-  { device: 'phone', theme: 'light', scheme: '0', scene: 'settings' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'settings', contrast: true },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'play', contrast: false },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'play', contrast: true },
   { device: 'phone', theme: 'light', scheme: '2', scene: 'play', contrast: true },
@@ -95,7 +95,7 @@ const DAILY = {
   jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
   jour46_hard_trouve: 'false',
 };
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, settings: GAME, jour: { ...GAME, ...DAILY } };
+const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY } };
 const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej' };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
