@@ -12,6 +12,7 @@ import './access.css';
 
 export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
+export { restoreSwitches } from './switches.ts';
 export { showStatistics };
 
 export interface MenuEvents {
@@ -19,6 +20,8 @@ export interface MenuEvents {
   onDifficulty(): void;
   /** A layout chosen in the selector; the rules ignore the one already in force. */
   onLayout(name: LayoutName): void;
+  /** The strict switch was set on or off; the rules store it and decide when it applies. */
+  onStrict(on: boolean): void;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -44,7 +47,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
   document.getElementById('header')!.append(
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
-    ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
+    ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
     ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
   );
   return { showDifficulty, showLayout };

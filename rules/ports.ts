@@ -37,6 +37,8 @@ export interface GameResult {
   difficulty: Difficulty;
   /** The daily word's day number, or null for a game of free play. */
   jour: number | null;
+  /** Played by the strict rule. */
+  strict: boolean;
   /** The figures of `difficulty` in the game's own mode, this game counted. */
   figures: Figures;
   /** The states of the scored rows, in play order. */

@@ -27,12 +27,14 @@ export interface SavedGame {
   readonly mots_utilises: string;
   /** "true" once the word is found, "false" from each new game on. */
   readonly trouve: string;
+  /** "true" while the game is played strictly, as settled by its first accepted row; absent otherwise. */
+  readonly strict: string;
 }
 
 /** A kind of game before its difficulty is known: what is needed to read that difficulty. */
 export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey'>;
 
-const FREE_KEYS = ['mot', 'mots_utilises', 'trouve'] as const;
+const FREE_KEYS = ['mot', 'mots_utilises', 'trouve', 'partie_stricte'] as const;
 const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
 
 // A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
@@ -55,7 +57,7 @@ export function dailyPlay(n: number): GameKind {
 export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
   const daily = kind.mode === 'jour';
   const prefix = daily ? `jour${kind.day}_${difficulty}_` : '';
-  const [mot, mots_utilises, trouve] = FREE_KEYS.map((k) => prefix + k);
+  const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
     ...kind,
     tally: daily ? `jour_${difficulty}` : difficulty,
@@ -63,6 +65,7 @@ export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
     lignes: LIGNES.map((k) => prefix + k),
     mots_utilises,
     trouve,
+    strict,
   };
 }
 
@@ -88,6 +91,8 @@ const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
 const LIGHT = 'light';
+const STRICT = 'strict';
+const CONTRASTE = 'contraste';
 const STATISTIQUES = 'statistiques';
 
 const WORD = /^[a-z]{5,9}$/;
@@ -181,10 +186,22 @@ export function forgetFound(game: SavedGame): void {
   deleteFromStorage(game.trouve);
 }
 
-/** Removes the rows and the tried words, which belong to the word stored beside them. */
+/** Removes the rows, the tried words and the strict mark, which belong to the word stored beside them. */
 export function forgetStoredRows(game: SavedGame): void {
   forgetRowsFrom(game, 0);
   deleteFromStorage(game.mots_utilises);
+  deleteFromStorage(game.strict);
+}
+
+/** Whether the game was marked strict; anything but "true" reads as not. */
+export function storedStrictMark(game: SavedGame): boolean {
+  return getFromStorage(game.strict) === 'true';
+}
+
+/** A game played freely has no mark, so a player who never plays strictly never has the key written. */
+export function storeStrictMark(game: SavedGame, strict: boolean): void {
+  if (strict) store(game.strict, 'true');
+  else deleteFromStorage(game.strict);
 }
 
 // ---- the preferences
@@ -239,11 +256,31 @@ export function storeTheme(dark: boolean): void {
   store(THEME, dark ? 'dark' : LIGHT);
 }
 
+/** The strict switch: on only if "true" is stored, the same for both modes and both difficulties. */
+export function storedStrict(): boolean {
+  return getFromStorage(STRICT) === 'true';
+}
+
+export function storeStrict(on: boolean): void {
+  store(STRICT, String(on));
+}
+
+/** The contrast switch as the player set it; null (nothing set, or a value this game never writes) leaves it to the system. */
+export function storedContrast(): boolean | null {
+  const stored = getFromStorage(CONTRASTE);
+  return stored === 'true' ? true : stored === 'false' ? false : null;
+}
+
+export function storeContrast(on: boolean): void {
+  store(CONTRASTE, String(on));
+}
+
 /**
- * What the page's head script reads before the first frame, where no module has loaded yet: the two look
- * keys, and the theme value that means light (a scheme is any index of the schemes it is handed).
+ * What the page's head script reads before the first frame, where no module has loaded yet: the look
+ * keys, the theme value that means light and the contrast value that means on (a scheme is any index of
+ * the schemes it is handed).
  */
-export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT } as const;
+export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT, contraste: CONTRASTE, on: 'true', off: 'false' } as const;
 
 export function isSchemeIndex(value: unknown): value is SchemeIndex {
   return value === '0' || value === '1' || value === '2';
@@ -282,6 +319,9 @@ const CONCERNS = new Map<string, Concern>([
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],
+  [CONTRASTE, 'look'],
+  // The switch is shown with the look; a game's own rules are its strict mark's.
+  [STRICT, 'look'],
   [STATISTIQUES, 'figures'],
 ]);
 

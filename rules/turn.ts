@@ -13,6 +13,7 @@ import {
   lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_game, typeLetter,
 } from './game.ts';
 import { dictionaryForRow } from './wordFiles.ts';
+import { strictCheck } from './strictGame.ts';
 import { MAX_ROWS, type Row } from './ports.ts';
 
 function refuse(row: Row, text: string): void {
@@ -36,6 +37,8 @@ async function verification(): Promise<void> {
   if (!dictionary) return endSubmission();
   if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
+  const strict = strictCheck(row);
+  if (strict) return refuse(row, strict);
 
   // The wait for the dictionary took time, in which another tab may have moved the game on.
   if (!agreesWithStorage()) return followStorage();
