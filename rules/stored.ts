@@ -2,9 +2,9 @@
 // its writers. Nothing else names a key or parses a stored value.
 
 import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex } from './ports.ts';
-import { deleteFromStorage, getFromStorage, store, storedKeys } from './storage.ts';
+import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } from './storage.ts';
 import { isLayoutName } from './keys.ts';
-import { parseStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
+import { readStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
 
 /**
  * A saved game, described: which kind of game it is, where its difficulty is kept, the tally its result
@@ -15,6 +15,8 @@ export interface SavedGame {
   readonly mode: Mode;
   /** The key of the difficulty this kind of game is played in. */
   readonly difficultyKey: string;
+  /** The difficulty it is played in. */
+  readonly difficulty: Difficulty;
   /** The name of the tally its result counts under. */
   readonly tally: string;
   /** The daily word's day number; null for a game that belongs to no day. */
@@ -60,6 +62,7 @@ export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
   const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
     ...kind,
+    difficulty,
     tally: daily ? `jour_${difficulty}` : difficulty,
     mot,
     lignes: LIGNES.map((k) => prefix + k),
@@ -300,14 +303,18 @@ export function storeScheme(index: SchemeIndex): void {
 
 // ---- the statistics
 
-/** The stored figures of every mode; a value this game could not have written reads as none at all. */
+/** The stored tallies; one this game could not have written reads as none. */
 export function storedStatistics(): Statistics {
-  return parseStatistics(getFromStorage(STATISTIQUES));
+  return readStatistics(getFromStorage(STATISTIQUES)).tallies;
 }
 
 export function storeStatistics(stats: Statistics): void {
+  const { foreign, later } = readStatistics(getFromStorage(STATISTIQUES));
+  const value = serializeStatistics(stats, foreign);
+  // A later release's figures are its own: this one counts in the session and leaves them as they are.
+  if (later) return keepInSession(STATISTIQUES, value);
   // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
-  store(STATISTIQUES, serializeStatistics(stats), true);
+  store(STATISTIQUES, value, true);
 }
 
 // ---- what a write by another tab concerns
