@@ -297,30 +297,43 @@ async function shades(page: Page, selector: string): Promise<{ above: number; be
   });
 }
 
-for (const screen of SCREENS) {
-  test(`${screen.name}: a banner's buttons are on screen without scrolling, and what does not fit scrolls inside it, shaded`, async ({ page }) => {
-    const { width, height } = screen;
-    await page.setViewportSize({ width, height });
-    await openGame(page, PLAYED);
-    await playWord(page, 'arbre');
-    await expect(page.locator('#win_banner')).toBeVisible();
-    const buttons = ['#win_banner .replay', '#win_banner .share_button', '#win_banner .close_button'];
-    for (const button of buttons) expect(await reachable(page, button), button).toBe(true);
+// The win on the first row, and the loss on the sixth, whose banner says more.
+const MISSED = ['aimer', 'aller', 'amour', 'appel', 'abord'];
+const ENDINGS = [
+  { banner: '#win_banner', stored: PLAYED, last: 'arbre' },
+  {
+    banner: '#lose_banner',
+    stored: { ...PLAYED, ...Object.fromEntries(MISSED.map((w, i) => [`ligne${i + 1}`, w])), mots_utilises: MISSED.join(',').toUpperCase(), trouve: 'false' },
+    last: 'alors',
+  },
+];
 
-    const result = '#win_banner .banner_result';
-    const scrolls = await page.locator(result).evaluate((box) => box.scrollHeight > box.clientHeight + 1);
-    // The phones on their side and the zoomed laptop cannot show the whole banner.
-    if (height <= 360) expect(scrolls).toBe(true);
-    if (!scrolls) {
-      expect(await shades(page, result)).toEqual({ above: 0, below: 0 });
-      return;
-    }
-    await expect.poll(() => shades(page, result)).toEqual({ above: 0, below: 14 });
-    await wheelOver(page, result, 3000);
-    await expect.poll(() => reachable(page, '#win_banner .stat_row >> nth=-1')).toBe(true);
-    await expect.poll(() => shades(page, result)).toEqual({ above: 14, below: 0 });
-    for (const button of buttons) expect(await reachable(page, button), `${button} after the wheel`).toBe(true);
-  });
+for (const screen of SCREENS) {
+  for (const { banner, stored, last } of ENDINGS) {
+    test(`${screen.name}: the ${banner.slice(1)}'s buttons are on screen without scrolling, and what does not fit scrolls inside it, shaded`, async ({ page }) => {
+      const { height } = screen;
+      await page.setViewportSize({ width: screen.width, height });
+      await openGame(page, stored);
+      await playWord(page, last);
+      await expect(page.locator(banner)).toBeVisible();
+      const buttons = ['.replay', '.share_button', '.close_button'].map((b) => `${banner} ${b}`);
+      for (const button of buttons) expect(await reachable(page, button), button).toBe(true);
+
+      const result = `${banner} .banner_result`;
+      const scrolls = await page.locator(result).evaluate((box) => box.scrollHeight > box.clientHeight + 1);
+      // The phones on their side and the zoomed laptop cannot show the whole banner.
+      if (height <= 360) expect(scrolls).toBe(true);
+      if (!scrolls) {
+        expect(await shades(page, result)).toEqual({ above: 0, below: 0 });
+        return;
+      }
+      await expect.poll(() => shades(page, result)).toEqual({ above: 0, below: 14 });
+      await wheelOver(page, result, 3000);
+      await expect.poll(() => reachable(page, `${banner} .stat_row >> nth=-1`)).toBe(true);
+      await expect.poll(() => shades(page, result)).toEqual({ above: 14, below: 0 });
+      for (const button of buttons) expect(await reachable(page, button), `${button} after the wheel`).toBe(true);
+    });
+  }
 }
 
 /** The boxes of the four figures' numbers and of their labels, as drawn (their text's extent), left to right. */
