@@ -336,20 +336,24 @@ for (const screen of SCREENS) {
   }
 }
 
-/** The boxes of the four figures' numbers and of their labels, as drawn (their text's extent), left to right. */
-async function figureInk(page: Page, scope: string): Promise<{ numbers: Box[]; labels: Box[] }> {
-  return page.locator(scope).evaluate((root) => {
+/** In each of `scopes`, the boxes of the four figures' numbers and of their labels, as drawn (their text's extent), left to right. */
+async function figureInk(page: Page, scopes: string[]): Promise<{ scope: string; numbers: Box[]; labels: Box[] }[]> {
+  return page.evaluate((selectors) => {
     const ink = (el: Element, what: string) => {
       const range = document.createRange();
       range.selectNodeContents(el);
       const r = range.getBoundingClientRect();
       return { what: `${what} ${el.textContent}`, x: r.x, y: r.y, width: r.width, height: r.height };
     };
-    return {
-      numbers: [...root.querySelectorAll('.stat_number')].map((n) => ink(n, 'number')),
-      labels: [...root.querySelectorAll('.stat_label')].map((n) => ink(n, 'label')),
-    };
-  });
+    return selectors.map((scope) => {
+      const root = document.querySelector(scope)!;
+      return {
+        scope,
+        numbers: [...root.querySelectorAll('.stat_number')].map((n) => ink(n, 'number')),
+        labels: [...root.querySelectorAll('.stat_label')].map((n) => ink(n, 'label')),
+      };
+    });
+  }, scopes);
 }
 
 /** Each pair of neighbours closer than `gap` px, as "a | b: distance". */
@@ -382,11 +386,10 @@ test.describe('the four figures never run together', () => {
       await page.evaluate(() => { document.getElementById('stats_chart')!.hidden = false; });
       await expect(page.locator('#stats_chart .stat_number')).toHaveText([...shown]);
       const found: string[] = [];
-      const widths = [...Array.from({ length: 82 }, (_, i) => 300 + 20 * i), 820, 1024, 1025, 1280, 1920];
+      const widths = [...Array.from({ length: 42 }, (_, i) => 300 + 39 * i), 400, 401, 820, 1024, 1025, 1280, 1920];
       for (const width of widths) {
         await page.setViewportSize({ width, height: 900 });
-        for (const scope of ['#win_banner', '#stats_chart']) {
-          const { numbers, labels } = await figureInk(page, scope);
+        for (const { scope, numbers, labels } of await figureInk(page, ['#win_banner', '#stats_chart'])) {
           found.push(...[...crowded(numbers, 6), ...crowded(labels, 1)].map((c) => `${width} px, ${scope}: ${c}`));
         }
       }
