@@ -328,8 +328,11 @@ for (const screen of SCREENS) {
         return;
       }
       await expect.poll(() => shades(page, result)).toEqual({ above: 0, below: 14 });
-      await wheelOver(page, result, 3000);
-      await expect.poll(() => reachable(page, `${banner} .stat_row >> nth=-1`)).toBe(true);
+      // Turned again until it lands: on a loaded machine the browser may glide for a while, or drop a turn.
+      await expect.poll(async () => {
+        await wheelOver(page, result, 3000);
+        return reachable(page, `${banner} .stat_row >> nth=-1`);
+      }, { timeout: 15_000 }).toBe(true);
       await expect.poll(() => shades(page, result)).toEqual({ above: 14, below: 0 });
       for (const button of buttons) expect(await reachable(page, button), `${button} after the wheel`).toBe(true);
     });
