@@ -5,17 +5,21 @@ import { setPorts } from './rules/context.ts';
 import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
 import { retrying } from './rules/wordFiles.ts';
 import { loadSchedule } from './rules/schedule.ts';
-import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton, startGame } from './rules/mode.ts';
+import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/mode.ts';
+import { openChallenge, startGameFrom } from './rules/challengeLink.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, restoreScheme, restoreTheme, showStatistics } from './menus/menus.ts';
+import { mountMenus, offerStatsChallenge, restoreScheme, restoreTheme, showStatistics } from './menus/menus.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
-import { shareText } from './rules/share.ts';
+import { challengeText, shareText } from './rules/share.ts';
 import { scheme_index } from './menus/preferences.ts';
-import { sendShare } from './screen/share.ts';
+import { LINK_NOTICES, sendShare } from './screen/share.ts';
+import { listenChallengeLinks, takeChallengeCode } from './screen/address.ts';
+import { scoreOf } from './rules/challenge.ts';
+import type { GameResult } from './rules/ports.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
 function browserStore(): Storage | null {
@@ -38,8 +42,15 @@ function nextTask(): Promise<void> {
 }
 
 function drawFigures(): void {
-  const { mode, difficulty, figures } = figuresInForce();
+  const { mode, difficulty, figures, result } = figuresInForce();
   showStatistics(difficulty, figures, mode);
+  offerStatsChallenge(result);
+}
+
+function sendChallenge(result: GameResult): void {
+  if (result.defi === null) return;
+  const text = challengeText(result.mot.length, scoreOf(result.rows.length, result.won), result.defi, location.href);
+  void sendShare(text, LINK_NOTICES);
 }
 
 /** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
@@ -69,15 +80,17 @@ async function main(): Promise<void> {
     onBannerDismiss: dismissBanner,
     onShare: (result) => {
       const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
-      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour };
+      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, ami: result.ami };
       void sendShare(shareText(game, look, location.href));
     },
+    onChallenge: sendChallenge,
     onPhysicalKey: physicalKey,
     onMode: changeMode,
   });
   const menus = mountMenus({
     onDifficulty: changeDifficulty,
     onLayout: changeLayout,
+    onChallenge: sendChallenge,
   });
   const store = browserStore();
   setPorts({
@@ -94,7 +107,9 @@ async function main(): Promise<void> {
   restoreScheme();
 
   await nextTask();
-  await startGame();
+  // A challenge link's code is read once the game can start, so a reload before then still has the link.
+  await startGameFrom(takeChallengeCode());
+  listenChallengeLinks(openChallenge);
   play.listenPhysicalKeys();
   drawFigures();
   followFigures(drawFigures);

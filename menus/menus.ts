@@ -1,6 +1,6 @@
 // The header bar, its three dialogs and the look preferences, as the entry module sees them.
 
-import type { LayoutName, Screen } from '../rules/ports.ts';
+import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
 import { el, img } from './dom.ts';
 import { buildDialog } from './dialogs.ts';
 import { rulesContent } from './rulesDialog.ts';
@@ -13,12 +13,15 @@ import './access.css';
 export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
 export { showStatistics };
+export { offerStatsChallenge } from './statsChallenge.ts';
 
 export interface MenuEvents {
   /** A tap on the difficulty switch; the rules flip the difficulty and call `showDifficulty`. */
   onDifficulty(): void;
   /** A layout chosen in the selector; the rules ignore the one already in force. */
   onLayout(name: LayoutName): void;
+  /** A tap on "Défier un ami" in the statistics dialog, for the finished game it offers. */
+  onChallenge(result: GameResult): void;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -45,7 +48,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
-    ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
+    ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.onChallenge)),
   );
   return { showDifficulty, showLayout };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decodeChallenge, encodeChallenge, readChallenge, sealPayload, type Score } from './challengeCode.ts';
+import { decodeChallenge, encodeChallenge, readChallenge, sealPayload } from './challengeCode.ts';
+import type { Score } from './ports.ts';
 
 const FREQUENTS = readFileSync(new URL('../public/mots-frequents.txt', import.meta.url), 'utf8').trim().split('\n');
 const SCORES: Score[] = [1, 2, 3, 4, 5, 6, 'X'];

@@ -10,10 +10,7 @@
 // 3 bits for the result (0 for a loss, 1 to 6 for the rows of a win), 5 bits per letter (a = 0 … z = 25),
 // then zeros to the end.
 
-import { MAX_ROWS } from './ports.ts';
-
-/** A finished game's result: the rows of a win (1 to 6), or "X" for a loss. */
-export type Score = number | 'X';
+import { MAX_ROWS, type Score } from './ports.ts';
 
 export interface Challenge {
   /** The word, lower case a–z, 5 to 9 letters. */

@@ -1,5 +1,6 @@
 // The kinds of game and the controls whose meaning depends on the one on screen: the mode switch, the
-// difficulty switch, the new-game button (or the day's countdown in its place) and "Rejouer". Each mode
+// difficulty switch, the new-game button (or the day's countdown, or a challenge's "Défi", in its place),
+// the line above the grid and "Rejouer". Each mode
 // keeps its own saved game, so a switch only stores the mode and shows the other game as a start-up
 // would; the game left behind stays in storage as it was. A row being revealed at that moment is dropped
 // with the reveal (the same staleness as a new game's), so it is stored in its own game or not at all.
@@ -18,14 +19,20 @@ import { figuresFor } from './statistics.ts';
 import { resync, startup } from './startup.ts';
 import { hideCountdown, startCountdown } from './countdown.ts';
 import { sequences } from './sequence.ts';
+import { challengeLine } from './challenge.ts';
+
+/** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
+const CHALLENGE_BADGE = 'Défi';
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
 
 /** The mode switch, and the new-game button or, for a game of a day, the countdown to the next. */
 function showControls(): void {
-  const { mode, day } = game.saved_game;
+  const { mode, day, ami } = game.saved_game;
   ports.screen.showMode(mode);
+  ports.screen.showPlayLine(ami === undefined ? null : challengeLine(game.mot.length, ami));
+  if (ami !== undefined) return ports.screen.showCountdown(CHALLENGE_BADGE);
   if (day === null) return hideCountdown();
   startCountdown(day, () => {
     ports.screen.hideBanner();
@@ -45,9 +52,13 @@ export function followStorage(): void {
   showControls();
 }
 
-/** Leaves the game on screen where it stands and shows the mode's own, as a start-up would. */
-function switchTo(mode: Mode): void {
+/**
+ * Leaves the game on screen where it stands and shows the mode's own, as a start-up would; `prepare`
+ * writes what that game needs once the one left is settled.
+ */
+export function switchTo(mode: Mode, prepare: () => void = () => {}): void {
   game.settleWin();
+  prepare();
   storeMode(mode);
   ports.screen.hideBanner();
   showGame();
@@ -66,8 +77,12 @@ export function changeMode(next: Mode): void {
   });
 }
 
-/** The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other word. */
+/**
+ * The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other
+ * word. A challenge's word came with its link, so there the switch changes nothing.
+ */
 export function changeDifficulty(): void {
+  if (game.saved_game.mode === 'defi') return;
   if (game.saved_game.mode === 'libre') return game.changeDifficulty();
   game.settleWin();
   flipDifficulty(game.saved_game);

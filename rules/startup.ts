@@ -10,8 +10,8 @@
 
 import { ports } from './context.ts';
 import {
-  FREE_PLAY, dailyPlay, forgetFound, forgetGame, forgetRowsFrom, forgetStoredRows, pastDailyGames, savedGame, storeFound,
-  storeTriedWords, storeWord, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind,
+  FREE_PLAY, challengePlay, dailyPlay, forgetFound, forgetGame, forgetRowsFrom, forgetStoredRows, pastDailyGames, savedGame, storeFound,
+  storeTriedWords, storeWord, storedChallenge, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind,
 } from './stored.ts';
 import { countGivenUp, figuresChanged } from './statistics.ts';
 import { dif, difficultyAtStartup, difficultyOf, drawWord } from './words.ts';
@@ -24,7 +24,10 @@ import { dailyWord, modeInForce, today } from './daily.ts';
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {
-  return modeInForce() === 'jour' ? dailyPlay(today()) : FREE_PLAY;
+  const mode = modeInForce();
+  if (mode === 'jour') return dailyPlay(today());
+  const challenge = mode === 'defi' ? storedChallenge() : null;
+  return challenge ? challengePlay(challenge.ami) : FREE_PLAY;
 }
 
 /** The game to show, with its difficulty: today's in the daily mode. */

@@ -11,11 +11,20 @@ const FIGURES = [
   ['victoires', 'Victoires'],
   ['serie', 'Série en cours'],
   ['record', 'Meilleure série'],
+  ['battus', 'Amis battus'],
 ] as const;
 type FigureName = (typeof FIGURES)[number][0];
 
+// Challenges count the friends beaten where the other modes count wins in a row; the word's length, not
+// a difficulty chosen, comes with each challenge.
+const SHOWN_IN: Record<Mode, readonly FigureName[]> = {
+  libre: ['parties', 'victoires', 'serie', 'record'],
+  jour: ['parties', 'victoires', 'serie', 'record'],
+  defi: ['parties', 'victoires', 'battus'],
+};
+
 const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
-const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour' };
+const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour', defi: 'Défis' };
 // French typography: a narrow no-break space before the percent sign.
 const PERCENT = '\u202f%';
 
@@ -38,9 +47,12 @@ export function buildFigures(ids: boolean): FiguresView {
   const mode = node('b', '');
   const difficulty = node('b', '');
   const modeLine = node('p', 'stat_mode');
-  modeLine.append(mode, ' · Difficulté : ', difficulty);
+  const ofDifficulty = node('span', '');
+  ofDifficulty.append(' · Difficulté : ', difficulty);
+  modeLine.append(mode, ofDifficulty);
 
   const numbers = new Map<FigureName, HTMLElement>();
+  const items = new Map<FigureName, HTMLElement>();
   const list = node('ul', 'stat_figures');
   for (const [name, label] of FIGURES) {
     const number = node('span', 'stat_number');
@@ -48,6 +60,7 @@ export function buildFigures(ids: boolean): FiguresView {
     numbers.set(name, number);
     const item = node('li', 'stat');
     item.append(node('span', 'stat_label', label), node('span', 'visually-hidden', ' : '), number);
+    items.set(name, item);
     list.append(item);
   }
 
@@ -78,8 +91,11 @@ export function buildFigures(ids: boolean): FiguresView {
     show(level, figures, played) {
       mode.textContent = MODE_NAMES[played];
       difficulty.textContent = DIFFICULTY_NAMES[level];
+      ofDifficulty.hidden = played === 'defi';
+      list.style.gridTemplateColumns = `repeat(${SHOWN_IN[played].length}, minmax(0, 1fr))`;
       for (const [name] of FIGURES) {
-        numbers.get(name)!.textContent = String(figures[name]) + (name === 'victoires' ? PERCENT : '');
+        items.get(name)!.hidden = !SHOWN_IN[played].includes(name);
+        numbers.get(name)!.textContent = String(figures[name] ?? 0) + (name === 'victoires' ? PERCENT : '');
       }
       const most = Math.max(...figures.essais);
       rows.forEach((row, i) => {
