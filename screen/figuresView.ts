@@ -47,9 +47,7 @@ export function buildFigures(ids: boolean): FiguresView {
   const mode = node('b', '');
   const difficulty = node('b', '');
   const modeLine = node('p', 'stat_mode');
-  const ofDifficulty = node('span', '');
-  ofDifficulty.append(' · Difficulté : ', difficulty);
-  modeLine.append(mode, ofDifficulty);
+  modeLine.append(mode, ' · Difficulté : ', difficulty);
 
   const numbers = new Map<FigureName, HTMLElement>();
   const items = new Map<FigureName, HTMLElement>();
@@ -61,8 +59,9 @@ export function buildFigures(ids: boolean): FiguresView {
     const item = node('li', 'stat');
     item.append(node('span', 'stat_label', label), node('span', 'visually-hidden', ' : '), number);
     items.set(name, item);
-    list.append(item);
   }
+
+  list.append(...SHOWN_IN.libre.map((name) => items.get(name)!));
 
   const heading = node('h3', 'stat_heading', 'Répartition des essais');
   const bars = node('ol', 'stat_distribution');
@@ -91,10 +90,11 @@ export function buildFigures(ids: boolean): FiguresView {
     show(level, figures, played) {
       mode.textContent = MODE_NAMES[played];
       difficulty.textContent = DIFFICULTY_NAMES[level];
-      ofDifficulty.hidden = played === 'defi';
-      list.style.gridTemplateColumns = `repeat(${SHOWN_IN[played].length}, minmax(0, 1fr))`;
+      modeLine.replaceChildren(mode, ...(played === 'defi' ? [] : [' · Difficulté : ', difficulty]));
+      const shown = SHOWN_IN[played];
+      if (list.children.length !== shown.length) list.replaceChildren(...shown.map((name) => items.get(name)!));
+      list.style.gridTemplateColumns = `repeat(${shown.length}, minmax(0, 1fr))`;
       for (const [name] of FIGURES) {
-        items.get(name)!.hidden = !SHOWN_IN[played].includes(name);
         numbers.get(name)!.textContent = String(figures[name] ?? 0) + (name === 'victoires' ? PERCENT : '');
       }
       const most = Math.max(...figures.essais);
