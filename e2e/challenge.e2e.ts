@@ -162,3 +162,20 @@ test('the figures of each mode stay apart: a challenge counts only under "Défis
   await expect(page.locator('#stats_chart .stat_mode')).toHaveText('Partie libre · Difficulté : Facile');
   await expect(page.locator('#stat_parties')).toHaveText('3');
 });
+
+test('offline, the installed game opens a challenge link and plays it', async ({ page, context }) => {
+  await openGame(page, { mot: 'absence' });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+  await context.setOffline(true);
+  // A page load of the link, not a change of fragment in the page already open.
+  await page.evaluate((code) => history.replaceState(null, '', `/#defi=${code}`), MAISON_3);
+  await reopen(page);
+  expect((await controls(page)).line).toBe("Défi d'un ami : 6 lettres, à battre : 3/6");
+  await playWord(page, 'malade');
+  expect((await readRows(page))[0]).toMatchObject({ letters: 'MALADE', states: 'ccaaaa' });
+  expect(await readStorage(page)).toMatchObject({ defi_mot: 'maison', defi_ligne1: 'malade' });
+});

@@ -205,3 +205,20 @@ describe('receiving', () => {
     expect(page.game.mot).toBe('cheval');
   });
 });
+
+describe('the stored challenge tally', () => {
+  const tallyOf = (battus: unknown) => ({ parties: 3, essais: [0, 1, 1, 0, 0, 0], serie: 2, meilleure: 2, derniere: 3, battus });
+  it.each([
+    [0, true],
+    [2, true],
+    [3, false],
+    [-1, false],
+    ['1', false],
+    [1.5, false],
+  ])('with %s friends beaten out of 2 wins: kept %s', async (battus, kept) => {
+    const { parseStatistics } = await import('./statsFormat.ts');
+    const text = JSON.stringify({ version: 1, modes: { defi: tallyOf(battus), easy: tallyOf(undefined) } });
+    expect(parseStatistics(text).size).toBe(kept ? 2 : 0);
+    if (kept) expect(parseStatistics(text).get('defi')).toEqual(tallyOf(battus));
+  });
+});

@@ -2,7 +2,8 @@
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
 // phone in both themes, the end banner of a won game, the statistics dialog and the word of the day (on a
-// phone on its side too).
+// phone on its side too); a friend's challenge just opened from its link, and won. `npm run screenshots --
+// defi defi-fin` takes only the pictures of those scenes.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -22,7 +23,7 @@ const DEVICES = {
   zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'jour';
+type Scene = 'play' | 'banner' | 'stats' | 'jour' | 'defi' | 'defi-fin';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -52,6 +53,10 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
   { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'defi' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-fin' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'defi-fin' },
 ];
 
 const GAME = {
@@ -87,8 +92,23 @@ const DAILY = {
   jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
   jour46_hard_trouve: 'false',
 };
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY } };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej' };
+// A friend's link to "absence", to beat in 3, opened over a free game; and a challenge about to be won on
+// row 3 against a friend's 4.
+const CHALLENGE_LINK = '#defi=4d0aAu_xRf1x';
+const CHALLENGE_ENDING = {
+  ...GAME,
+  mode: 'defi',
+  defi_mot: 'foret',
+  defi_ami: '4',
+  defi_difficulty: 'easy',
+  defi_ligne1: 'arbre',
+  defi_ligne2: 'force',
+  defi_mots_utilises: 'ARBRE,FORCE',
+  defi_trouve: 'false',
+};
+const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY }, defi: GAME, 'defi-fin': CHALLENGE_ENDING };
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej', defi: 'ct', 'defi-fin': 'oret\n' };
+const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
@@ -98,13 +118,13 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, { ...STORED_FOR[shot.scene], theme: shot.theme, colorsheme: shot.scheme });
-  await page.goto(url);
+  await page.goto(url + (PATH_FOR[shot.scene] ?? ''));
   await page.locator('#keyboard .key').nth(27).waitFor();
   if (shot.scene === 'jour') await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
   if (shot.scene === 'stats') await page.locator('#stats_button').click();
   // The reveal and the wait before the banner.
-  if (shot.scene === 'banner') await page.locator('#win_banner').waitFor({ state: 'visible' });
+  if (shot.scene === 'banner' || shot.scene === 'defi-fin') await page.locator('#win_banner').waitFor({ state: 'visible' });
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
@@ -127,7 +147,8 @@ async function main(): Promise<void> {
   if (!url) throw new Error('the preview server gave no address');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    for (const shot of SHOTS) console.log(await shoot(browser, url, shot));
+    const only = process.argv.slice(2);
+    for (const shot of SHOTS.filter((s) => !only.length || only.includes(s.scene))) console.log(await shoot(browser, url, shot));
   } finally {
     await browser.close();
     await server.close();
