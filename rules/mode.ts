@@ -1,9 +1,9 @@
 // The kinds of game and the controls whose meaning depends on the one on screen: the mode switch, the
 // difficulty switch, the new-game button (or the day's countdown, or a challenge's "Défi", in its place),
-// the line above the grid and "Rejouer". Each mode
-// keeps its own saved game, so a switch only stores the mode and shows the other game as a start-up
-// would; the game left behind stays in storage as it was. A row being revealed at that moment is dropped
-// with the reveal (the same staleness as a new game's), so it is stored in its own game or not at all.
+// the line above the grid and "Rejouer". Each mode keeps its own saved game, so a switch only stores the
+// mode and shows the other game as a start-up would; the game left behind stays in storage as it was. A
+// row being revealed at that moment is dropped with the reveal (the same staleness as a new game's), so
+// it is stored in its own game or not at all.
 //
 // A game left in its 500 ms before the win banner takes its found mark with it, as its start-up would
 // write it, so the game left behind is whole.
@@ -27,7 +27,10 @@ const CHALLENGE_BADGE = 'Défi';
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
 
-/** The mode switch, and the new-game button or, for a game of a day, the countdown to the next. */
+/**
+ * The mode switch, and the new-game button or, for a game of a day, the countdown to the next; for a
+ * challenge, "Défi" in the button's place and the line that says what is to beat.
+ */
 function showControls(): void {
   const { mode, day, ami } = game.saved_game;
   ports.screen.showMode(mode);
