@@ -179,3 +179,24 @@ test('offline, the installed game opens a challenge link and plays it', async ({
   expect((await readRows(page))[0]).toMatchObject({ letters: 'MALADE', states: 'ccaaaa' });
   expect(await readStorage(page)).toMatchObject({ defi_mot: 'maison', defi_ligne1: 'malade' });
 });
+
+test('with the line above the grid, the play bar, the line, the grid and the keyboard fit every screen apart', async ({ page }) => {
+  await openGame(page, {}, { path: `/#defi=${ABSENCE_3}` });
+  const found: string[] = [];
+  const IDS = ['play_bar', 'play_line', 'grid', 'keyboard'];
+  for (const [width, height] of [[320, 480], [360, 640], [390, 844], [568, 320], [740, 360], [915, 412], [1024, 700], [1440, 900]]) {
+    await page.setViewportSize({ width, height });
+    const boxes = await page.evaluate((ids) => ids.map((id) => {
+      const r = document.getElementById(id)!.getBoundingClientRect();
+      return { id, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    }), IDS);
+    for (const [i, a] of boxes.entries()) {
+      if (a.left < 0 || a.top < 0 || a.right > width + 0.5 || a.bottom > height + 0.5) found.push(`${width}×${height}: ${a.id} leaves the screen`);
+      for (const b of boxes.slice(i + 1)) {
+        const overlap = a.left < b.right && b.left < a.right && a.top < b.bottom - 0.5 && b.top + 0.5 < a.bottom;
+        if (overlap) found.push(`${width}×${height}: ${a.id} and ${b.id} overlap`);
+      }
+    }
+  }
+  expect(found).toEqual([]);
+});

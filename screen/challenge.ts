@@ -30,5 +30,6 @@ export function offerChallenge(bannerid: BannerId, result: GameResult): void {
 
 export function showPlayLine(text: string | null): void {
   line.hidden = text === null;
+  line.parentElement!.classList.toggle('with_line', text !== null);
   line.replaceChildren(...(text === null ? [] : textKeepingMarks(text)));
 }
