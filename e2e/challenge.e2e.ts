@@ -107,8 +107,17 @@ test('a reload resumes the challenge; the same link resumes it, another asks fir
   await expect(question).toBeHidden();
   expect((await readRows(page)).slice(0, 2).map((r) => r.letters)).toEqual(['ACTRICE', 'A______']);
 
+  // Escape is a "Non" too; Tab stays within the question, and Enter answers with the button it is on.
   await page.goto(`/#defi=${MAISON_3}`);
-  await question.getByRole('button', { name: 'Oui' }).click();
+  await page.keyboard.press('Escape');
+  await expect(question).toBeHidden();
+  expect((await readRows(page))[0].letters).toBe('ACTRICE');
+  await page.goto(`/#defi=${MAISON_3}`);
+  await expect(question.getByRole('button', { name: 'Oui' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(question.getByRole('button', { name: 'Non' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
   await runPopIn(page);
   expect((await readRows(page))[0].letters).toBe('M_____');
   expect((await controls(page)).line).toBe("Défi d'un ami : 6 lettres, à battre : 3/6");

@@ -39,10 +39,11 @@ export function mountConfirm(): void {
     event.preventDefault();
     answer(false);
   });
-  // The game listens on the document: keys typed while the question is open stop here.
-  dialog.addEventListener('keydown', (event) => event.stopPropagation());
+  // While the question is open no key reaches the game or the banners' and dialogs' own handling, which
+  // listen further down; what the browser itself does with a key (Tab within the question, Enter or
+  // Space on its buttons, Escape) still happens.
   window.addEventListener('keydown', (event) => {
-    if (dialog.open && !dialog.contains(event.target as Node)) event.stopPropagation();
+    if (dialog.open) event.stopPropagation();
   }, true);
   document.body.append(dialog);
 }
