@@ -209,3 +209,18 @@ test('with the line above the grid, the play bar, the line, the grid and the key
   }
   expect(found).toEqual([]);
 });
+
+test('a challenge goes through the share sheet where there is one, and says so when the clipboard refuses it', async ({ page }) => {
+  await shareSheet(page, 'shares');
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
+  });
+  await openGame(page, { mot: 'maison' });
+  await playWord(page, 'maison');
+  await page.locator('#win_banner .defi_button').click();
+  const shared = () => page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared.map((d) => d.text.split('\n')));
+  await expect.poll(shared).toEqual([['Glimtra · défi · 6 lettres · à battre : 1/6', expect.stringMatching(/\/#defi=[A-Za-z0-9_-]{12}$/)]]);
+  await page.evaluate(() => { (window as unknown as { sheet: string }).sheet = 'fails'; });
+  await page.locator('#win_banner .defi_button').click();
+  await expect.poll(() => notices(page)).toEqual(['Impossible de copier le lien']);
+});
