@@ -6,20 +6,23 @@ import { fetchDictionary } from './rules/compactDictionary.ts';
 import { fetchFrequentWords } from './rules/frequentWords.ts';
 import { retrying } from './rules/download.ts';
 import { loadSchedule } from './rules/schedule.ts';
-import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton, startGame } from './rules/mode.ts';
+import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/mode.ts';
+import { openChallenge, startGameFrom } from './rules/challengeLink.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, restoreScheme, restoreSwitches, restoreTheme, showStatistics } from './menus/menus.ts';
+import { mountMenus, offerStatsChallenge, restoreScheme, restoreSwitches, restoreTheme, showStatistics } from './menus/menus.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
-import { shareText } from './rules/share.ts';
+import { challengeText, shareText } from './rules/share.ts';
 import { changeStrict } from './rules/strictGame.ts';
 import { scheme_index } from './menus/preferences.ts';
-import { sendShare } from './screen/share.ts';
-import { clearLoadError, showLoadError } from './screen/loadError.ts';
+import { LINK_NOTICES, sendShare } from './screen/share.ts';
+import { listenChallengeLinks, takeChallengeCode } from './screen/address.ts';
+import { scoreOf } from './rules/challenge.ts';
 import type { GameResult } from './rules/ports.ts';
+import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -43,12 +46,19 @@ function nextTask(): Promise<void> {
 function drawFigures(): void {
   const { mode, difficulty, figures, result } = figuresInForce();
   showStatistics(difficulty, figures, mode, result);
+  offerStatsChallenge(result);
+}
+
+function sendChallenge(result: GameResult): void {
+  if (result.defi === null) return;
+  const text = challengeText(result.mot.length, scoreOf(result.rows.length, result.won), result.defi, location.href);
+  void sendShare(text, LINK_NOTICES);
 }
 
 /** "Partager", on an end banner or in the statistics dialog. */
 function shareResult(result: GameResult): void {
   const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
-  const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict };
+  const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict, ami: result.ami };
   void sendShare(shareText(game, look, location.href));
 }
 
@@ -73,7 +83,9 @@ async function main(): Promise<void> {
   const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
   // Built at the first failure if there is one, so that a game that cannot start keeps its header.
   let header: ReturnType<typeof mountMenus> | undefined;
-  const mountHeader = () => (header ??= mountMenus({ onDifficulty: changeDifficulty, onLayout: changeLayout, onStrict: changeStrict, onShare: shareResult }));
+  const mountHeader = () => (header ??= mountMenus({
+    onDifficulty: changeDifficulty, onLayout: changeLayout, onStrict: changeStrict, onShare: shareResult, onChallenge: sendChallenge,
+  }));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);
   await nextTask();
 
@@ -82,6 +94,7 @@ async function main(): Promise<void> {
     onNewGame: newGameButton,
     onBannerDismiss: dismissBanner,
     onShare: shareResult,
+    onChallenge: sendChallenge,
     onPhysicalKey: physicalKey,
     onMode: changeMode,
   });
@@ -103,7 +116,9 @@ async function main(): Promise<void> {
   restoreSwitches();
 
   await nextTask();
-  await startGame();
+  // A challenge link's code is read once the game can start, so a reload before then still has the link.
+  await startGameFrom(takeChallengeCode());
+  listenChallengeLinks(openChallenge);
   play.listenPhysicalKeys();
   drawFigures();
   followFigures(drawFigures);

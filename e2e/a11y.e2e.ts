@@ -374,6 +374,17 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     await page.locator('#mode_jour').click();
     await expect(page.locator('#countdown')).toBeVisible();
   }],
+  ['a challenge with its line above the grid', async (page) => {
+    await page.goto('/#defi=oNPV1hsKHUyS');
+    await expect(page.locator('#play_line')).toBeVisible();
+  }],
+  ['the question over a challenge still being played', async (page) => {
+    await page.goto('/#defi=oNPV1hsKHUyS');
+    await typeRow(page, 'parole');
+    await submitAndReveal(page);
+    await page.goto('/#defi=4d0aAu_xRf1x');
+    await expect(page.getByRole('dialog', { name: 'Remplacer le défi en cours ?' })).toBeVisible();
+  }],
   ['the win banner', async (page) => {
     await page.keyboard.type('aison');
     await submitAndReveal(page);

@@ -49,6 +49,8 @@ export interface OpenOptions {
   beforeGame?: () => void;
   /** The instant the held clock stands at once the page starts (an ISO date): it sets the day of the daily word. */
   at?: string;
+  /** The address opened, "/" unless told: a challenge link adds its fragment. */
+  path?: string;
 }
 
 /**
@@ -56,7 +58,7 @@ export interface OpenOptions {
  * the page first loads; later reloads keep whatever the game wrote. Returns once the first row is built
  * and, on the held clock, its pop-in is over.
  */
-export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at }: OpenOptions = {}): Promise<void> {
+export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, path = '/' }: OpenOptions = {}): Promise<void> {
   if (clock === 'held') {
     const held = at === undefined ? CLOCK_START + 1000 : Date.parse(at);
     await page.clock.install({ time: held - 1000 });
@@ -72,7 +74,7 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
   }, stored);
   if (beforeGame) await page.addInitScript(beforeGame);
   await page.addInitScript(recordStorageWrites);
-  await page.goto('/');
+  await page.goto(path);
   await waitForGame(page, clock);
 }
 

@@ -14,6 +14,7 @@ export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
 export { restoreSwitches } from './switches.ts';
 export { showStatistics };
+export { offerStatsChallenge } from './statsChallenge.ts';
 
 export interface MenuEvents {
   /** A tap on the difficulty switch; the rules flip the difficulty and call `showDifficulty`. */
@@ -24,6 +25,8 @@ export interface MenuEvents {
   onStrict(on: boolean): void;
   /** "Partager" in the statistics dialog, with the ended game on screen. */
   onShare(result: GameResult): void;
+  /** A tap on "Défier un ami" in the statistics dialog, for the finished game it offers. */
+  onChallenge(result: GameResult): void;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -50,7 +53,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
-    ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.onShare)),
+    ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.onShare, events.onChallenge)),
   );
   return { showDifficulty, showLayout };
 }

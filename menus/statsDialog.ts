@@ -6,14 +6,15 @@ import type { Figures } from '../rules/figures.ts';
 import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
+import { challengeOffer } from './statsChallenge.ts';
 
 let view: FiguresView;
 let share: StatsShare;
 
-export function statsContent(onShare: (result: GameResult) => void): Node[] {
+export function statsContent(onShare: (result: GameResult) => void, onChallenge: (result: GameResult) => void): Node[] {
   view = buildFigures(true);
   share = buildStatsShare(onShare);
-  return [el('h2', {}, ['Statistiques']), view.root, share.root];
+  return [el('h2', {}, ['Statistiques']), view.root, share.root, challengeOffer(onChallenge)];
 }
 
 /** `result`: the game on screen once it has ended, which the dialog offers to share; null while it is played. */

@@ -26,7 +26,8 @@ export function loadDailySchedule(): Promise<Schedule | null> {
 
 /** The mode the page shows: the stored one, except that the daily mode needs its schedule in hand. */
 export function modeInForce(): Mode {
-  return storedMode() === 'jour' && loaded ? 'jour' : 'libre';
+  const mode = storedMode();
+  return mode === 'jour' && !loaded ? 'libre' : mode;
 }
 
 /** Whether storage asks for the daily mode before its schedule is here. */

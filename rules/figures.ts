@@ -4,7 +4,7 @@ import { EMPTY_TALLY, type Tally } from './statsFormat.ts';
 import { MAX_ROWS } from './ports.ts';
 
 /** How a game ended: won on row 1 to 6, or lost (six rows without the word, or given up). */
-export type Outcome = { won: true; rows: number } | { won: false };
+export type Outcome = { won: true; rows: number; battu?: boolean } | { won: false };
 
 export interface Figures {
   parties: number;
@@ -16,6 +16,8 @@ export interface Figures {
   essais: readonly number[];
   /** The row of the last counted game when it was a win, else null: its bar is drawn apart. */
   gagneeEn: number | null;
+  /** A challenge tally's wins that beat the friend's result; absent for the other tallies. */
+  battus?: number;
 }
 
 /** Whether the days between a daily tally's last counted day and day n hold one that was not won. */
@@ -32,8 +34,10 @@ export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome, n: numbe
   if (!outcome.won) return { ...tally, parties: tally.parties + 1, serie: 0, derniere: 0, ...days };
   const rows = Math.min(Math.max(outcome.rows, 1), MAX_ROWS);
   const serie = (dayMissed(tally, n) ? 0 : tally.serie) + 1;
+  const battus = outcome.battu === undefined && tally.battus === undefined ? {} : { battus: (tally.battus ?? 0) + Number(!!outcome.battu) };
   return {
     ...days,
+    ...battus,
     parties: tally.parties + 1,
     essais: tally.essais.map((n, i) => (i === rows - 1 ? n + 1 : n)),
     serie,
@@ -52,5 +56,6 @@ export function figuresOf(tally: Tally = EMPTY_TALLY, n: number | null): Figures
     record: tally.meilleure,
     essais: [...tally.essais],
     gagneeEn: tally.derniere ? tally.derniere : null,
+    ...(tally.battus === undefined ? {} : { battus: tally.battus }),
   };
 }

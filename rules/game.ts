@@ -13,6 +13,7 @@ import { gameResult } from './result.ts';
 import { clearKeys, keyUpdate } from './keys.ts';
 import { modeInForce } from './daily.ts';
 import { gameSequences, type Token } from './sequence.ts';
+import { scoreOf, verdictLines } from './challenge.ts';
 
 /** What the game in progress is and where it is saved: every read and write of it goes through this. */
 export let saved_game!: SavedGame;
@@ -228,8 +229,10 @@ export function endedResult(): GameResult | null {
 
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
-  ports.screen.showResult(bannerid, endedResult()!);
-  ports.screen.summonBanner(bannerid, lines);
+  const result = endedResult()!;
+  ports.screen.showResult(bannerid, result);
+  const verdict = result.ami === null ? [] : verdictLines(scoreOf(result.rows.length, result.won), result.ami);
+  ports.screen.summonBanner(bannerid, [...lines, ...verdict]);
 }
 
 /** The close control, the backdrop (replay false) or "Rejouer" (replay true) dismissed the banner. */

@@ -1,8 +1,9 @@
 // The kinds of game and the controls whose meaning depends on the one on screen: the mode switch, the
-// difficulty switch, the new-game button (or the day's countdown in its place) and "Rejouer". Each mode
-// keeps its own saved game, so a switch only stores the mode and shows the other game as a start-up
-// would; the game left behind stays in storage as it was. A row being revealed at that moment is dropped
-// with the reveal (the same staleness as a new game's): the row was stored in its own game as it was scored.
+// difficulty switch, the new-game button (or the day's countdown, or a challenge's "Défi", in its place),
+// the line above the grid and "Rejouer". Each mode keeps its own saved game, so a switch only stores the
+// mode and shows the other game as a start-up would; the game left behind stays in storage as it was. A
+// row being revealed at that moment is dropped with the reveal (the same staleness as a new game's): the
+// row was stored in its own game as it was scored.
 
 import type { Difficulty, GameResult, Mode } from './ports.ts';
 import type { Figures } from './figures.ts';
@@ -15,6 +16,10 @@ import { figuresFor } from './statistics.ts';
 import { resync, startup } from './startup.ts';
 import { hideCountdown, startCountdown } from './countdown.ts';
 import { sequences } from './sequence.ts';
+import { challengeLine } from './challenge.ts';
+
+/** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
+const CHALLENGE_BADGE = 'Défi';
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
@@ -33,10 +38,15 @@ function leaveFor(show: () => void): void {
   if (back && back.mot === game.mot && back.row === game.typedRow()?.row) game.retype(back.letters);
 }
 
-/** The mode switch, and the new-game button or, for a game of a day, the countdown to the next. */
+/**
+ * The mode switch, and the new-game button or, for a game of a day, the countdown to the next; for a
+ * challenge, "Défi" in the button's place and the line that says what is to beat.
+ */
 function showControls(): void {
-  const { mode, day } = game.saved_game;
+  const { mode, day, ami } = game.saved_game;
   ports.screen.showMode(mode);
+  ports.screen.showPlayLine(ami === undefined ? null : challengeLine(game.mot.length, ami));
+  if (ami !== undefined) return ports.screen.showCountdown(CHALLENGE_BADGE);
   if (day === null) return hideCountdown();
   startCountdown(day, dayOver);
 }
@@ -65,9 +75,13 @@ export function followStorage(): void {
   showControls();
 }
 
-/** Leaves the game on screen where it stands and shows the mode's own, as a start-up would. */
-function switchTo(mode: Mode): void {
+/**
+ * Leaves the game on screen where it stands and shows the mode's own, as a start-up would; `prepare`
+ * writes what that game needs once the one left is settled.
+ */
+export function switchTo(mode: Mode, prepare: () => void = () => {}): void {
   leaveFor(() => {
+    prepare();
     storeMode(mode);
     ports.screen.hideBanner();
     showGame();
@@ -90,8 +104,12 @@ export function changeMode(next: Mode): void {
   });
 }
 
-/** The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other word. */
+/**
+ * The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other
+ * word. A challenge's word came with its link, so there the switch changes nothing.
+ */
 export function changeDifficulty(): void {
+  if (game.saved_game.mode === 'defi') return;
   if (game.saved_game.mode === 'libre') return game.changeDifficulty();
   leaveFor(() => {
     flipDifficulty(game.saved_game);
@@ -103,7 +121,7 @@ export function changeDifficulty(): void {
 export function newGameButton(): void {
   const { mode, day } = game.saved_game;
   if (mode === 'libre') return game.newGameButton();
-  if (day !== today()) {
+  if (mode === 'jour' && day !== today()) {
     ports.screen.hideBanner();
     showGame();
   }

@@ -22,8 +22,14 @@ export interface DayWords {
 /** The daily words; day n's sit at index n - 1. */
 export type Schedule = readonly DayWords[];
 
-/** Free play ("libre"), one word after another, or the word of the day ("jour"), the same for everyone. */
-export type Mode = 'libre' | 'jour';
+/**
+ * Free play ("libre"), one word after another; the word of the day ("jour"), the same for everyone; or a
+ * challenge ("defi"), the word a friend sent in a link.
+ */
+export type Mode = 'libre' | 'jour' | 'defi';
+
+/** A finished game's result: the rows of a win (1 to 6), or "X" for a loss. */
+export type Score = number | 'X';
 
 /** A finished game as its end banner shows it. */
 export interface GameResult {
@@ -44,6 +50,10 @@ export interface GameResult {
   /** The states of the scored rows, in play order. */
   rows: LetterState[][];
   won: boolean;
+  /** For a challenge, the result its sender set to beat; null for any other game. */
+  ami: Score | null;
+  /** The code that sends this game's word to a friend as a challenge: a free game's; null for any other. */
+  defi: string | null;
 }
 
 /** The rows of the grid: the tries a game has. */
@@ -103,6 +113,10 @@ export interface Screen {
   showCountdown(text: string | null): void;
   /** Shows a button with this text in the new-game button's place; a tap on it is a tap on the new-game button. */
   showNewDay(text: string): void;
+  /** Shows a line above the grid that says what game this is, or (null) none. */
+  showPlayLine(text: string | null): void;
+  /** Asks a yes-or-no question over the game; the answer comes once, when the player gives it. */
+  confirm(question: string, answer: (yes: boolean) => void): void;
 }
 
 /** The subset of the Web Storage interface the storage module uses. Any call may throw. */

@@ -6,6 +6,8 @@ import { storedStrictMark, type SavedGame } from './stored.ts';
 import { figuresFor } from './statistics.ts';
 import { difficultyOfWord } from './words.ts';
 import { definitionUrl, writtenForm } from './writtenForms.ts';
+import { encodeChallenge } from './challengeCode.ts';
+import { scoreOf } from './challenge.ts';
 
 export function gameResult(game: SavedGame, mot: string, scored: readonly Row[], won: boolean): GameResult {
   const ecrit = writtenForm(mot);
@@ -20,5 +22,8 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     figures: figuresFor(game),
     rows: scored.map((row) => row.map((c) => c.state as LetterState)),
     won,
+    ami: game.ami ?? null,
+    // Only a free game's word is the player's alone: everyone has the daily word, and a challenge's came from a friend.
+    defi: game.mode === 'libre' ? encodeChallenge({ mot, ami: scoreOf(scored.length, won) }) : null,
   };
 }

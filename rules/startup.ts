@@ -10,8 +10,8 @@
 
 import { ports } from './context.ts';
 import {
-  FREE_PLAY, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound,
-  storeNewWord, storeTriedWords, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind, type SavedGame,
+  FREE_PLAY, challengePlay, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound, storeNewWord,
+  storeTriedWords, storedChallenge, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind, type SavedGame,
 } from './stored.ts';
 import { countGivenUp, figuresChanged } from './statistics.ts';
 import { dif, difficultyAtStartup, difficultyOf, drawWord, isFrequent } from './words.ts';
@@ -24,7 +24,10 @@ import { dailyWord, modeInForce, today } from './daily.ts';
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {
-  return modeInForce() === 'jour' ? dailyPlay(today()) : FREE_PLAY;
+  const mode = modeInForce();
+  if (mode === 'jour') return dailyPlay(today());
+  const challenge = mode === 'defi' ? storedChallenge() : null;
+  return challenge ? challengePlay(challenge.ami) : FREE_PLAY;
 }
 
 /**

@@ -15,6 +15,7 @@
 import { countGame, figuresOf, type Figures, type Outcome } from './figures.ts';
 import { storeStatistics, storedRows, storedStatistics, storedWord, type SavedGame } from './stored.ts';
 import { MAX_ROWS } from './ports.ts';
+import { beats } from './challenge.ts';
 
 let changed: () => void = () => {};
 
@@ -42,7 +43,9 @@ function count(game: SavedGame, outcome: Outcome): void {
 
 /** The row just stored in this game, row `rows`, ended it. */
 export function countEnd(game: SavedGame, rows: number, won: boolean): void {
-  count(game, won ? { won, rows } : { won });
+  // A challenge's tally also counts the wins that beat the friend's result.
+  const battu = game.ami === undefined ? {} : { battu: beats(rows, game.ami) };
+  count(game, won ? { won, rows, ...battu } : { won });
 }
 
 /** The stored game is about to be discarded (a new game, a past day's game): one with a row and no result is lost. */

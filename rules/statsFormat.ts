@@ -21,6 +21,8 @@ export interface Tally {
   readonly derniere: number | null;
   /** A daily tally's latest day counted: a day missed after it ends the streak. Absent in free play. */
   readonly jour?: number;
+  /** A challenge tally's wins that did better than the friend's result. Absent in the other tallies. */
+  readonly battus?: number;
 }
 
 export type Statistics = ReadonlyMap<string, Tally>;
@@ -36,12 +38,13 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /** A tally whose counts agree with each other, as counting games one by one always leaves them. */
 function isTally(v: unknown): v is Tally {
   if (!isRecord(v)) return false;
-  const { parties, essais, serie, meilleure, derniere, jour } = v;
+  const { parties, essais, serie, meilleure, derniere, jour, battus } = v;
   if (jour !== undefined && !(isCount(jour) && jour >= 1 && parties !== 0)) return false;
   if (!isCount(parties) || !isCount(serie) || !isCount(meilleure)) return false;
   if (!Array.isArray(essais) || essais.length !== MAX_ROWS || !essais.every(isCount)) return false;
   const wins = essais.reduce((a, b) => a + b, 0);
   if (wins > parties || serie > meilleure || meilleure > wins) return false;
+  if (battus !== undefined && !(isCount(battus) && battus <= wins)) return false;
   if (derniere === null) return parties === 0;
   if (!isCount(derniere) || derniere > MAX_ROWS || parties === 0) return false;
   // A streak runs up to the last game, so it is broken exactly when that game was lost.
@@ -78,8 +81,10 @@ export function readStatistics(text: string | null): StoredStatistics {
       foreign[name] = tally;
       continue;
     }
-    const { parties, essais, serie, meilleure, derniere, jour } = tally;
-    tallies.set(name, { parties, essais: [...essais], serie, meilleure, derniere, ...(jour === undefined ? {} : { jour }) });
+    const { parties, essais, serie, meilleure, derniere, jour, battus } = tally;
+    tallies.set(name, {
+      parties, essais: [...essais], serie, meilleure, derniere, ...(jour === undefined ? {} : { jour }), ...(battus === undefined ? {} : { battus }),
+    });
   }
   return { tallies, foreign, later: false };
 }

@@ -1,10 +1,11 @@
 // Every stored key: its name, its format, its default, how a value this game never writes is read, and
 // its writers. Nothing else names a key or parses a stored value.
 
-import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex } from './ports.ts';
+import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex, type Score } from './ports.ts';
 import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } from './storage.ts';
 import { isLayoutName } from './keys.ts';
 import { readStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
+import type { Challenge } from './challengeCode.ts';
 
 /**
  * A saved game, described: which kind of game it is, where its difficulty is kept, the tally its result
@@ -31,10 +32,12 @@ export interface SavedGame {
   readonly trouve: string;
   /** "true" while the game is played strictly, as settled by its first accepted row; absent otherwise. */
   readonly strict: string;
+  /** A challenge's result to beat, its sender's; absent for every other kind of game. */
+  readonly ami?: Score;
 }
 
 /** A kind of game before its difficulty is known: what is needed to read that difficulty. */
-export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey'>;
+export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey' | 'ami'>;
 
 const FREE_KEYS = ['mot', 'mots_utilises', 'trouve', 'partie_stricte'] as const;
 const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
@@ -55,15 +58,29 @@ export function dailyPlay(n: number): GameKind {
   return { mode: 'jour', day: n, difficultyKey: DAILY_DIFFICULTY };
 }
 
+// A challenge is one game at a time, under keys of its own ("defi_ligne1"), beside the result it is to beat
+// and the difficulty of its word; its results count under one tally whatever the word's length.
+const CHALLENGE_PREFIX = 'defi_';
+const CHALLENGE_DIFFICULTY = 'defi_difficulty';
+const CHALLENGE_AMI = 'defi_ami';
+const CHALLENGE_TALLY = 'defi';
+
+/** The game of a friend's link, to be played against the friend's result. */
+export function challengePlay(ami: Score): GameKind {
+  return { mode: 'defi', day: null, difficultyKey: CHALLENGE_DIFFICULTY, ami };
+}
+
 /** The saved game of a kind for a difficulty: its keys and its tally. */
 export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
-  const daily = kind.mode === 'jour';
-  const prefix = daily ? `jour${kind.day}_${difficulty}_` : '';
+  const [prefix, tally] =
+    kind.mode === 'jour' ? [`jour${kind.day}_${difficulty}_`, `jour_${difficulty}`]
+    : kind.mode === 'defi' ? [CHALLENGE_PREFIX, CHALLENGE_TALLY]
+    : ['', difficulty];
   const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
     ...kind,
     difficulty,
-    tally: daily ? `jour_${difficulty}` : difficulty,
+    tally,
     mot,
     lignes: LIGNES.map((k) => prefix + k),
     mots_utilises,
@@ -211,9 +228,11 @@ export function storeStrictMark(game: SavedGame, strict: boolean): void {
 
 const DEFAULT_DIFFICULTY: Difficulty = 'hard';
 
-/** The stored mode; absent or a value this game never writes is free play. */
+/** The stored mode; absent, a value this game never writes, or a challenge with none stored is free play. */
 export function storedMode(): Mode {
-  return getFromStorage(MODE) === 'jour' ? 'jour' : 'libre';
+  const mode = getFromStorage(MODE);
+  if (mode === 'jour') return mode;
+  return mode === 'defi' && storedChallenge() ? mode : 'libre';
 }
 
 export function storeMode(mode: Mode): void {
@@ -301,6 +320,30 @@ export function storeScheme(index: SchemeIndex): void {
   store(COLORSHEME, index);
 }
 
+// ---- the challenge
+
+const SCORE = /^[1-6X]$/;
+
+/** The stored challenge: its word and the result to beat, or null unless both are values this game writes. */
+export function storedChallenge(): Challenge | null {
+  const mot = getFromStorage(CHALLENGE_PREFIX + 'mot');
+  const ami = getFromStorage(CHALLENGE_AMI);
+  if (mot === null || !WORD.test(mot) || ami === null || !SCORE.test(ami)) return null;
+  return { mot, ami: ami === 'X' ? ami : Number(ami) };
+}
+
+/**
+ * A new challenge in place of the stored one, whose game goes first. Its word is written last: until
+ * then no challenge is stored, so a reload or another tab never sees the new word over the old rows.
+ */
+export function storeChallenge(challenge: Challenge, difficulty: Difficulty): void {
+  const game = savedGame(challengePlay(challenge.ami), difficulty);
+  forgetGame(game);
+  store(CHALLENGE_AMI, String(challenge.ami));
+  store(CHALLENGE_DIFFICULTY, difficulty);
+  storeNewWord(game, challenge.mot, null);
+}
+
 // ---- the statistics
 
 /** The stored tallies; one this game could not have written reads as none. */
@@ -334,5 +377,5 @@ const CONCERNS = new Map<string, Concern>([
 
 /** What a change of this key would change on screen; null for a key this game does not use. */
 export function concernOf(key: string): Concern | null {
-  return CONCERNS.get(key) ?? (DAILY_KEY.test(key) ? 'game' : null);
+  return CONCERNS.get(key) ?? (DAILY_KEY.test(key) || key.startsWith(CHALLENGE_PREFIX) ? 'game' : null);
 }

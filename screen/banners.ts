@@ -10,8 +10,8 @@ import { textKeepingMarks } from './marks.ts';
 import './banners.css';
 
 const FADE = 200;
-// The daily mode's replay control takes the player to free play, and says so.
-const REPLAY_LABELS: Record<Mode, string> = { libre: 'Rejouer', jour: 'Partie libre' };
+// The replay control of the daily mode and of a challenge takes the player to free play, and says so.
+const REPLAY_LABELS: Record<Mode, string> = { libre: 'Rejouer', jour: 'Partie libre', defi: 'Partie libre' };
 
 let blurbox: HTMLElement;
 let shown_banner: HTMLElement | null = null;

@@ -11,11 +11,20 @@ const FIGURES = [
   ['victoires', 'Victoires'],
   ['serie', 'Série en cours'],
   ['record', 'Meilleure série'],
+  ['battus', 'Amis battus'],
 ] as const;
 type FigureName = (typeof FIGURES)[number][0];
 
+// Challenges count the friends beaten where the other modes count wins in a row; the word's length, not
+// a difficulty chosen, comes with each challenge.
+const SHOWN_IN: Record<Mode, readonly FigureName[]> = {
+  libre: ['parties', 'victoires', 'serie', 'record'],
+  jour: ['parties', 'victoires', 'serie', 'record'],
+  defi: ['parties', 'victoires', 'battus'],
+};
+
 const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
-const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour' };
+const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour', defi: 'Défis' };
 // French typography: a narrow no-break space before the percent sign.
 const PERCENT = '\u202f%';
 
@@ -41,6 +50,7 @@ export function buildFigures(ids: boolean): FiguresView {
   modeLine.append(mode, ' · Difficulté : ', difficulty);
 
   const numbers = new Map<FigureName, HTMLElement>();
+  const items = new Map<FigureName, HTMLElement>();
   const list = node('ul', 'stat_figures');
   for (const [name, label] of FIGURES) {
     const number = node('span', 'stat_number');
@@ -48,8 +58,10 @@ export function buildFigures(ids: boolean): FiguresView {
     numbers.set(name, number);
     const item = node('li', 'stat');
     item.append(node('span', 'stat_label', label), node('span', 'visually-hidden', ' : '), number);
-    list.append(item);
+    items.set(name, item);
   }
+
+  list.append(...SHOWN_IN.libre.map((name) => items.get(name)!));
 
   const heading = node('h3', 'stat_heading', 'Répartition des essais');
   const bars = node('ol', 'stat_distribution');
@@ -78,8 +90,12 @@ export function buildFigures(ids: boolean): FiguresView {
     show(level, figures, played) {
       mode.textContent = MODE_NAMES[played];
       difficulty.textContent = DIFFICULTY_NAMES[level];
+      modeLine.replaceChildren(mode, ...(played === 'defi' ? [] : [' · Difficulté : ', difficulty]));
+      const shown = SHOWN_IN[played];
+      if (list.children.length !== shown.length) list.replaceChildren(...shown.map((name) => items.get(name)!));
+      list.style.gridTemplateColumns = `repeat(${shown.length}, minmax(0, 1fr))`;
       for (const [name] of FIGURES) {
-        numbers.get(name)!.textContent = String(figures[name]) + (name === 'victoires' ? PERCENT : '');
+        numbers.get(name)!.textContent = String(figures[name] ?? 0) + (name === 'victoires' ? PERCENT : '');
       }
       const most = Math.max(...figures.essais);
       rows.forEach((row, i) => {

@@ -37,6 +37,9 @@ export function showCountdown(text: string | null): void {
   newDay.hidden = true;
   if (text === null) return;
   const time = TIME.exec(text)?.[1] ?? '';
+  // Only a time counting down is a timer; a word in the button's place ("Défi") is a plain label.
+  if (time) countdown.setAttribute('role', 'timer');
+  else countdown.removeAttribute('role');
   label.textContent = time ? text.slice(0, -time.length - 1) : text;
   clock.textContent = time;
 }

@@ -8,6 +8,8 @@ import { hideBanner, mountBanners, showResult, summonBanner, summonSimpleBanner 
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
 import { mountModeSwitch, showCountdown, showMode, showNewDay } from './mode.ts';
+import { mountChallenge, offerChallenge, showPlayLine } from './challenge.ts';
+import { confirm, mountConfirm } from './confirm.ts';
 import './page.css';
 import './access.css';
 
@@ -20,6 +22,8 @@ export interface ScreenEvents {
   onBannerDismiss(replay: boolean): void;
   /** A tap on "Partager" in the banner showing this finished game. */
   onShare(result: GameResult): void;
+  /** A tap on "Défier un ami" in the banner showing this finished game. */
+  onChallenge(result: GameResult): void;
   /** `event.key` of a key-down anywhere on the page. */
   onPhysicalKey(value: string): void;
   /** A tap on `mode_libre` or `mode_jour`. */
@@ -39,6 +43,8 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountBanners(events.onBannerDismiss, events.onShare);
   mountFocusRule();
   mountModeSwitch(events.onMode);
+  mountChallenge(events.onChallenge);
+  mountConfirm();
   for (const id of ['resButton', 'new_day']) document.getElementById(id)!.addEventListener('click', () => events.onNewGame());
   return {
     initGrid,
@@ -51,13 +57,18 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     shakeRow,
     initKeyboard,
     paintKey,
-    showResult,
+    showResult: (bannerid, result) => {
+      showResult(bannerid, result);
+      offerChallenge(bannerid, result);
+    },
     summonBanner,
     hideBanner,
     summonSimpleBanner,
     showMode,
     showCountdown,
     showNewDay,
+    showPlayLine,
+    confirm,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
   };
 }

@@ -1,10 +1,19 @@
-// Sends a shared result: through the system's share sheet where the browser offers one for this text,
-// else to the clipboard, with a notice that says which happened. The notice shows in the header's band,
-// where it covers none of the buttons of the banner or dialog the player shared from.
+// Sends a shared result or a challenge link: through the system's share sheet where the browser offers one
+// for this text, else to the clipboard, with a notice that says which happened. The notice shows in the
+// header's band, where it covers none of the buttons of the banner or dialog the player shared from.
 
 import { summonSimpleBanner } from './banners.ts';
 
 type Sharing = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
+
+/** What the notice says once the text is on the clipboard, or could not be put there. */
+export interface ShareNotices {
+  copied: string;
+  failed: string;
+}
+
+export const RESULT_NOTICES: ShareNotices = { copied: 'Résultat copié', failed: 'Impossible de copier le résultat' };
+export const LINK_NOTICES: ShareNotices = { copied: 'Lien copié', failed: 'Impossible de copier le lien' };
 
 async function viaShareSheet(nav: Partial<Sharing>, text: string): Promise<'done' | 'failed'> {
   const data = { text };
@@ -18,13 +27,13 @@ async function viaShareSheet(nav: Partial<Sharing>, text: string): Promise<'done
   }
 }
 
-export async function sendShare(text: string, nav: Partial<Sharing> = navigator): Promise<void> {
+export async function sendShare(text: string, notices = RESULT_NOTICES, nav: Partial<Sharing> = navigator): Promise<void> {
   if ((await viaShareSheet(nav, text)) === 'done') return;
   try {
     if (!nav.clipboard) throw new Error('no clipboard');
     await nav.clipboard.writeText(text);
-    summonSimpleBanner('Résultat copié', 1000, 'header');
+    summonSimpleBanner(notices.copied, 1000, 'header');
   } catch {
-    summonSimpleBanner('Impossible de copier le résultat', 2000, 'header');
+    summonSimpleBanner(notices.failed, 2000, 'header');
   }
 }

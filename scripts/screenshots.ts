@@ -4,7 +4,8 @@
 // phone in both themes, the end banner of a won game, the statistics dialog, the settings dialog and the
 // word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé" off
 // and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
-// screen shown when the word list cannot be fetched, on a phone and a desktop.
+// screen shown when the word list cannot be fetched, on a phone and a desktop; a friend's challenge just
+// opened from its link, and won.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -25,7 +26,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -66,6 +67,10 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'failure' },
   { device: 'desktop', theme: 'light', scheme: '0', scene: 'failure' },
   { device: 'wide', theme: 'dark', scheme: '0', scene: 'first' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'defi' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-fin' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'defi-fin' },
 ];
 
 const GAME = {
@@ -103,11 +108,29 @@ const DAILY = {
 };
 // A new player's first game, won on the first row: figures of 1, 100 %, 1 and 1, the narrowest there are.
 const FIRST = { mot: 'arbre', difficulty: 'easy' };
+// A friend's link to "absence", to beat in 3, opened over a free game; and a challenge about to be won on
+// row 3 against a friend's 4.
+const CHALLENGE_LINK = '#defi=4d0aAu_xRf1x';
+const CHALLENGE_ENDING = {
+  ...GAME,
+  mode: 'defi',
+  defi_mot: 'foret',
+  defi_ami: '4',
+  defi_difficulty: 'easy',
+  defi_ligne1: 'arbre',
+  defi_ligne2: 'force',
+  defi_mots_utilises: 'ARBRE,FORCE',
+  defi_trouve: 'false',
+};
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
+  defi: GAME, 'defi-fin': CHALLENGE_ENDING,
 };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n' };
-const BANNERS: Scene[] = ['banner', 'first'];
+const TYPED_FOR = {
+  play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
+};
+const BANNERS: Scene[] = ['banner', 'first', 'defi-fin'];
+const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
@@ -124,7 +147,7 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   });
   // The frequent-word list out of reach, as on a first visit that lost the network.
   if (shot.scene === 'failure') await page.route('**/mots-frequents.txt', (route) => route.abort('internetdisconnected'));
-  await page.goto(url);
+  await page.goto(url + (PATH_FOR[shot.scene] ?? ''));
   if (shot.scene === 'failure') await page.locator('#load_error').waitFor();
   else await page.locator('#keyboard .key').nth(27).waitFor();
   if (shot.scene === 'jour') await page.locator('#countdown').waitFor();

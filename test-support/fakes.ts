@@ -27,6 +27,8 @@ export interface RecordingScreen extends Screen {
   keys: Map<string, string | null>;
   /** The highlighted cells of the grid now, as "row,col". */
   lit: Set<string>;
+  /** Gives the player's answer to the questions asked so far and not answered yet. */
+  answer(yes: boolean): void;
   named(name: keyof Screen): unknown[][];
 }
 
@@ -34,6 +36,7 @@ export function recordingScreen(): RecordingScreen {
   const calls: Call[] = [];
   const keys = new Map<string, string | null>();
   const lit = new Set<string>();
+  let questions: ((yes: boolean) => void)[] = [];
   const at = (cell: Cell) => `${cell.row},${cell.col}`;
   const rec = (name: keyof Screen) => (...args: unknown[]) => {
     // Cells are live objects: record what they held at the time of the call.
@@ -43,6 +46,11 @@ export function recordingScreen(): RecordingScreen {
     calls,
     keys,
     lit,
+    answer: (yes) => {
+      const asked = questions;
+      questions = [];
+      for (const answer of asked) answer(yes);
+    },
     named: (name) => calls.filter((c) => c[0] === name).map((c) => c.slice(1)),
     initGrid: (n) => {
       lit.clear();
@@ -79,6 +87,11 @@ export function recordingScreen(): RecordingScreen {
     showMode: rec('showMode'),
     showCountdown: rec('showCountdown'),
     showNewDay: rec('showNewDay'),
+    showPlayLine: rec('showPlayLine'),
+    confirm: (question, answer) => {
+      calls.push(['confirm', question]);
+      questions.push(answer);
+    },
   };
 }
 

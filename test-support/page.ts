@@ -8,12 +8,12 @@ import { fakePorts, type MemoryStore } from './fakes.ts';
 
 export async function loadRules() {
   vi.resetModules();
-  const [context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage] = await Promise.all([
+  const [context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage, challengeLink] = await Promise.all([
     import('../rules/context.ts'), import('../rules/game.ts'), import('../rules/turn.ts'), import('../rules/startup.ts'),
     import('../rules/sync.ts'), import('../rules/words.ts'), import('../rules/layout.ts'), import('../rules/stored.ts'),
-    import('../rules/mode.ts'), import('../rules/statistics.ts'), import('../rules/storage.ts'),
+    import('../rules/mode.ts'), import('../rules/statistics.ts'), import('../rules/storage.ts'), import('../rules/challengeLink.ts'),
   ]);
-  return { context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage };
+  return { context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage, challengeLink };
 }
 export type Rules = Awaited<ReturnType<typeof loadRules>>;
 

@@ -1,0 +1,21 @@
+// The challenge link in the address bar. Its code is taken out of the address as soon as it is read, so
+// that a reload resumes the challenge as storage holds it instead of opening the link again. The
+// fragment never reaches a server; the service worker serves the page whatever it holds.
+
+const CHALLENGE = '#defi=';
+
+/** The code of the challenge link the address holds, or null; the address keeps no fragment after it. */
+export function takeChallengeCode(): string | null {
+  const { hash, pathname, search } = location;
+  if (!hash.startsWith(CHALLENGE)) return null;
+  history.replaceState(history.state, '', pathname + search);
+  return hash.slice(CHALLENGE.length);
+}
+
+/** Reports each challenge link opened in this page later on (a new fragment in the address bar). */
+export function listenChallengeLinks(open: (code: string) => void): void {
+  window.addEventListener('hashchange', () => {
+    const code = takeChallengeCode();
+    if (code !== null) open(code);
+  });
+}
