@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import { expectedStates } from '../test-support/scorer.ts';
+import { analyse, analysisSteps, type Analysis } from './analysis.ts';
+
+// Small enough to work out by hand: five words begin with b, and "brise" is the word.
+const WORDS = ['barre', 'berge', 'brise', 'brune', 'bulle', 'carpe'];
+
+// What the dialog reads of each row, the averages to one decimal as it shows them.
+const summary = (a: Analysis) =>
+  a.rows.map((r) => ({
+    guess: r.guess,
+    possible: r.possible,
+    found: r.found,
+    couldBeWord: r.couldBeWord,
+    best: r.best && `${r.best.word} ${r.best.average.toFixed(1)}`,
+    average: r.average?.toFixed(1) ?? null,
+  }));
+
+describe('the analysis of a game on a list worked out by hand', () => {
+  it.each([
+    {
+      // "bulle" leaves barre, berge, brise; "barre" shows its first r present and its second absent, which
+      // only "brise" still fits. Before row 1, "barre" splits the five words into 1, 1, 2, 1 (Σ² = 7, 7/5).
+      name: 'a weak first try, then the best one',
+      guesses: ['bulle', 'barre', 'brise'],
+      rows: [
+        { guess: 'bulle', possible: 3, found: false, couldBeWord: true, best: 'barre 1.4', average: '2.2' },
+        { guess: 'barre', possible: 1, found: false, couldBeWord: true, best: 'barre 1.0', average: '1.0' },
+        { guess: 'brise', possible: 1, found: true, couldBeWord: true, best: null, average: null },
+      ],
+    },
+    {
+      // Row 1 showed an r present: "bulle" has none, so it could not be the word, yet it tells the two apart.
+      name: 'a guess that disagrees with an earlier row',
+      guesses: ['barre', 'bulle', 'brise'],
+      rows: [
+        { guess: 'barre', possible: 2, found: false, couldBeWord: true, best: 'barre 1.4', average: '1.4' },
+        { guess: 'bulle', possible: 1, found: false, couldBeWord: false, best: 'brise 1.0', average: '1.0' },
+        { guess: 'brise', possible: 1, found: true, couldBeWord: true, best: null, average: null },
+      ],
+    },
+    {
+      name: 'the word on the first try',
+      guesses: ['brise'],
+      rows: [{ guess: 'brise', possible: 1, found: true, couldBeWord: true, best: null, average: null }],
+    },
+    {
+      // Not the given first letter: it could not be the word. "carpe", first in this list, weighs as little
+      // as "barre", but of equal tries the analysis names one that could win.
+      name: 'a try that does not begin with the given letter',
+      words: ['carpe', ...WORDS.slice(0, -1)],
+      guesses: ['carpe'],
+      rows: [{ guess: 'carpe', possible: 2, found: false, couldBeWord: false, best: 'barre 1.4', average: '1.4' }],
+    },
+  ])('$name', ({ guesses, rows, words = WORDS }) => {
+    const analysis = analyse({ mot: 'brise', guesses }, words);
+    expect(analysis.sameLength).toBe(6);
+    expect(analysis.start).toBe(5);
+    expect(summary(analysis)).toEqual(rows);
+  });
+
+  it('gives each row its colours', () => {
+    expect(analyse({ mot: 'brise', guesses: ['barre'] }, WORDS).rows[0].states).toEqual(['correct', 'absent', 'present', 'absent', 'correct']);
+  });
+
+  it('yields between the tries it weighs, and ends with the same analysis', () => {
+    const steps = analysisSteps({ mot: 'brise', guesses: ['bulle', 'barre', 'brise'] }, WORDS);
+    let yields = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) yields++;
+    // Six tries weighed for each of the two rows that did not win.
+    expect(yields).toBe(12);
+    expect(step.value).toEqual(analyse({ mot: 'brise', guesses: ['bulle', 'barre', 'brise'] }, WORDS));
+  });
+});
+
+// The figures again, from the tests' own scorer and the plainest counting: for each word still possible,
+// how many share its colours.
+function reference(mot: string, guesses: string[], words: string[]) {
+  const colours = (g: string, w: string) => expectedStates(g, w).join();
+  const tries = words.filter((w) => w.length === mot.length);
+  let possible = tries.filter((w) => w[0] === mot[0]);
+  const averageOf = (t: string) => possible.reduce((sum, s) => sum + possible.filter((o) => colours(t, o) === colours(t, s)).length, 0) / possible.length;
+  return guesses.map((g) => {
+    const before = possible;
+    const best = g === mot ? null : Math.min(...tries.map(averageOf));
+    const average = g === mot ? null : averageOf(g);
+    possible = before.filter((w) => colours(g, w) === colours(g, mot));
+    return { possible: possible.length, best, average };
+  });
+}
+
+describe('the analysis of generated games on the frequent words', () => {
+  const frequents = readFileSync(new URL('../public/mots-frequents.txt', import.meta.url), 'utf8').trim().split('\n');
+  // Words of one first letter and length, so that rows narrow something down.
+  const pool = frequents.filter((w) => w.length === 6 && w.startsWith('ma'));
+  const words = frequents.filter((w) => w.length === 6).slice(0, 120).concat(pool);
+
+  it('agrees with the plainest counting', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...pool), fc.array(fc.constantFrom(...pool), { maxLength: 5 }), (mot, tries) => {
+        const guesses = [...new Set(tries.filter((w) => w !== mot)), mot];
+        const rows = analyse({ mot, guesses }, words).rows;
+        const expected = reference(mot, guesses, words);
+        rows.forEach((row, i) => {
+          expect(row.possible).toBe(expected[i].possible);
+          if (expected[i].best === null) return expect(row.best).toBeNull();
+          expect(row.best!.average).toBeCloseTo(expected[i].best!, 9);
+          expect(row.average).toBeCloseTo(expected[i].average!, 9);
+        });
+      }),
+      { numRuns: 40 },
+    );
+  });
+});

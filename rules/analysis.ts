@@ -1,0 +1,124 @@
+// After a game: how many of the frequent words each row left possible, and which try would have left
+// the fewest on average. The secret is always a frequent word, so the counts are taken among them.
+//
+// Pure and synchronous, but cut into steps: `analysisSteps` yields after each try it weighs, and its
+// caller decides how many steps fit in one task, so that a long list never holds the page.
+
+import type { LetterState } from './ports.ts';
+import { scoreWord } from './scoring.ts';
+
+/** One accepted row of the game, as the analysis describes it. */
+export interface RowAnalysis {
+  guess: string;
+  states: LetterState[];
+  /** The frequent words that agree with every row up to this one. */
+  possible: number;
+  /** This row found the word. */
+  found: boolean;
+  /** The guess agreed with the given first letter and every earlier row: it could have been the word. */
+  couldBeWord: boolean;
+  /** Every row but a winning one: the try that leaves the fewest words on average, and the player's own average. */
+  best: { word: string; average: number } | null;
+  average: number | null;
+}
+
+export interface Analysis {
+  /** The frequent words of the secret's length. */
+  sameLength: number;
+  /** Those of them that begin with its first letter: the words possible before the first row. */
+  start: number;
+  rows: RowAnalysis[];
+}
+
+export interface FinishedGame {
+  mot: string;
+  /** The accepted guesses, lower case, in play order. */
+  guesses: readonly string[];
+}
+
+// A row's colours as one number, base 3: two guesses split the words alike if their codes match.
+const CODE: Record<LetterState, number> = { absent: 0, present: 1, correct: 2 };
+
+function code(states: readonly LetterState[]): number {
+  let c = 0;
+  for (const s of states) c = c * 3 + CODE[s];
+  return c;
+}
+
+function sameStates(a: readonly LetterState[], b: readonly LetterState[]): boolean {
+  return a.every((s, k) => s === b[k]);
+}
+
+/** The words that would have given this guess these colours, each as the secret. */
+export function agreeing(words: readonly string[], guess: string, states: readonly LetterState[]): string[] {
+  return words.filter((w) => sameStates(scoreWord(guess, w), states));
+}
+
+/**
+ * Σ over the classes of words that a try's colours tell apart of (class size)²: with each word equally
+ * likely, the words that remain on average after the try, times the number of words. An integer, so
+ * that ties are exact.
+ */
+export function splitWeight(guess: string, possible: readonly string[], sizes: Map<number, number> = new Map()): number {
+  sizes.clear();
+  let weight = 0;
+  for (const w of possible) {
+    const c = code(scoreWord(guess, w));
+    const k = sizes.get(c) ?? 0;
+    weight += 2 * k + 1;
+    sizes.set(c, k + 1);
+  }
+  return weight;
+}
+
+/**
+ * The try among `tries` that leaves the fewest of `possible` on average. Of equal ones, a word still
+ * possible (it may win outright), then the first in the list's order.
+ */
+function* bestTry(tries: readonly string[], possible: readonly string[]): Generator<void, { word: string; weight: number }> {
+  const inPlay = new Set(possible);
+  const sizes = new Map<number, number>();
+  let best = { word: '', weight: Infinity, possible: false };
+  for (const word of tries) {
+    const weight = splitWeight(word, possible, sizes);
+    const better = weight < best.weight || (weight === best.weight && !best.possible && inPlay.has(word));
+    if (better) best = { word, weight, possible: inPlay.has(word) };
+    yield;
+  }
+  return best;
+}
+
+/** The analysis of a finished game; each yield is one try weighed, the return value the whole analysis. */
+export function* analysisSteps(game: FinishedGame, frequents: readonly string[]): Generator<void, Analysis> {
+  const { mot } = game;
+  const tries = frequents.filter((w) => w.length === mot.length);
+  let possible = tries.filter((w) => w[0] === mot[0]);
+  const start = possible.length;
+  const seen: { guess: string; states: LetterState[] }[] = [];
+  const rows: RowAnalysis[] = [];
+  for (const guess of game.guesses) {
+    const states = scoreWord(guess, mot);
+    const found = guess === mot;
+    const couldBeWord = guess[0] === mot[0] && seen.every((r) => sameStates(scoreWord(r.guess, guess), r.states));
+    let best: RowAnalysis['best'] = null;
+    let average: number | null = null;
+    if (!found && possible.length > 0) {
+      const top = yield* bestTry(tries, possible);
+      best = { word: top.word, average: top.weight / possible.length };
+      average = splitWeight(guess, possible) / possible.length;
+    }
+    possible = agreeing(possible, guess, states);
+    seen.push({ guess, states });
+    rows.push({ guess, states, possible: possible.length, found, couldBeWord, best, average });
+  }
+  return { sameLength: tries.length, start, rows };
+}
+
+/** Runs the steps to their end at once: for tests and for the benchmark's plain figure. */
+export function analyse(game: FinishedGame, frequents: readonly string[]): Analysis {
+  const steps = analysisSteps(game, frequents);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
