@@ -11,7 +11,8 @@ import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, restoreScheme, restoreTheme, showStatistics } from './menus/menus.ts';
+import { mountMenus, openAnalysis, restoreScheme, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
+import { finishedGame } from './rules/finished.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
 import { shareText } from './rules/share.ts';
@@ -75,11 +76,14 @@ async function main(): Promise<void> {
     },
     onPhysicalKey: physicalKey,
     onMode: changeMode,
+    onAnalyse: openAnalysis,
   });
   const menus = mountMenus({
     onDifficulty: changeDifficulty,
     onLayout: changeLayout,
+    finishedGame,
   });
+  useFrequentWords(motsFrequents);
   const store = browserStore();
   setPorts({
     screen: { ...play, ...menus },

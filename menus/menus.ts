@@ -5,7 +5,8 @@ import { el, img } from './dom.ts';
 import { buildDialog } from './dialogs.ts';
 import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
-import { showStatistics, statsContent } from './statsDialog.ts';
+import { offerAnalysis, showStatistics, statsContent } from './statsDialog.ts';
+import type { FinishedGame } from '../rules/analysis.ts';
 import { buildThemeToggle } from './theme.ts';
 import './header.css';
 import './access.css';
@@ -13,12 +14,15 @@ import './access.css';
 export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
 export { showStatistics };
+export { openAnalysis, useFrequentWords } from './analyse.ts';
 
 export interface MenuEvents {
   /** A tap on the difficulty switch; the rules flip the difficulty and call `showDifficulty`. */
   onDifficulty(): void;
   /** A layout chosen in the selector; the rules ignore the one already in force. */
   onLayout(name: LayoutName): void;
+  /** The game on screen if it is over, for its analysis; null while it is played. */
+  finishedGame(): FinishedGame | null;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -45,7 +49,9 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
-    ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
+    ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.finishedGame)),
   );
+  // A new game starts with no redraw of the figures (none changed), so the offer is checked at each opening.
+  stats_open.addEventListener('click', offerAnalysis);
   return { showDifficulty, showLayout };
 }

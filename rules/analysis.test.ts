@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
-import { expectedStates } from '../test-support/scorer.ts';
+import { referenceAnalysis } from '../test-support/analysisReference.ts';
 import { analyse, analysisSteps, type Analysis } from './analysis.ts';
 
 // Small enough to work out by hand: five words begin with b, and "brise" is the word.
@@ -76,22 +76,6 @@ describe('the analysis of a game on a list worked out by hand', () => {
   });
 });
 
-// The figures again, from the tests' own scorer and the plainest counting: for each word still possible,
-// how many share its colours.
-function reference(mot: string, guesses: string[], words: string[]) {
-  const colours = (g: string, w: string) => expectedStates(g, w).join();
-  const tries = words.filter((w) => w.length === mot.length);
-  let possible = tries.filter((w) => w[0] === mot[0]);
-  const averageOf = (t: string) => possible.reduce((sum, s) => sum + possible.filter((o) => colours(t, o) === colours(t, s)).length, 0) / possible.length;
-  return guesses.map((g) => {
-    const before = possible;
-    const best = g === mot ? null : Math.min(...tries.map(averageOf));
-    const average = g === mot ? null : averageOf(g);
-    possible = before.filter((w) => colours(g, w) === colours(g, mot));
-    return { possible: possible.length, best, average };
-  });
-}
-
 describe('the analysis of generated games on the frequent words', () => {
   const frequents = readFileSync(new URL('../public/mots-frequents.txt', import.meta.url), 'utf8').trim().split('\n');
   // Words of one first letter and length, so that rows narrow something down.
@@ -103,9 +87,10 @@ describe('the analysis of generated games on the frequent words', () => {
       fc.property(fc.constantFrom(...pool), fc.array(fc.constantFrom(...pool), { maxLength: 5 }), (mot, tries) => {
         const guesses = [...new Set(tries.filter((w) => w !== mot)), mot];
         const rows = analyse({ mot, guesses }, words).rows;
-        const expected = reference(mot, guesses, words);
+        const expected = referenceAnalysis(mot, guesses, words).rows;
         rows.forEach((row, i) => {
           expect(row.possible).toBe(expected[i].possible);
+          expect(row.couldBeWord).toBe(expected[i].couldBeWord);
           if (expected[i].best === null) return expect(row.best).toBeNull();
           expect(row.best!.average).toBeCloseTo(expected[i].best!, 9);
           expect(row.average).toBeCloseTo(expected[i].average!, 9);

@@ -72,7 +72,7 @@ export function guessOf(row: Row): string {
 }
 
 /** The guesses of the rows scored and stored in this game, in order; a row still being revealed is not one. */
-function committedRows(): string[] {
+export function committedRows(): string[] {
   return lignes.filter((row) => row !== pendingRow && row.every((c) => c.state)).map(guessOf);
 }
 

@@ -38,6 +38,8 @@ export interface GameResult {
   figures: Figures;
   /** The states of the scored rows, in play order. */
   rows: LetterState[][];
+  /** Their guesses, lower case, in the same order. */
+  guesses: string[];
   won: boolean;
 }
 

@@ -17,6 +17,7 @@ export function gameResult(keys: SavedGameKeys, mot: string, scored: readonly Ro
     jour,
     figures: figuresFor(tallyName(jour === null ? 'libre' : 'jour', difficulty), keys.day),
     rows: scored.map((row) => row.map((c) => c.state as LetterState)),
+    guesses: scored.map((row) => row.map((c) => c.letter).join('').toLowerCase()),
     won,
   };
 }

@@ -16,7 +16,11 @@ let shown_banner: HTMLElement | null = null;
 let onDismiss: (replay: boolean) => void;
 const results = new Map<string, { line: HTMLElement; word: HTMLElement; figures: FiguresView; shown: GameResult | null }>();
 
-export function mountBanners(dismissed: (replay: boolean) => void, share: (result: GameResult) => void): void {
+export function mountBanners(
+  dismissed: (replay: boolean) => void,
+  share: (result: GameResult) => void,
+  analyse: (result: GameResult, opener: HTMLElement) => void,
+): void {
   onDismiss = dismissed;
   blurbox = document.createElement('div');
   blurbox.id = 'blurbox';
@@ -37,6 +41,10 @@ export function mountBanners(dismissed: (replay: boolean) => void, share: (resul
     results.set(id, result);
     banner.querySelector('.share_button')!.addEventListener('click', () => {
       if (result.shown) share(result.shown);
+    });
+    const analyseButton = banner.querySelector<HTMLElement>('.analyse_button')!;
+    analyseButton.addEventListener('click', () => {
+      if (result.shown) analyse(result.shown, analyseButton);
     });
   }
   // While a banner shows, keys do nothing to the game; Tab only moves between the banner's own buttons,
@@ -75,7 +83,9 @@ export function showResult(bannerid: BannerId, result: GameResult): void {
 }
 
 function onBannerKey(event: KeyboardEvent): void {
-  if (shown_banner) keepTabWithin(event, shown_banner);
+  // A modal dialog opened from the banner (its analysis) keeps the focus within itself.
+  const inModal = event.target instanceof Element && event.target.closest('dialog[open]');
+  if (shown_banner && !inModal) keepTabWithin(event, shown_banner);
 }
 
 function blurexcept(banner: HTMLElement): void {
