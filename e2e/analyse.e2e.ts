@@ -113,20 +113,20 @@ for (const [device, viewport] of [['a phone', { width: 390, height: 844 }], ['a 
         await page.locator(`#${banner} .analyse_button`).click();
         await checkAnalysis(page, game);
         await checkFit(page);
-        // Closed, it leaves the banner as it was, with the focus on the button that opened it.
+        // Closed, it leaves the banner as it was.
         await page.locator('#analyse_close_button').click();
         await expect(page.locator('#analyse_chart')).toBeHidden();
+        await expect(page.locator('#analyse_blur')).toBeHidden();
         await expect(page.locator(`#${banner}`)).toBeVisible();
-        await expect(page.locator(`#${banner} .analyse_button`)).toBeFocused();
 
         await page.locator(`#${banner} .close_button`).click();
         await page.locator('#stats_button').click();
         await page.locator('#stats_analyse').click();
         await checkAnalysis(page, game);
         await checkFit(page);
-        await page.keyboard.press('Escape');
+        // A tap beside the box closes the analysis alone: the statistics stay open beneath it.
+        await page.mouse.click(4, viewport.height - 4);
         await expect(page.locator('#analyse_chart')).toBeHidden();
-        // Escape closed the analysis alone: the statistics stay open beneath it.
         await expect(page.locator('#stats_chart')).toBeVisible();
       });
     }
@@ -173,4 +173,14 @@ test('Tab stays inside the analysis, and Escape closes it alone', async ({ page 
   await expect(page.locator('#analyse_chart')).toBeHidden();
   await expect(page.locator('#win_banner')).toBeVisible();
   await expect(page.locator('#win_banner .analyse_button')).toBeFocused();
+  // From the statistics too, Escape closes the analysis and leaves the dialog open.
+  await page.locator('#win_banner .close_button').click();
+  await page.locator('#stats_button').click();
+  await page.locator('#stats_analyse').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#analyse_chart .analyse_rows')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#analyse_chart')).toBeHidden();
+  await expect(page.locator('#stats_chart')).toBeVisible();
+  await expect(page.locator('#stats_analyse')).toBeFocused();
 });

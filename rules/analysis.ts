@@ -5,7 +5,7 @@
 // caller decides how many steps fit in one task, so that a long list never holds the page.
 
 import type { LetterState } from './ports.ts';
-import { scoreWord } from './scoring.ts';
+import { scoreCode, scoreWord } from './scoring.ts';
 
 /** One accepted row of the game, as the analysis describes it. */
 export interface RowAnalysis {
@@ -36,15 +36,6 @@ export interface FinishedGame {
   guesses: readonly string[];
 }
 
-// A row's colours as one number, base 3: two guesses split the words alike if their codes match.
-const CODE: Record<LetterState, number> = { absent: 0, present: 1, correct: 2 };
-
-function code(states: readonly LetterState[]): number {
-  let c = 0;
-  for (const s of states) c = c * 3 + CODE[s];
-  return c;
-}
-
 function sameStates(a: readonly LetterState[], b: readonly LetterState[]): boolean {
   return a.every((s, k) => s === b[k]);
 }
@@ -54,20 +45,19 @@ export function agreeing(words: readonly string[], guess: string, states: readon
   return words.filter((w) => sameStates(scoreWord(guess, w), states));
 }
 
+// How many words share each code, for the try being weighed: 3^9 codes for words of up to 9 letters.
+const sizes = new Uint16Array(3 ** 9);
+
 /**
  * Σ over the classes of words that a try's colours tell apart of (class size)²: with each word equally
  * likely, the words that remain on average after the try, times the number of words. An integer, so
  * that ties are exact.
  */
-export function splitWeight(guess: string, possible: readonly string[], sizes: Map<number, number> = new Map()): number {
-  sizes.clear();
+export function splitWeight(guess: string, possible: readonly string[]): number {
   let weight = 0;
-  for (const w of possible) {
-    const c = code(scoreWord(guess, w));
-    const k = sizes.get(c) ?? 0;
-    weight += 2 * k + 1;
-    sizes.set(c, k + 1);
-  }
+  const codes = possible.map((w) => scoreCode(guess, w));
+  for (const c of codes) weight += 2 * sizes[c]++ + 1;
+  for (const c of codes) sizes[c] = 0;
   return weight;
 }
 
@@ -77,10 +67,9 @@ export function splitWeight(guess: string, possible: readonly string[], sizes: M
  */
 function* bestTry(tries: readonly string[], possible: readonly string[]): Generator<void, { word: string; weight: number }> {
   const inPlay = new Set(possible);
-  const sizes = new Map<number, number>();
   let best = { word: '', weight: Infinity, possible: false };
   for (const word of tries) {
-    const weight = splitWeight(word, possible, sizes);
+    const weight = splitWeight(word, possible);
     const better = weight < best.weight || (weight === best.weight && !best.possible && inPlay.has(word));
     if (better) best = { word, weight, possible: inPlay.has(word) };
     yield;

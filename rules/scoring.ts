@@ -3,35 +3,60 @@
 import type { LetterState, Row } from './ports.ts';
 
 const A = 97;
-// One count per letter a–z, reused by every call: the analysis scores tens of thousands of pairs.
+const UNSCORED = 255;
+const ABSENT = 0;
+const PRESENT = 1;
+const CORRECT = 2;
+const NAMES: readonly LetterState[] = ['absent', 'present', 'correct'];
+
+// Reused by every call: the after-game analysis scores tens of thousands of pairs in a row.
 const counts = new Int8Array(26);
+const scratch = new Uint8Array(16);
 
 /**
- * The states of a guess against the word, both lower case and of one length. Exact matches take their
- * occurrence first, so a misplaced copy never steals it; among misplaced copies the leftmost win.
+ * Writes the state of each letter of the guess into `out` (ABSENT, PRESENT, CORRECT), both words lower
+ * case and of one length. Exact matches take their occurrence first, so a misplaced copy never steals
+ * it; among misplaced copies the leftmost win.
  */
-export function scoreWord(guess: string, mot: string): LetterState[] {
+function scoreInto(guess: string, mot: string, out: Uint8Array): void {
   const n = mot.length;
-  const states: LetterState[] = new Array<LetterState>(n);
   counts.fill(0);
   for (let k = 0; k < n; k++) counts[mot.charCodeAt(k) - A]++;
   for (let k = 0; k < n; k++) {
     if (guess.charCodeAt(k) === mot.charCodeAt(k)) {
-      states[k] = 'correct';
+      out[k] = CORRECT;
       counts[mot.charCodeAt(k) - A]--;
+    } else {
+      out[k] = UNSCORED;
     }
   }
   for (let k = 0; k < n; k++) {
-    if (states[k]) continue;
+    if (out[k] !== UNSCORED) continue;
     const l = guess.charCodeAt(k) - A;
     if (counts[l] > 0) {
-      states[k] = 'present';
+      out[k] = PRESENT;
       counts[l]--;
     } else {
-      states[k] = 'absent';
+      out[k] = ABSENT;
     }
   }
-  return states;
+}
+
+/** The states of a guess against the word, both lower case and of one length. */
+export function scoreWord(guess: string, mot: string): LetterState[] {
+  scoreInto(guess, mot, scratch);
+  return Array.from(scratch.subarray(0, mot.length), (s) => NAMES[s]);
+}
+
+/**
+ * The same states as one number, the letters read as digits of base 3 (absent 0, present 1, correct 2)
+ * from the left: two words get the same colours from a guess exactly when their codes match.
+ */
+export function scoreCode(guess: string, mot: string): number {
+  scoreInto(guess, mot, scratch);
+  let code = 0;
+  for (let k = 0; k < mot.length; k++) code = code * 3 + scratch[k];
+  return code;
 }
 
 /**

@@ -83,9 +83,7 @@ export function showResult(bannerid: BannerId, result: GameResult): void {
 }
 
 function onBannerKey(event: KeyboardEvent): void {
-  // A modal dialog opened from the banner (its analysis) keeps the focus within itself.
-  const inModal = event.target instanceof Element && event.target.closest('dialog[open]');
-  if (shown_banner && !inModal) keepTabWithin(event, shown_banner);
+  if (shown_banner) keepTabWithin(event, shown_banner);
 }
 
 function blurexcept(banner: HTMLElement): void {
