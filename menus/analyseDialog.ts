@@ -18,6 +18,7 @@ const SLICE_MS = 8;
 
 let dialog: HTMLElement | null = null;
 let body: HTMLElement;
+let backdrop: HTMLElement;
 let opener: HTMLElement | null = null;
 // Bumped by each opening: an analysis still running for an earlier one draws nothing.
 let asked = 0;
@@ -49,8 +50,6 @@ async function runInSlices(game: FinishedGame, frequents: readonly string[]): Pr
     await nextTask();
   }
 }
-
-let backdrop: HTMLElement;
 
 // Ahead of every other listener (the game's keys, the banner's and the dialogs' own Tab and Escape):
 // while the analysis is open, keys are its own. Their default actions (a button's Enter, scrolling) stay.
@@ -120,14 +119,18 @@ function rowItem(row: RowAnalysis, i: number): HTMLElement {
     const best = decimal(row.best.average);
     const mine = decimal(row.average);
     const verdict = best === mine ? 'Votre essai était le meilleur possible' : `votre essai : ${mine} en moyenne`;
-    item.append(el('p', { class: 'analyse_line analyse_best' }, [`Meilleur essai : ${row.best.word.toUpperCase()} (${best} en moyenne) · ${verdict}`]));
+    // Two pieces that each keep to one line where they can: a narrow screen breaks between them.
+    const bestTry = el('span', { class: 'analyse_part' }, [`Meilleur essai : ${row.best.word.toUpperCase()} (${best} en moyenne)`]);
+    item.append(el('p', { class: 'analyse_line analyse_best' }, [bestTry, ' · ', el('span', { class: 'analyse_part' }, [verdict])]));
   }
   return item;
 }
 
+const title = (): HTMLElement => el('h2', { id: 'analyse_title', class: 'analyse_title' }, ['Analyse']);
+
 function draw(game: FinishedGame, analysis: Analysis): void {
   body.replaceChildren(
-    el('h2', { id: 'analyse_title', class: 'analyse_title' }, ['Analyse']),
+    title(),
     el('p', { class: 'analyse_line analyse_note' }, [`Le mot est toujours l'un des ${analysis.sameLength} mots courants de ${game.mot.length} lettres.`]),
     el('p', { class: 'analyse_line analyse_start' }, [`Au départ : ${possibleWords(analysis.start)}`]),
     el('ol', { class: 'analyse_rows', 'aria-label': 'Essais' }, analysis.rows.map(rowItem)),
@@ -149,7 +152,7 @@ export async function showAnalysis(game: FinishedGame, frequents: readonly strin
   if (!analysis) {
     const notice = setTimeout(() => {
       if (mine !== asked) return;
-      body.replaceChildren(el('h2', { id: 'analyse_title', class: 'analyse_title' }, ['Analyse']), el('p', { class: 'analyse_line', role: 'status' }, ['Analyse en cours…']));
+      body.replaceChildren(title(), el('p', { class: 'analyse_line', role: 'status' }, ['Analyse en cours…']));
       open(box);
     }, NOTICE_AFTER_MS);
     analysis = await runInSlices(game, frequents);

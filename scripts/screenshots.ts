@@ -2,7 +2,7 @@
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
 // phone in both themes, the end banner of a won game, the statistics dialog and the word of the day (on a
-// phone on its side too).
+// phone on its side too); and the analysis of that won game on a phone.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -22,7 +22,7 @@ const DEVICES = {
   zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'jour';
+type Scene = 'play' | 'banner' | 'stats' | 'jour' | 'analyse';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -52,6 +52,7 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
   { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse' },
 ];
 
 const GAME = {
@@ -87,8 +88,8 @@ const DAILY = {
   jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
   jour46_hard_trouve: 'false',
 };
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY } };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej' };
+const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY }, analyse: ENDING };
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej', analyse: 'oret\n' };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
@@ -104,7 +105,11 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
   if (shot.scene === 'stats') await page.locator('#stats_button').click();
   // The reveal and the wait before the banner.
-  if (shot.scene === 'banner') await page.locator('#win_banner').waitFor({ state: 'visible' });
+  if (shot.scene === 'banner' || shot.scene === 'analyse') await page.locator('#win_banner').waitFor({ state: 'visible' });
+  if (shot.scene === 'analyse') {
+    await page.locator('#win_banner .analyse_button').click();
+    await page.locator('#analyse_chart .analyse_rows').waitFor();
+  }
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
