@@ -160,6 +160,20 @@ test('the analysis is fetched at the first tap on "Analyse", not with the page',
   expect(fetched.filter((p) => p.endsWith('.js') && p.includes('analyse'))).toHaveLength(1);
 });
 
+test('offline, a page the worker controls still opens the analysis, which it never fetched before', async ({ page, context }) => {
+  const game = GAMES[0];
+  await openGame(page, storageFor(game));
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+  await context.setOffline(true);
+  await playWord(page, game.mot);
+  await page.locator('#win_banner .analyse_button').click();
+  await checkAnalysis(page, game);
+});
+
 test('Tab stays inside the analysis, and Escape closes it alone', async ({ page }) => {
   await finish(page, GAMES[0]);
   await page.locator('#win_banner .analyse_button').focus();

@@ -2,6 +2,7 @@
 // the dialog and its computation are imported at the first tap (and precached with every script).
 
 import type { FinishedGame } from '../rules/analysis.ts';
+import { summonSimpleBanner } from '../screen/banners.ts';
 import './analyseButton.css';
 
 let frequents: readonly string[] = [];
@@ -21,5 +22,9 @@ export function analyseButton(): HTMLButtonElement {
 
 /** Opens the analysis of a finished game over whatever is on screen; the focus comes back to `opener`. */
 export function openAnalysis(game: FinishedGame, opener: HTMLElement | null): void {
-  void import('./analyseDialog.ts').then((dialog) => dialog.showAnalysis(game, frequents, opener));
+  // It can be missing only offline, on a page whose worker had not finished caching the game.
+  void import('./analyseDialog.ts').then(
+    (dialog) => dialog.showAnalysis(game, frequents, opener),
+    () => summonSimpleBanner('Analyse indisponible hors ligne', 2000),
+  );
 }

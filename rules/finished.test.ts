@@ -34,18 +34,16 @@ describe('the finished game offered for analysis', () => {
     expect(finishedGame()).toBeNull();
   });
 
-  it.each([
-    ['a win restored at start-up', { ligne1: 'arbre', ligne2: 'livre', trouve: 'true' }, ['arbre', 'livre']],
-    ['a loss of six rows', Object.fromEntries(['arbre', 'carte', 'pomme', 'lever', 'litre', 'liste'].map((w, r) => [`ligne${r + 1}`, w])), ['arbre', 'carte', 'pomme', 'lever', 'litre', 'liste']],
-  ])('is %s', (_, rows: Record<string, string>, guesses) => {
-    fakePorts({ mot: 'livre', ...rows });
-    startup();
-    expect(finishedGame()).toEqual({ mot: 'livre', guesses });
-  });
+  const rows = (...guesses: string[]) => Object.fromEntries(guesses.map((w, r) => [`ligne${r + 1}`, w]));
+  const SIX = ['arbre', 'carte', 'pomme', 'lever', 'litre', 'liste'];
 
-  it('is none for five rows that missed', () => {
-    fakePorts({ mot: 'livre', ...Object.fromEntries(['arbre', 'carte', 'pomme', 'lever', 'litre'].map((w, r) => [`ligne${r + 1}`, w])) });
+  it.each([
+    ['a win restored at start-up', { ...rows('arbre', 'livre'), trouve: 'true' }, { mot: 'livre', guesses: ['arbre', 'livre'] }],
+    ['a loss of six rows', rows(...SIX), { mot: 'livre', guesses: SIX }],
+    ['none for five rows that missed', rows(...SIX.slice(0, 5)), null],
+  ])('is %s', (_, stored: Record<string, string>, expected) => {
+    fakePorts({ mot: 'livre', ...stored });
     startup();
-    expect(finishedGame()).toBeNull();
+    expect(finishedGame()).toEqual(expected);
   });
 });
