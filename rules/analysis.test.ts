@@ -22,22 +22,24 @@ describe('the analysis of a game on a list worked out by hand', () => {
   it.each([
     {
       // "bulle" leaves barre, berge, brise; "barre" shows its first r present and its second absent, which
-      // only "brise" still fits. Before row 1, "barre" splits the five words into 1, 1, 2, 1 (Σ² = 7, 7/5).
+      // only "brise" still fits. Before row 1, "barre" splits the five words into itself (none left to
+      // find), berge, bulle and {brise, brune}: (0 + 1 + 1 + 2 + 2) / 5. "bulle" keeps three together.
       name: 'a weak first try, then the best one',
       guesses: ['bulle', 'barre', 'brise'],
       rows: [
-        { guess: 'bulle', possible: 3, found: false, couldBeWord: true, best: 'barre 1.4', average: '2.2' },
-        { guess: 'barre', possible: 1, found: false, couldBeWord: true, best: 'barre 1.0', average: '1.0' },
+        { guess: 'bulle', possible: 3, found: false, couldBeWord: true, best: 'barre 1.2', average: '2.0' },
+        { guess: 'barre', possible: 1, found: false, couldBeWord: true, best: 'barre 0.7', average: '0.7' },
         { guess: 'brise', possible: 1, found: true, couldBeWord: true, best: null, average: null },
       ],
     },
     {
-      // Row 1 showed an r present: "bulle" has none, so it could not be the word, yet it tells the two apart.
+      // Row 1 showed an r present: "bulle" has none, so it could not be the word. It tells brise from brune
+      // (one left to find either way), where "brise" would have won half the time: (0 + 1) / 2.
       name: 'a guess that disagrees with an earlier row',
       guesses: ['barre', 'bulle', 'brise'],
       rows: [
-        { guess: 'barre', possible: 2, found: false, couldBeWord: true, best: 'barre 1.4', average: '1.4' },
-        { guess: 'bulle', possible: 1, found: false, couldBeWord: false, best: 'brise 1.0', average: '1.0' },
+        { guess: 'barre', possible: 2, found: false, couldBeWord: true, best: 'barre 1.2', average: '1.2' },
+        { guess: 'bulle', possible: 1, found: false, couldBeWord: false, best: 'brise 0.5', average: '1.0' },
         { guess: 'brise', possible: 1, found: true, couldBeWord: true, best: null, average: null },
       ],
     },
@@ -47,15 +49,14 @@ describe('the analysis of a game on a list worked out by hand', () => {
       rows: [{ guess: 'brise', possible: 1, found: true, couldBeWord: true, best: null, average: null }],
     },
     {
-      // Not the given first letter: it could not be the word. "carpe", first in this list, weighs as little
-      // as "barre", but of equal tries the analysis names one that could win.
+      // Not the given first letter: it could not be the word. Four tries share the best average, 1.2: the
+      // first of them in the list is named.
       name: 'a try that does not begin with the given letter',
-      words: ['carpe', ...WORDS.slice(0, -1)],
       guesses: ['carpe'],
-      rows: [{ guess: 'carpe', possible: 2, found: false, couldBeWord: false, best: 'barre 1.4', average: '1.4' }],
+      rows: [{ guess: 'carpe', possible: 2, found: false, couldBeWord: false, best: 'barre 1.2', average: '1.4' }],
     },
-  ])('$name', ({ guesses, rows, words = WORDS }) => {
-    const analysis = analyse({ mot: 'brise', guesses }, words);
+  ])('$name', ({ guesses, rows }) => {
+    const analysis = analyse({ mot: 'brise', guesses }, WORDS);
     expect(analysis.sameLength).toBe(6);
     expect(analysis.start).toBe(5);
     expect(summary(analysis)).toEqual(rows);

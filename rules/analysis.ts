@@ -17,7 +17,10 @@ export interface RowAnalysis {
   found: boolean;
   /** The guess agreed with the given first letter and every earlier row: it could have been the word. */
   couldBeWord: boolean;
-  /** Every row but a winning one: the try that leaves the fewest words on average, and the player's own average. */
+  /**
+   * Every row but a winning one: the try that would have left the fewest words to find on average, and
+   * the player's own average. A try that is the word leaves none.
+   */
   best: { word: string; average: number } | null;
   average: number | null;
 }
@@ -49,21 +52,27 @@ export function agreeing(words: readonly string[], guess: string, states: readon
 const sizes = new Uint16Array(3 ** 9);
 
 /**
- * Σ over the classes of words that a try's colours tell apart of (class size)²: with each word equally
- * likely, the words that remain on average after the try, times the number of words. An integer, so
- * that ties are exact.
+ * The words a try leaves to find, summed over the words possible before it, each taken as the secret:
+ * the size of the class of words that would show the same colours, or none where the try is the
+ * secret itself. Divided by the number of words, the average left by the try; an integer, so that ties
+ * are exact.
  */
 export function splitWeight(guess: string, possible: readonly string[]): number {
+  const found = 3 ** guess.length - 1; // every letter correct
   let weight = 0;
   const codes = possible.map((w) => scoreCode(guess, w));
-  for (const c of codes) weight += 2 * sizes[c]++ + 1;
+  for (const c of codes) {
+    // The k words of the class so far each gain one more word left with them, and this one k + 1.
+    if (c !== found) weight += 2 * sizes[c] + 1;
+    sizes[c]++;
+  }
   for (const c of codes) sizes[c] = 0;
   return weight;
 }
 
 /**
- * The try among `tries` that leaves the fewest of `possible` on average. Of equal ones, a word still
- * possible (it may win outright), then the first in the list's order.
+ * The try among `tries` that leaves the fewest of `possible` to find on average. Of equal ones, a word
+ * still possible, then the first in the list's order.
  */
 function* bestTry(tries: readonly string[], possible: readonly string[]): Generator<void, { word: string; weight: number }> {
   const inPlay = new Set(possible);
