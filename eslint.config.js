@@ -18,14 +18,33 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The rules run in Node and in the page alike: they reach the screen only through the ports handed to them.
+    // The rules run in Node and in the page alike: they reach the page, the clock, the timers, the random
+    // source, the network and storage only through the ports handed to them, so a test hands in its own.
     files: ['rules/**/*.ts'],
     ignores: ['rules/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/screen/**', '**/menus/**', '../main*'] }],
-      'no-restricted-globals': ['error', 'document', 'window', 'localStorage', 'navigator', 'setTimeout', 'requestAnimationFrame', 'performance'],
-      // The clock is a port: a test sets the day by handing in its own.
-      'no-restricted-properties': ['error', { object: 'Date', property: 'now' }],
+      'no-restricted-globals': [
+        'error', 'document', 'window', 'globalThis', 'self', 'location', 'localStorage', 'sessionStorage', 'navigator', 'fetch',
+        'setTimeout', 'setInterval', 'requestAnimationFrame', 'performance',
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: 'The clock is the now port.' },
+        { object: 'Math', property: 'random', message: 'The random source is the random port.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Date']", message: 'The clock is the now port.' },
+        { selector: "CallExpression[callee.name='Date']", message: 'The clock is the now port.' },
+      ],
+    },
+  },
+  {
+    // The play screen draws the game; the menus sit beside it, and only the entry module joins the two.
+    files: ['screen/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/menus/**'] }],
     },
   },
 );

@@ -5,14 +5,12 @@ import { setPorts } from './rules/context.ts';
 import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
 import { retrying } from './rules/wordFiles.ts';
 import { loadSchedule } from './rules/schedule.ts';
-import { newGameButton } from './rules/game.ts';
-import { changeDifficulty, changeMode, dismissBanner, figuresInForce, startGame } from './rules/mode.ts';
+import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton, startGame } from './rules/mode.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
 import { mountMenus, openAnalysis, restoreScheme, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
-import { finishedGame } from './rules/finished.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
 import { shareText } from './rules/share.ts';
@@ -40,8 +38,8 @@ function nextTask(): Promise<void> {
 }
 
 function drawFigures(): void {
-  const { mode, difficulty, figures } = figuresInForce();
-  showStatistics(difficulty, figures, mode);
+  const { mode, difficulty, figures, result } = figuresInForce();
+  showStatistics(difficulty, figures, mode, result);
 }
 
 /** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
@@ -81,7 +79,7 @@ async function main(): Promise<void> {
   const menus = mountMenus({
     onDifficulty: changeDifficulty,
     onLayout: changeLayout,
-    finishedGame,
+    onStatsOpen: drawFigures,
   });
   useFrequentWords(motsFrequents);
   const store = browserStore();

@@ -1,4 +1,4 @@
-// The header, its two dialogs and the look preferences, as a player uses them during a game.
+// The header, its dialogs (rules, settings, statistics) and the look preferences, as a player uses them during a game.
 
 import {
   expect, finishAnimations, keyColours, keyStates, notices, openGame, playWord, readRows, readStorage, reopen,

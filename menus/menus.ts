@@ -5,8 +5,7 @@ import { el, img } from './dom.ts';
 import { buildDialog } from './dialogs.ts';
 import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
-import { offerAnalysis, showStatistics, statsContent } from './statsDialog.ts';
-import type { FinishedGame } from '../rules/analysis.ts';
+import { showStatistics, statsContent } from './statsDialog.ts';
 import { buildThemeToggle } from './theme.ts';
 import './header.css';
 import './access.css';
@@ -21,8 +20,11 @@ export interface MenuEvents {
   onDifficulty(): void;
   /** A layout chosen in the selector; the rules ignore the one already in force. */
   onLayout(name: LayoutName): void;
-  /** The game on screen if it is over, for its analysis; null while it is played. */
-  finishedGame(): FinishedGame | null;
+  /**
+   * A tap on the statistics button. A new game changes no figure, so nothing redraws them then: the
+   * dialog asks at each opening, for its offer of an analysis to follow the game on screen.
+   */
+  onStatsOpen(): void;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -49,9 +51,8 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
-    ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.finishedGame)),
+    ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
   );
-  // A new game starts with no redraw of the figures (none changed), so the offer is checked at each opening.
-  stats_open.addEventListener('click', offerAnalysis);
+  stats_open.addEventListener('click', () => events.onStatsOpen());
   return { showDifficulty, showLayout };
 }

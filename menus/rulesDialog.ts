@@ -1,6 +1,6 @@
 // What the rules dialog says: how to play, the tile colours and the credits.
 
-import { credits } from '../screen/credits.ts';
+import { credits } from './credits.ts';
 import { textKeepingMarks } from '../screen/marks.ts';
 import type { LetterState } from '../rules/ports.ts';
 import { el, separator } from './dom.ts';

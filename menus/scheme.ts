@@ -3,14 +3,13 @@
 import { el } from './dom.ts';
 import { chooseScheme, colorsheme, colorshemes, restoreSchemeIndex, scheme_index } from './preferences.ts';
 import type { SchemeIndex } from '../rules/ports.ts';
-
-const LABELS: Record<SchemeIndex, string> = { '0': '🟩🟨', '1': '🟥🟨', '2': '🟪🟦' };
+import { SCHEME_SQUARES } from '../rules/share.ts';
 
 let selector: HTMLSelectElement | null = null;
 let wired = false;
 
 export function buildSchemeSelector(): HTMLSelectElement {
-  const options = (Object.keys(colorshemes) as SchemeIndex[]).map((value) => el('option', { value }, [LABELS[value]]));
+  const options = (Object.keys(colorshemes) as SchemeIndex[]).map((value) => el('option', { value }, [SCHEME_SQUARES[value].join('')]));
   selector = el('select', { id: 'scheme_selector', 'aria-label': 'Couleurs des lettres' }, options);
   return selector;
 }

@@ -2,25 +2,32 @@
 // and the moments where it must not be counted again.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePorts } from '../test-support/fakes.ts';
-import { startup } from './startup.ts';
-import * as game from './game.ts';
-import * as turn from './turn.ts';
-import { figuresFor, followFigures, statistics } from './statistics.ts';
-import { otherTabWrote } from './sync.ts';
-import { setPorts } from './context.ts';
-import type { GameResult } from './ports.ts';
+import type { MemoryStore } from '../test-support/fakes.ts';
+import { openPage, type Page } from '../test-support/page.ts';
+import { figuresOf } from './figures.ts';
+import type { GameResult, KeyValueStore } from './ports.ts';
 
 // How long a tab gathers another tab's burst of writes before applying them.
 const GATHER_MS = 30;
 
 const LOSING = ['arbre', 'litre', 'liste', 'lilas', 'lever', 'ville'];
 
-function begin(stored: Record<string, string> = {}) {
-  const f = fakePorts({ mot: 'livre', difficulty: 'easy', ...stored }, [0]);
-  startup();
-  return f;
+let page: Page;
+let game: Page['game'];
+let turn: Page['turn'];
+
+/** A page started on storage holding `stored`, or on a store an earlier page left (a reload). */
+async function begin(stored: Record<string, string> | MemoryStore = {}, store?: KeyValueStore) {
+  page = await openPage('data' in stored ? stored : { mot: 'livre', difficulty: 'easy', ...stored }, [0], store ? { store } : {});
+  ({ game, turn } = page);
+  page.startup.startup();
+  return page;
 }
+
+const figuresFor = (tally: string) => figuresOf(page.stored.storedStatistics().get(tally), null);
+const statistics = () => page.stored.storedStatistics();
+const otherTabWrote = (key: string | null) => page.sync.otherTabWrote(key);
+const followFigures = (redraw: () => void) => page.statistics.followFigures(redraw);
 
 /** Plays a word over the active row and lets its reveal, and a win's wait, run out. */
 async function play(word: string, wait = 1200) {
@@ -41,7 +48,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('a finished game is counted once', () => {
   it('a win, as its row is stored and before the banner, with the figures in the banner', async () => {
-    const { kv, screen } = begin();
+    const { kv, screen } = await begin();
     await play('arbre');
     await play('livre', 500); // the row is stored; the banner is 500 ms away
     expect(storedTally(kv.data, 'easy')).toEqual({ parties: 1, essais: [0, 1, 0, 0, 0, 0], serie: 1, meilleure: 1, derniere: 2 });
@@ -59,7 +66,7 @@ describe('a finished game is counted once', () => {
   });
 
   it('a loss on the sixth row, and the new game after it counts nothing more', async () => {
-    const { kv, screen } = begin();
+    const { kv, screen } = await begin();
     for (const w of LOSING) await play(w);
     expect(storedTally(kv.data, 'easy')).toEqual({ parties: 1, essais: [0, 0, 0, 0, 0, 0], serie: 0, meilleure: 0, derniere: 0 });
     expect(screen.named('showResult')[0][1]).toMatchObject({ won: false, figures: { parties: 1, victoires: 0 } });
@@ -72,26 +79,49 @@ describe('a finished game is counted once', () => {
     ['after the win banner', ['livre'], 1200],
     ['after a loss', LOSING, 1200],
   ])('a reload %s restores the finished game without counting it again', async (_, words, wait) => {
-    const { kv, ports } = begin();
+    const { kv } = await begin();
     for (const w of words) await play(w, wait);
     const before = kv.data.get('statistiques');
-    setPorts({ ...ports, store: kv });
-    startup();
+    await begin(kv);
     await vi.advanceTimersByTimeAsync(2000);
     expect(kv.data.get('statistiques')).toBe(before);
     game.newGameButton();
     expect(kv.data.get('statistiques')).toBe(before);
   });
 
+  it.each([0, 150, 499, 800])('a reload %i ms into the reveal of a winning row finds the game won and counted once', async (ms) => {
+    const { kv } = await begin();
+    await play('arbre');
+    await play('livre', ms);
+    const counted = kv.data.get('statistiques');
+    await begin(kv);
+    expect(game.lignes.slice(0, 2).map(game.guessOf)).toEqual(['arbre', 'livre']);
+    expect(game.lignes[1].map((c) => c.shown)).toEqual(Array(5).fill('correct'));
+    expect(game.ligne_active).toBeNull();
+    expect(kv.data.get('trouve')).toBe('true');
+    expect(kv.data.get('statistiques')).toBe(counted);
+    expect(figuresFor('easy')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0] });
+  });
+
+  it('a reload during the reveal of a missed row finds it scored, with its tried word', async () => {
+    const { kv } = await begin();
+    await play('arbre', 150);
+    await begin(kv);
+    expect(game.guessOf(game.lignes[0])).toBe('arbre');
+    expect(game.lignes[0].every((c) => c.shown)).toBe(true);
+    expect(game.mots_utilises).toEqual(['ARBRE']);
+    expect(game.ligne_active).toBe(game.lignes[1]);
+  });
+
   it('a game begun before statistics existed counts when it ends, and starts the figures', async () => {
-    const { kv } = begin({ ligne1: 'arbre', ligne2: 'litre', mots_utilises: 'ARBRE,LITRE', trouve: 'false' });
+    const { kv } = await begin({ ligne1: 'arbre', ligne2: 'litre', mots_utilises: 'ARBRE,LITRE', trouve: 'false' });
     expect(kv.data.has('statistiques')).toBe(false);
     await play('livre');
     expect(figuresFor('easy')).toMatchObject({ parties: 1, essais: [0, 0, 1, 0, 0, 0] });
   });
 
-  it('a game finished before statistics existed is not counted at start-up or by the next new game', () => {
-    const { kv } = begin({ ligne1: 'livre', trouve: 'true' });
+  it('a game finished before statistics existed is not counted at start-up or by the next new game', async () => {
+    const { kv } = await begin({ ligne1: 'livre', trouve: 'true' });
     game.newGameButton();
     expect(kv.data.has('statistiques')).toBe(false);
   });
@@ -102,25 +132,32 @@ describe('a game given up', () => {
     ['the new-game button', () => game.newGameButton()],
     ['the difficulty switch', () => game.changeDifficulty()],
   ])('by %s counts as lost, under the difficulty it was played in, once it has a row', async (_, leave) => {
-    begin();
+    await begin();
     leave(); // no row yet: nothing to count
     expect(statistics().size).toBe(0);
-    const { kv } = begin();
+    const { kv } = await begin();
     await miss();
     leave();
     expect(storedTally(kv.data, 'easy')).toMatchObject({ parties: 1, serie: 0, derniere: 0 });
     expect([...statistics().keys()]).toEqual(['easy']);
   });
 
-  it('a row still being revealed is not yet a row: leaving then counts nothing', async () => {
-    const { kv } = begin();
+  it('a row still being revealed is already a row: leaving then counts the game given up', async () => {
+    await begin();
     await play('arbre', 300);
     game.newGameButton();
-    expect(kv.data.has('statistiques')).toBe(false);
+    expect(figuresFor('easy')).toMatchObject({ parties: 1, serie: 0 });
+  });
+
+  it('a winning row still being revealed has won: leaving then counts the win, once', async () => {
+    await begin();
+    await play('livre', 300);
+    game.newGameButton();
+    expect(figuresFor('easy')).toMatchObject({ parties: 1, essais: [1, 0, 0, 0, 0, 0], serie: 1 });
   });
 
   it('breaks the streak', async () => {
-    begin();
+    await begin();
     await play('livre');
     game.dismissBanner(true);
     expect(figuresFor('easy').serie).toBe(1);
@@ -135,7 +172,7 @@ describe('storage', () => {
     ['text that is not JSON', 'n/a'],
     ['counts that do not add up', JSON.stringify({ version: 1, modes: { easy: { parties: 1, essais: [2, 0, 0, 0, 0, 0], serie: 2, meilleure: 2, derniere: 1 } } })],
   ])('holding %s: figures from zero, the value replaced at the next count, nothing else touched', async (_, foreign) => {
-    const { kv } = begin({ statistiques: foreign, theme: 'light' });
+    const { kv } = await begin({ statistiques: foreign, theme: 'light' });
     expect(figuresFor('easy').parties).toBe(0);
     expect(kv.data.get('statistiques')).toBe(foreign); // start-up leaves it be
     await play('livre');
@@ -144,12 +181,11 @@ describe('storage', () => {
   });
 
   it('refusing writes: the session counts in its own copy, and the older stored figures stay', async () => {
-    const f = begin();
+    const f = await begin();
     await play('livre');
     game.dismissBanner(true);
     const older = f.kv.data.get('statistiques');
-    setPorts({ ...f.ports, store: { ...f.kv, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } } });
-    startup();
+    await begin(f.kv, { ...f.kv, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } });
     await miss();
     game.newGameButton();
     expect(figuresFor('easy')).toMatchObject({ parties: 2, serie: 0, record: 1 });
@@ -159,7 +195,7 @@ describe('storage', () => {
 
 describe('another tab', () => {
   it('that counts a game is followed: figures redrawn, nothing counted or written here', async () => {
-    const { kv } = begin();
+    const { kv } = await begin();
     await play('arbre');
     let redrawn = 0;
     followFigures(() => redrawn++);

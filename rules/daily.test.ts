@@ -2,24 +2,27 @@
 // modes at any moment, the countdown and the change of day, and the stored values it never wrote.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SCHEDULE, dayStart, fakePorts } from '../test-support/fakes.ts';
-import * as game from './game.ts';
-import * as turn from './turn.ts';
-import { changeDifficulty, changeMode, dismissBanner, figuresInForce, startGame } from './mode.ts';
-import { otherTabWrote } from './sync.ts';
-import { setPorts } from './context.ts';
+import { SCHEDULE, dayStart, type MemoryStore } from '../test-support/fakes.ts';
+import { openPage, type Page } from '../test-support/page.ts';
+import type { Schedule } from './ports.ts';
 
 const HOUR = 3_600_000;
 const GATHER_MS = 30;
 
 /** Opens the game at an instant, with storage holding `stored`. */
-async function open(stored: Record<string, string>, at: number, schedule = () => Promise.resolve(SCHEDULE)) {
+let game: Page['game'];
+let turn: Page['turn'];
+let mode: Page['mode'];
+let sync: Page['sync'];
+
+/** Opens the game at an instant, with storage holding `stored` (or on the store a page before left). */
+async function open(stored: Record<string, string> | MemoryStore, at: number, schedule = (): Promise<Schedule> => Promise.resolve(SCHEDULE)) {
   vi.setSystemTime(at);
-  const f = fakePorts(stored, [0]);
   const fetches = vi.fn(schedule);
-  setPorts({ ...f.ports, schedule: fetches });
-  await startGame();
-  return { ...f, fetches };
+  const page = await openPage(stored, [0], { schedule: fetches });
+  ({ game, turn, mode, sync } = page);
+  await mode.startGame();
+  return { ...page, fetches };
 }
 
 /** Types a word over the active row and lets its reveal and a win's wait run out. */
@@ -50,21 +53,21 @@ describe('the day and its word', () => {
   ])('%s: the daily game is day %#', async (_, at, difficulty, n, word) => {
     const { kv } = await open({ mode: 'jour', jour_difficulty: difficulty }, at);
     expect(game.mot).toBe(word);
-    expect(game.saved_keys.day).toBe(n);
+    expect(game.saved_game.day).toBe(n);
     expect(kv.data.get(`jour${n}_${difficulty}_mot`)).toBe(word);
   });
 
   it('free play never fetches the schedule; the daily mode fetches it once', async () => {
     const { fetches } = await open({}, dayStart(2));
     expect(fetches).not.toHaveBeenCalled();
-    changeMode('jour');
-    changeMode('jour');
+    mode.changeMode('jour');
+    mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    changeMode('libre');
-    changeMode('jour');
+    mode.changeMode('libre');
+    mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
     expect(fetches).toHaveBeenCalledTimes(1);
-    expect(game.mode).toBe('jour');
+    expect(game.saved_game.mode).toBe('jour');
   });
 
   it('a first start in the daily mode stores its own difficulty and word, and nothing of free play', async () => {
@@ -78,47 +81,47 @@ describe('switching modes', () => {
   const FREE = { mot: 'livre', difficulty: 'easy', ligne1: 'arbre', ligne2: 'litre', mots_utilises: 'ARBRE,LITRE', trouve: 'false' };
 
   it('leaves each game where it was, both ways and after a reload', async () => {
-    const { kv, ports } = await open(FREE, dayStart(2) + HOUR);
-    changeMode('jour');
+    const { kv } = await open(FREE, dayStart(2) + HOUR);
+    mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
     expect(game.mot).toBe('portail');
     await play('voiture');
-    changeMode('libre');
+    mode.changeMode('libre');
     expect(game.mot).toBe('livre');
     expect(game.lignes.slice(0, 3).map(game.guessOf)).toEqual(['arbre', 'litre', 'l']);
     expect(under(kv.data, '')).toMatchObject(FREE);
     expect(under(kv.data, 'jour2_hard_')).toEqual({ mot: 'portail', ligne1: 'voiture', mots_utilises: 'VOITURE' });
-    changeMode('jour');
+    mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    setPorts({ ...ports, store: kv }); // a reload
-    await startGame();
-    expect(game.mode).toBe('jour');
+    await open(kv, Date.now()); // a reload
+    expect(game.saved_game.mode).toBe('jour');
     expect(game.lignes[0].map((c) => c.letter).join('')).toBe('VOITURE');
     expect(game.mots_utilises).toEqual(['VOITURE']);
   });
 
   it.each([
-    [100, undefined, 2],
-    [450, undefined, 2],
-    [520, 'ville', 3], // the reveal is over and the row stored: it is the free game's
-  ])('%i ms into a reveal, stores the row in its own game or in none', async (ms, stored, active) => {
+    [0, 'ville', 3], // the row is stored as it is scored, before its first tile flips
+    [100, 'ville', 3],
+    [450, 'ville', 3],
+    [520, 'ville', 3],
+  ])('%i ms into a reveal, leaves the row stored in its own game', async (ms, stored, active) => {
     const { kv } = await open(FREE, dayStart(2) + HOUR);
     await play('ville', ms);
-    changeMode('jour');
+    mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(2000);
     expect(under(kv.data, 'jour2_')).toEqual({ hard_mot: 'portail' });
     expect(kv.data.get('ligne3')).toBe(stored);
-    changeMode('libre');
+    mode.changeMode('libre');
     expect(game.ligne_active).toBe(game.lignes[active]);
   });
 
   it('the difficulty switch moves between the day\'s two games without losing either, and leaves free play\'s difficulty', async () => {
     const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy', difficulty: 'hard' }, dayStart(2) + HOUR);
     await play('livre');
-    changeDifficulty();
+    mode.changeDifficulty();
     expect(game.mot).toBe('portail');
     await play('voiture');
-    changeDifficulty();
+    mode.changeDifficulty();
     expect(game.mot).toBe('pomme');
     expect(game.mots_utilises).toEqual(['LIVRE']);
     expect(kv.data.get('jour2_hard_ligne1')).toBe('voiture');
@@ -129,21 +132,21 @@ describe('switching modes', () => {
   it('"Rejouer" after the day\'s game plays on in free play: its game as it was, or a new one if it was over', async () => {
     await open({ ...FREE, mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
     await play('pomme');
-    dismissBanner(true);
-    expect(game.mode).toBe('libre');
+    mode.dismissBanner(true);
+    expect(game.saved_game.mode).toBe('libre');
     expect(game.mots_utilises).toEqual(['ARBRE', 'LITRE']);
     await open({ mot: 'livre', difficulty: 'easy', ligne1: 'livre', trouve: 'true', mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
     await play('pomme');
-    dismissBanner(true);
-    expect(game.mode).toBe('libre');
+    mode.dismissBanner(true);
+    expect(game.saved_game.mode).toBe('libre');
     expect(game.ligne_active).toBe(game.lignes[0]);
   });
 
   it('offline with no schedule cached: says so and stays in free play, storing nothing', async () => {
     const { kv, screen } = await open(FREE, dayStart(2), () => Promise.reject(new Error('offline')));
-    changeMode('jour');
+    mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.mode).toBe('libre');
+    expect(game.saved_game.mode).toBe('libre');
     expect(kv.data.has('mode')).toBe(false);
     expect(screen.named('summonSimpleBanner')).toEqual([['Mot du jour indisponible hors ligne', 2000]]);
   });
@@ -151,9 +154,9 @@ describe('switching modes', () => {
   it('another tab\'s switch is followed, once the schedule is here', async () => {
     const { kv } = await open(FREE, dayStart(2) + HOUR);
     kv.data.set('mode', 'jour');
-    otherTabWrote('mode');
+    sync.otherTabWrote('mode');
     await vi.advanceTimersByTimeAsync(GATHER_MS);
-    expect(game.mode).toBe('jour');
+    expect(game.saved_game.mode).toBe('jour');
     expect(game.mot).toBe('portail');
   });
 });
@@ -170,9 +173,18 @@ describe('the countdown and the change of day', () => {
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 24:00:00');
   });
 
+  it('follows a clock set back while it runs: the earlier day\'s word at the next tick', async () => {
+    const { screen } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) + HOUR);
+    expect(game.mot).toBe('chateaux');
+    vi.setSystemTime(dayStart(2) + HOUR);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(game.mot).toBe('portail');
+    expect(lastCountdown(screen.named('showCountdown'))).toMatch(/^Prochain mot dans 22:59:5\d$/);
+  });
+
   it('free play shows the new-game button, and a switch back stops the countdown', async () => {
     const { screen } = await open({ mode: 'jour' }, dayStart(2) - 2500);
-    changeMode('libre');
+    mode.changeMode('libre');
     expect(lastCountdown(screen.named('showCountdown'))).toBeNull();
     const shown = screen.named('showCountdown').length;
     await vi.advanceTimersByTimeAsync(5000);
@@ -187,7 +199,7 @@ describe('the countdown and the change of day', () => {
     }, dayStart(3) + HOUR);
     expect(game.mot).toBe('chateaux');
     expect(under(kv.data, 'jour2_')).toEqual({});
-    expect(figuresInForce()).toMatchObject({ mode: 'jour', difficulty: 'hard', figures: { parties: 2, serie: 0, record: 1 } });
+    expect(mode.figuresInForce()).toMatchObject({ mode: 'jour', difficulty: 'hard', figures: { parties: 2, serie: 0, record: 1 } });
   });
 
   it('a clock set back plays that day under its own keys and leaves the later day\'s game alone', async () => {
@@ -204,21 +216,17 @@ describe('figures of the daily mode', () => {
   const dailyTally = (data: Map<string, string>, difficulty: string) => JSON.parse(data.get('statistiques')!).modes[`jour_${difficulty}`];
 
   it('are kept apart from free play\'s, per difficulty, and count days won in a row', async () => {
-    const { kv, ports } = await open({ mode: 'jour', jour_difficulty: 'easy' }, dayStart(1) + HOUR);
+    const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy' }, dayStart(1) + HOUR);
     await play('livre');
     for (const n of [2, 3]) {
-      vi.setSystemTime(dayStart(n) + HOUR);
-      setPorts({ ...ports, store: kv });
-      await startGame();
+      await open(kv, dayStart(n) + HOUR);
       await play(game.mot);
     }
     expect(dailyTally(kv.data, 'easy')).toEqual({ parties: 3, essais: [3, 0, 0, 0, 0, 0], serie: 3, meilleure: 3, derniere: 1, jour: 3 });
     expect(JSON.parse(kv.data.get('statistiques')!).modes.easy).toBeUndefined();
     // Day 4 goes by unplayed: on day 5 the streak is over, and a win starts a new one.
-    vi.setSystemTime(dayStart(5) + HOUR);
-    setPorts({ ...ports, store: kv });
-    await startGame();
-    expect(figuresInForce().figures.serie).toBe(0);
+    await open(kv, dayStart(5) + HOUR);
+    expect(mode.figuresInForce().figures.serie).toBe(0);
     await play(game.mot);
     expect(dailyTally(kv.data, 'easy')).toMatchObject({ parties: 4, serie: 1, meilleure: 3, jour: 5 });
   });
@@ -232,7 +240,7 @@ describe('stored values the daily mode never writes', () => {
     ['an unknown daily difficulty', { mode: 'jour', jour_difficulty: 'facile', jour2_hard_mot: 'portail' }, 'jour', 'portail'],
   ])('%s is treated as absent', async (_, stored, mode, word) => {
     const { kv } = await open({ mot: 'livre', difficulty: 'easy', ...stored }, dayStart(2) + HOUR);
-    expect(game.mode).toBe(mode);
+    expect(game.saved_game.mode).toBe(mode);
     expect(game.mot).toBe(word);
     expect(game.ligne_active).toBe(game.lignes[0]);
     if (mode === 'jour') expect(kv.data.has('jour2_hard_ligne1')).toBe(false);

@@ -4,7 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { countdownText, dayNumber, msUntilNextDay, parisDate } from './day.ts';
+import { countdownText, dayNumber, msUntilNextDay } from './day.ts';
 import { SCHEDULE_FILE, parseSchedule, wordsOfDay } from './schedule.ts';
 
 const schedule = parseSchedule(readFileSync(new URL(`../public/${SCHEDULE_FILE}`, import.meta.url), 'utf8'));
@@ -40,8 +40,10 @@ describe('the day in France', () => {
     // the last day the schedule covers
     ['2031-12-31T12:00:00Z', '2031-12-31', 1857, 'bravo', 'evenement'],
   ])('at %s it is %s, day %d: %s and %s', (iso, date, n, easy, hard) => {
-    expect(parisDate(at(iso))).toBe(date);
     expect(dayNumber(at(iso))).toBe(n);
+    // Day n is the date n - 1 days after 1 December 2026; any date before that plays day 1.
+    const first = '2026-12-01';
+    expect(date < first ? first : date).toBe(new Date(Date.UTC(2026, 11, n)).toISOString().slice(0, 10));
     expect(wordsOfDay(schedule, n)).toEqual({ easy, hard });
   });
 

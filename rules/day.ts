@@ -43,12 +43,6 @@ function parisOffset(instant: number): number {
   return wall - Math.floor(instant / 1000) * 1000;
 }
 
-/** The calendar date in France at an instant, as "YYYY-MM-DD". */
-export function parisDate(instant: number): string {
-  const c = parisClock(instant);
-  return `${String(c.year).padStart(4, '0')}-${String(c.month).padStart(2, '0')}-${String(c.day).padStart(2, '0')}`;
-}
-
 /** The daily word's number at an instant: 1 on 1 December 2026 in France, and 1 on any day before. */
 export function dayNumber(instant: number): number {
   const c = parisClock(instant);

@@ -1,6 +1,7 @@
-// A mode's figures as the player reads them, and how one finished game moves its tally.
+// A tally's figures as the player reads them, and how one finished game moves its tally.
 
-import { EMPTY_TALLY, MAX_ROWS, type Tally } from './statsFormat.ts';
+import { EMPTY_TALLY, type Tally } from './statsFormat.ts';
+import { MAX_ROWS } from './ports.ts';
 
 /** How a game ended: won on row 1 to 6, or lost (six rows without the word, or given up). */
 export type Outcome = { won: true; rows: number } | { won: false };
@@ -18,13 +19,16 @@ export interface Figures {
 }
 
 /** Whether the days between a daily tally's last counted day and day n hold one that was not won. */
-function dayMissed(tally: Tally, n: number | undefined): boolean {
-  return n !== undefined && tally.jour !== undefined && n > tally.jour + 1;
+function dayMissed(tally: Tally, n: number | null): boolean {
+  return n !== null && tally.jour !== undefined && n > tally.jour + 1;
 }
 
-/** Counts a game; a daily game of day n counts days in a row, so a day missed since the last breaks the streak. */
-export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome, n?: number): Tally {
-  const days = n === undefined ? {} : { jour: Math.max(n, tally.jour ?? n) };
+/**
+ * Counts a game; a game of day n (null for none) counts days in a row, so a day missed since the last
+ * breaks the streak. A game of an earlier day than the last counted (a clock set back) leaves that day.
+ */
+export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome, n: number | null): Tally {
+  const days = n === null ? {} : { jour: Math.max(n, tally.jour ?? n) };
   if (!outcome.won) return { ...tally, parties: tally.parties + 1, serie: 0, derniere: 0, ...days };
   const rows = Math.min(Math.max(outcome.rows, 1), MAX_ROWS);
   const serie = (dayMissed(tally, n) ? 0 : tally.serie) + 1;
@@ -39,7 +43,7 @@ export function countGame(tally: Tally = EMPTY_TALLY, outcome: Outcome, n?: numb
 }
 
 /** The figures as of day n for a daily tally: a streak whose next day went by unwon is over. */
-export function figuresOf(tally: Tally = EMPTY_TALLY, n?: number): Figures {
+export function figuresOf(tally: Tally = EMPTY_TALLY, n: number | null): Figures {
   const wins = tally.essais.reduce((a, b) => a + b, 0);
   return {
     parties: tally.parties,

@@ -4,8 +4,6 @@ import { startup } from './startup.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { changeLayout } from './layout.ts';
-import { ports, setPorts } from './context.ts';
-import type { KeyValueStore } from './ports.ts';
 
 // With a stored "mot" the game is deterministic; FREQUENTS and DICTIONARY in fakes.ts hold the words used.
 function begin(stored: Record<string, string> = {}, randoms = [0]) {
@@ -210,12 +208,9 @@ describe('the order of the writes', () => {
   /** The keys written or removed from now on, in order: "-key" for a removal. */
   function recordWrites(kv: ReturnType<typeof begin>['kv']): string[] {
     const writes: string[] = [];
-    const recording: KeyValueStore = {
-      getItem: (k) => kv.getItem(k),
-      setItem: (k, v) => { writes.push(k); kv.setItem(k, v); },
-      removeItem: (k) => { writes.push(`-${k}`); kv.removeItem(k); },
-    };
-    setPorts({ ...ports, store: recording });
+    const { setItem, removeItem } = kv;
+    kv.setItem = (k, v) => { writes.push(k); setItem(k, v); };
+    kv.removeItem = (k) => { writes.push(`-${k}`); removeItem(k); };
     return writes;
   }
 
@@ -259,5 +254,19 @@ describe('keyboard layout', () => {
     expect(Object.fromEntries([...'LEVRAB'].map((k) => [k, screen.keys.get(k)]))).toEqual({
       L: 'correct', E: 'correct', V: 'correct', R: 'correct', A: 'absent', B: 'absent',
     });
+  });
+});
+
+describe('the result of the game on screen', () => {
+  it('is none while the game is played, the banner\'s once it ends, and the same after a reload', async () => {
+    begin();
+    await play('arbre');
+    expect(game.endedResult()).toBeNull();
+    await play('livre');
+    const ended = game.endedResult();
+    expect(ended).toMatchObject({ mot: 'livre', won: true, jour: null, mode: 'libre' });
+    expect(ended!.rows.map((r) => r.join())).toEqual(['absent,absent,absent,correct,correct', 'correct,correct,correct,correct,correct']);
+    startup();
+    expect(game.endedResult()).toEqual(ended);
   });
 });

@@ -1,27 +1,25 @@
 // The game in progress: one set of values for the whole run, replaced in place by each new game, and the
 // operations that change it. The submission's sequence is turn.ts's.
 
-import type { BannerId, Cell, LetterState, Mode, Row } from './ports.ts';
+import { MAX_ROWS, type BannerId, type Cell, type GameResult, type LetterState, type Row } from './ports.ts';
 import { ports } from './context.ts';
 import {
-  FREE_PLAY, forgetStoredRows, storeFound, storeWord, storedDifficulty, storedFound, storedRows, storedWord,
-  type SavedGameKeys,
+  savedGame, storeFound, storeNewWord, storedDifficulty, storedFound, storedRows, storedWord, type SavedGame,
 } from './stored.ts';
-import { dif, difficultyAtStartup, drawWord, flipDifficulty } from './words.ts';
+import { dif, difficultyAtStartup, difficultyOf, drawWord, flipDifficulty } from './words.ts';
 import { scoreRow } from './scoring.ts';
 import { countGivenUp, figuresChanged } from './statistics.ts';
 import { gameResult } from './result.ts';
 import { clearKeys, keyUpdate } from './keys.ts';
 import { modeInForce } from './daily.ts';
+import { gameSequences, type Token } from './sequence.ts';
 
-/** The mode of the game in progress, and the keys it is saved under: every read and write of it goes through them. */
-export let mode: Mode = 'libre';
-export let saved_keys: SavedGameKeys = FREE_PLAY;
+/** What the game in progress is and where it is saved: every read and write of it goes through this. */
+export let saved_game!: SavedGame;
 
-/** The game shown is now the one saved under these keys; its values are filled in by the caller. */
-export function setSavedGame(m: Mode, keys: SavedGameKeys): void {
-  mode = m;
-  saved_keys = keys;
+/** The game shown is now this saved game; its values are filled in by the caller. */
+export function setSavedGame(game: SavedGame): void {
+  saved_game = game;
 }
 
 export let mot = '';
@@ -34,15 +32,11 @@ export let ligne_active: Row | null = null;
 let active_cell: Cell | null = null;
 export let keyboard = true;
 
-// Bumped by every new game. A timed sequence compares it after each wait, so a reveal that a new game
-// made stale stops there and touches nothing of the new game.
-let partie = 0;
 let submitting = false;
-// Cells of the row being revealed whose flip has started: a keyboard rebuild gives their colours to the
-// new keys, since that row is not stored yet.
+// The row being revealed, stored since it was scored, and those of its cells whose flip has started: a
+// keyboard rebuild gives the new keys the colours of those cells only, not of the whole row yet.
+export let revealing: Row | null = null;
 export let revealed: Cell[] = [];
-// The row being submitted, from its scoring until it is stored.
-let pendingRow: Row | null = null;
 
 export function setMot(word: string): void {
   mot = word;
@@ -60,7 +54,7 @@ export function setMotsUtilises(list: string[]): void {
 }
 
 export function setActiveRow(index: number | null): void {
-  ligne_active = index === null || index > 5 ? null : lignes[index];
+  ligne_active = index === null || index >= MAX_ROWS ? null : lignes[index];
 }
 
 export function rowIndex(row: Row): number {
@@ -71,9 +65,9 @@ export function guessOf(row: Row): string {
   return row.map((c) => c.letter).join('').toLowerCase();
 }
 
-/** The guesses of the rows scored and stored in this game, in order; a row still being revealed is not one. */
-export function committedRows(): string[] {
-  return lignes.filter((row) => row !== pendingRow && row.every((c) => c.state)).map(guessOf);
+/** The guesses of the rows scored (and so stored) in this game, in order, a row being revealed included. */
+function committedRows(): string[] {
+  return lignes.filter((row) => row.every((c) => c.state)).map(guessOf);
 }
 
 /**
@@ -81,8 +75,8 @@ export function committedRows(): string[] {
  * another tab plays on, and then this page must not write its own rows over that tab's game.
  */
 export function agreesWithStorage(): boolean {
-  if (modeInForce() !== mode || storedDifficulty(mode) !== dif || storedWord(saved_keys) !== mot) return false;
-  const stored = storedRows(saved_keys, mot);
+  if (modeInForce() !== saved_game.mode || storedDifficulty(saved_game) !== dif || storedWord(saved_game) !== mot) return false;
+  const stored = storedRows(saved_game, mot);
   const mine = committedRows();
   return stored.length === mine.length && stored.every((w, i) => w === mine[i]);
 }
@@ -90,10 +84,10 @@ export function agreesWithStorage(): boolean {
 /** initGrid as the rules see it: new cell objects, then the screen builds their boxes. */
 export function initGrid(): void {
   const n = mot.length;
-  cells_list = Array.from({ length: 6 * n }, (_, c) => ({
+  cells_list = Array.from({ length: MAX_ROWS * n }, (_, c) => ({
     row: Math.floor(c / n), col: c % n, letter: '', used: false, state: null, shown: null, hint: '',
   }));
-  lignes = Array.from({ length: 6 }, (_, r) => cells_list.slice(r * n, (r + 1) * n));
+  lignes = Array.from({ length: MAX_ROWS }, (_, r) => cells_list.slice(r * n, (r + 1) * n));
   active_cell = null;
   ports.screen.initGrid(n);
 }
@@ -133,9 +127,9 @@ export function overlay(row: Row): void {
 
 /** Makes every pending timed sequence stale: it stops at its next wait without touching anything. */
 export function abandonSequences(): void {
-  partie++;
+  gameSequences.stale();
   revealed = [];
-  pendingRow = null;
+  revealing = null;
   if (submitting) {
     // The abandoned reveal would otherwise hold input off in the new game until its next wait.
     submitting = false;
@@ -143,12 +137,24 @@ export function abandonSequences(): void {
   }
 }
 
+/** This page's difficulty becomes the stored one, which another tab may have changed since it last looked. */
+function followStoredDifficulty(): void {
+  if (storedDifficulty(saved_game) === dif) return;
+  difficultyAtStartup(saved_game, false);
+  saved_game = savedGame(saved_game, difficultyOf(dif));
+}
+
+/** A new game of the kind on screen, the one storage holds ended first. */
 export function reset(): void {
   abandonSequences();
+  followStoredDifficulty();
   // The game storage holds ends here: counted now, while its rows are still there to say how it stood.
-  countGivenUp(saved_keys);
-  // Another tab may have changed the difficulty since this one last looked: draw from the stored one's pool.
-  if (storedDifficulty() !== dif) difficultyAtStartup(false);
+  countGivenUp(saved_game);
+  newWord();
+}
+
+/** A new word drawn, and the game it starts shown and saved. */
+function newWord(): void {
   setMot(drawWord());
   initGrid();
   ligne_active = lignes[0];
@@ -156,22 +162,22 @@ export function reset(): void {
   mots_utilises = [];
   clearKeys();
   afficherPremereLettre(mot);
-  // The old game goes from storage before the new word is written: a reload or another tab reading between
-  // two of these writes finds the old game cut short or the new one, never rows under a word not theirs.
-  forgetStoredRows(saved_keys);
-  storeFound(saved_keys, false);
-  storeWord(saved_keys, mot);
+  storeNewWord(saved_game, mot, false);
 }
 
 /** This game is being left for another: a win still in its wait before the banner gets its found mark now. */
 export function settleWin(): void {
-  if (agreesWithStorage() && !storedFound(saved_keys) && storedRows(saved_keys, mot).at(-1) === mot) storeFound(saved_keys, true);
+  if (agreesWithStorage() && !storedFound(saved_game) && storedRows(saved_game, mot).at(-1) === mot) storeFound(saved_game, true);
 }
 
-/** The difficulty switch: the other difficulty, and a new game drawn from its pool. */
+/** The difficulty switch: the game storage holds is given up, and a new one drawn from the other difficulty's pool. */
 export function changeDifficulty(): void {
-  flipDifficulty();
-  reset();
+  abandonSequences();
+  followStoredDifficulty();
+  countGivenUp(saved_game);
+  flipDifficulty(saved_game);
+  saved_game = savedGame(saved_game, difficultyOf(dif));
+  newWord();
   // The figures on show are the difficulty's in force.
   figuresChanged();
 }
@@ -198,9 +204,17 @@ export function deleteLetter(): void {
   moveCursor(cell);
 }
 
+/** The game on screen once it has ended, as its end banner shows it; null while it is still played. */
+export function endedResult(): GameResult | null {
+  if (ligne_active || !lignes.length) return null;
+  const scored = lignes.filter((row) => row.every((c) => c.state));
+  const last = scored.at(-1);
+  return last ? gameResult(saved_game, mot, scored, guessOf(last) === mot) : null;
+}
+
 export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
-  ports.screen.showResult(bannerid, gameResult(saved_keys, mot, lignes.filter((row) => row.every((c) => c.state)), bannerid === 'win_banner'));
+  ports.screen.showResult(bannerid, endedResult()!);
   ports.screen.summonBanner(bannerid, lines);
 }
 
@@ -217,13 +231,13 @@ export function revealWord(): void {
 // The steps of a submission, for its sequence in turn.ts.
 
 /**
- * A submission starts: input is off until it ends, and a new game meanwhile gives input back. Returns the
- * game it belongs to, for `isCurrent` after each of its waits.
+ * A submission starts: input is off until it ends, and a new game meanwhile gives input back. Returns its
+ * token, stale once the game it belongs to is no longer the one on screen.
  */
-export function beginSubmission(): number {
+export function beginSubmission(): Token {
   keyboard = false;
   submitting = true;
-  return partie;
+  return gameSequences.take();
 }
 
 /** A submission ends with no reveal (a refused row, or no dictionary to check it): input comes back. */
@@ -232,13 +246,9 @@ export function endSubmission(): void {
   keyboard = true;
 }
 
-/** The scored row starts its reveal; until it is stored, it is not one of the game's rows. */
+/** The scored and stored row starts its reveal. */
 export function beginReveal(row: Row): void {
-  pendingRow = row;
-}
-
-export function isCurrent(game: number): boolean {
-  return game === partie;
+  revealing = row;
 }
 
 export function revealCell(cell: Cell): void {
@@ -248,10 +258,10 @@ export function revealCell(cell: Cell): void {
   keyUpdate(cell.letter, cell.state!);
 }
 
-/** The revealed row is about to be stored: it counts as committed from now on. */
+/** The row is revealed whole. */
 export function endReveal(): void {
   revealed = [];
-  pendingRow = null;
+  revealing = null;
 }
 
 /** After row r, a miss: the guess joins the tried words and row r + 1 becomes the active row. */
@@ -270,13 +280,13 @@ export function endGame(bannerid: BannerId, lines: string[]): void {
   ligne_active = null;
   clearCursor();
   summonBanner(bannerid, lines);
+  // The figures on show now offer what an ended game has (its shared result).
+  figuresChanged();
 }
 
 /** The new-game button: reveals the word being left unless it was found, then starts over. */
 export function newGameButton(): void {
-  // The daily mode shows its countdown in the button's place: its word is the day's, not a draw.
-  if (mode === 'jour') return;
-  if (!storedFound(saved_keys)) revealWord();
+  if (!storedFound(saved_game)) revealWord();
   reset();
 }
 

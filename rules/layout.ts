@@ -4,7 +4,7 @@ import type { LayoutName } from './ports.ts';
 import { ports } from './context.ts';
 import { rowIsStored, storeLayout, storedLayout } from './stored.ts';
 import { dispositions, forgetKeys, isLayoutName, keyUpdate } from './keys.ts';
-import { lignes, revealed, saved_keys, verifRapide } from './game.ts';
+import { lignes, revealed, revealing, saved_game, verifRapide } from './game.ts';
 
 export let disposition: LayoutName = 'Default';
 
@@ -13,9 +13,9 @@ export function initKeyboard(name: LayoutName): void {
   forgetKeys();
   ports.screen.initKeyboard(dispositions[name]);
   lignes.forEach((row, r) => {
-    if (rowIsStored(saved_keys, r)) verifRapide(row);
+    if (row !== revealing && rowIsStored(saved_game, r)) verifRapide(row);
   });
-  // A row still being revealed is not stored yet; the cells it has flipped so far count all the same.
+  // Of a row still being revealed, the cells it has flipped so far count.
   for (const cell of revealed) keyUpdate(cell.letter, cell.state!);
 }
 

@@ -1,78 +1,108 @@
-// The two modes and the controls whose meaning depends on the one in force: the mode switch, the
-// difficulty switch and "Rejouer". Each mode keeps its own saved game, so a switch only stores the mode
-// and shows the other game as a start-up would; the game left behind stays in storage as it was. A row
-// being revealed at that moment is dropped with the reveal (the same staleness as a new game's), so it
-// is stored in its own game or not at all.
+// The kinds of game and the controls whose meaning depends on the one on screen: the mode switch, the
+// difficulty switch, the new-game button (or the day's countdown in its place) and "Rejouer". Each mode
+// keeps its own saved game, so a switch only stores the mode and shows the other game as a start-up
+// would; the game left behind stays in storage as it was. A row being revealed at that moment is dropped
+// with the reveal (the same staleness as a new game's), so it is stored in its own game or not at all.
 //
 // A game left in its 500 ms before the win banner takes its found mark with it, as its start-up would
 // write it, so the game left behind is whole.
 
-import type { Difficulty, Mode } from './ports.ts';
+import type { Difficulty, GameResult, Mode } from './ports.ts';
 import type { Figures } from './figures.ts';
 import { ports } from './context.ts';
-import { difficultyOf, storeMode, storedMode } from './stored.ts';
-import { dif, flipDifficulty } from './words.ts';
+import { storeMode, storedMode } from './stored.ts';
+import { difficultyOf, dif, flipDifficulty } from './words.ts';
 import * as game from './game.ts';
-import { loadDailySchedule, today } from './daily.ts';
-import { figuresFor, tallyName } from './statistics.ts';
-import { startup } from './startup.ts';
+import { loadDailySchedule } from './daily.ts';
+import { figuresFor } from './statistics.ts';
+import { resync, startup } from './startup.ts';
+import { hideCountdown, startCountdown } from './countdown.ts';
+import { sequences } from './sequence.ts';
 
-// The mode last asked for: a tap on the other button while the schedule is on its way wins.
-let wanted: Mode | null = null;
+// A switch that waits for the schedule is overtaken by any later tap on the switch.
+const switches = sequences();
+
+/** The mode switch, and the new-game button or, for a game of a day, the countdown to the next. */
+function showControls(): void {
+  const { mode, day } = game.saved_game;
+  ports.screen.showMode(mode);
+  if (day === null) return hideCountdown();
+  startCountdown(day, () => {
+    ports.screen.hideBanner();
+    showGame();
+  });
+}
+
+/** Shows the game of the mode in force as a start-up does, with its controls. */
+export function showGame(): void {
+  startup();
+  showControls();
+}
+
+/** Shows the game storage holds now that another tab has moved it on, writing nothing back. */
+export function followStorage(): void {
+  resync();
+  showControls();
+}
 
 /** Leaves the game on screen where it stands and shows the mode's own, as a start-up would. */
-function showMode(mode: Mode): void {
+function switchTo(mode: Mode): void {
   game.settleWin();
   storeMode(mode);
   ports.screen.hideBanner();
-  startup();
+  showGame();
 }
 
 /** A tap on `mode_libre` or `mode_jour`. */
 export function changeMode(next: Mode): void {
-  wanted = next;
-  if (next === game.mode && storedMode() === next) return;
-  if (next === 'libre') return showMode(next);
-  const by = ports;
+  switches.stale();
+  if (next === game.saved_game.mode && storedMode() === next) return;
+  if (next === 'libre') return switchTo(next);
+  const mine = switches.take();
   void loadDailySchedule().then((schedule) => {
-    // A page replaced meanwhile (new ports) has its own mode to show.
-    if (wanted !== next || ports !== by) return;
+    if (!mine.current) return;
     if (!schedule) return ports.screen.summonSimpleBanner('Mot du jour indisponible hors ligne', 2000);
-    showMode(next);
+    switchTo(next);
   });
 }
 
 /** The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other word. */
 export function changeDifficulty(): void {
-  if (game.mode === 'libre') return game.changeDifficulty();
+  if (game.saved_game.mode === 'libre') return game.changeDifficulty();
   game.settleWin();
-  flipDifficulty('jour');
-  startup();
+  flipDifficulty(game.saved_game);
+  showGame();
+}
+
+/** The new-game button; a game of a day shows its countdown in the button's place instead. */
+export function newGameButton(): void {
+  if (game.saved_game.mode === 'libre') game.newGameButton();
 }
 
 /** "Rejouer" in the daily mode plays on in free play, with a new word there if its game is over. */
 export function dismissBanner(replay: boolean): void {
-  if (!replay || game.mode === 'libre') return game.dismissBanner(replay);
+  if (!replay || game.saved_game.mode === 'libre') return game.dismissBanner(replay);
   game.dismissBanner(false);
-  showMode('libre');
+  switchTo('libre');
   if (!game.ligne_active) game.reset();
 }
 
 /** The first start-up, once the daily schedule is in hand if the stored mode needs it. */
 export async function startGame(): Promise<void> {
   if (storedMode() === 'jour') await loadDailySchedule();
-  startup();
+  showGame();
 }
 
 export interface FiguresInForce {
   mode: Mode;
   difficulty: Difficulty;
   figures: Figures;
+  /** The game on screen once it has ended, as its banner shows it; null while it is played. */
+  result: GameResult | null;
 }
 
-/** The figures of the game on screen, for the statistics dialog: its mode's and its difficulty's. */
+/** The figures of the game on screen, for the statistics dialog: its tally's, as of its day. */
 export function figuresInForce(): FiguresInForce {
-  const { mode } = game;
-  const difficulty = difficultyOf(dif);
-  return { mode, difficulty, figures: figuresFor(tallyName(mode, difficulty), mode === 'jour' ? today() : undefined) };
+  const { saved_game } = game;
+  return { mode: saved_game.mode, difficulty: difficultyOf(dif), figures: figuresFor(saved_game), result: game.endedResult() };
 }

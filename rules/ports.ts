@@ -31,6 +31,9 @@ export interface GameResult {
   mot: string;
   /** Its usual written form, or `mot` when none is known. */
   ecrit: string;
+  /** The address of the written form's definition. */
+  definition: string;
+  mode: Mode;
   difficulty: Difficulty;
   /** The daily word's day number, or null for a game of free play. */
   jour: number | null;
@@ -42,6 +45,9 @@ export interface GameResult {
   guesses: string[];
   won: boolean;
 }
+
+/** The rows of the grid: the tries a game has. */
+export const MAX_ROWS = 6;
 
 /** One square of the grid. The rules own these fields; the screen finds its box by `row` and `col`. */
 export interface Cell {

@@ -1,21 +1,23 @@
-// What the end banners show of a finished game besides their text: the word as written, the figures of
-// its mode and difficulty with this game counted, and the rows' colours for the shared result.
+// What the end banners show of a finished game besides their text: the word as written with its
+// definition, the figures of its tally with this game counted, the rows' colours for the shared result and
+// their guesses for the analysis.
 
 import type { GameResult, LetterState, Row } from './ports.ts';
-import type { SavedGameKeys } from './stored.ts';
-import { figuresFor, tallyName } from './statistics.ts';
+import type { SavedGame } from './stored.ts';
+import { figuresFor } from './statistics.ts';
 import { difficultyOfWord } from './words.ts';
-import { writtenForm } from './writtenForms.ts';
+import { definitionUrl, writtenForm } from './writtenForms.ts';
 
-export function gameResult(keys: SavedGameKeys, mot: string, scored: readonly Row[], won: boolean): GameResult {
-  const difficulty = difficultyOfWord(mot);
-  const jour = keys.day ?? null;
+export function gameResult(game: SavedGame, mot: string, scored: readonly Row[], won: boolean): GameResult {
+  const ecrit = writtenForm(mot);
   return {
     mot,
-    ecrit: writtenForm(mot),
-    difficulty,
-    jour,
-    figures: figuresFor(tallyName(jour === null ? 'libre' : 'jour', difficulty), keys.day),
+    ecrit,
+    definition: definitionUrl(ecrit),
+    mode: game.mode,
+    difficulty: difficultyOfWord(mot),
+    jour: game.day,
+    figures: figuresFor(game),
     rows: scored.map((row) => row.map((c) => c.state as LetterState)),
     guesses: scored.map((row) => row.map((c) => c.letter).join('').toLowerCase()),
     won,

@@ -5,8 +5,7 @@
 // hard word, each line ended by a newline. The generator only ever appends to it.
 
 import { fetchOk, inFolder } from './dictionary.ts';
-import { WORD_LENGTHS } from './words.ts';
-import { difficultyOf } from './stored.ts';
+import { WORD_LENGTHS, difficultyOf } from './words.ts';
 import type { DayWords, Schedule } from './ports.ts';
 
 export const SCHEDULE_FILE = 'mots-du-jour.txt';

@@ -9,22 +9,22 @@ const rows = (...codes: string[]) => codes.map((code) => [...code].map((s) => ST
 describe('the shared result', () => {
   it.each([
     {
-      name: 'a win on row 3, scheme 0, dark',
-      game: { rows: rows('apaaa', 'cpapa', 'ccccc'), won: true, letters: 5 },
+      name: 'a win on row 3, scheme 0, dark: free play, of no day',
+      game: { rows: rows('apaaa', 'cpapa', 'ccccc'), won: true, letters: 5, jour: null },
       look: { scheme: '0', dark: true },
       href: 'https://glimtra.example/jeu/?debug=1#x',
       want: ['Glimtra 3/6 · 5 lettres', '⬛🟨⬛⬛⬛', '🟩🟨⬛🟨⬛', '🟩🟩🟩🟩🟩', 'https://glimtra.example/jeu/'],
     },
     {
       name: 'a win on row 1, scheme 1, light',
-      game: { rows: rows('ccccccc'), won: true, letters: 7 },
+      game: { rows: rows('ccccccc'), won: true, letters: 7, jour: null },
       look: { scheme: '1', dark: false },
       href: 'http://127.0.0.1:4173/',
       want: ['Glimtra 1/6 · 7 lettres', '🟥🟥🟥🟥🟥🟥🟥', 'http://127.0.0.1:4173/'],
     },
     {
       name: 'a loss, scheme 2, light',
-      game: { rows: rows('caaaaa', 'cpaaaa', 'ccpaaa', 'cccaap', 'cccapa', 'ccccaa'), won: false, letters: 6 },
+      game: { rows: rows('caaaaa', 'cpaaaa', 'ccpaaa', 'cccaap', 'cccapa', 'ccccaa'), won: false, letters: 6, jour: null },
       look: { scheme: '2', dark: false },
       href: 'https://glimtra.example/index.html?mot=livre',
       want: [
@@ -34,7 +34,7 @@ describe('the shared result', () => {
     },
     {
       name: 'a game given up after one row',
-      game: { rows: rows('cpaaaaaaa'), won: false, letters: 9 },
+      game: { rows: rows('cpaaaaaaa'), won: false, letters: 9, jour: null },
       look: { scheme: '0', dark: false },
       href: 'https://glimtra.example/',
       want: ['Glimtra X/6 · 9 lettres', '🟩🟨⬜⬜⬜⬜⬜⬜⬜', 'https://glimtra.example/'],

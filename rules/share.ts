@@ -1,24 +1,22 @@
 // The result a player shares: how many rows it took and the colours of each row, with no letter of the
 // word or of a guess, so that sharing spoils nothing for whoever reads it.
 
-import type { LetterState, SchemeIndex } from './ports.ts';
+import { MAX_ROWS, type LetterState, type SchemeIndex } from './ports.ts';
 
-/** The squares for `correct` and `present` of each colour scheme, as its selector's label shows them. */
-const SCHEME_SQUARES: Readonly<Record<SchemeIndex, readonly [correct: string, present: string]>> = {
+/** The squares for `correct` and `present` of each colour scheme; its selector's label shows them too. */
+export const SCHEME_SQUARES: Readonly<Record<SchemeIndex, readonly [correct: string, present: string]>> = {
   '0': ['🟩', '🟨'],
   '1': ['🟥', '🟨'],
   '2': ['🟪', '🟦'],
 };
-
-const MAX_ROWS = 6;
 
 export interface SharedGame {
   /** The scored rows, in play order. */
   rows: readonly (readonly LetterState[])[];
   won: boolean;
   letters: number;
-  /** The daily word's day number, or null for free play. */
-  jour?: number | null;
+  /** The daily word's day number, or null for a game of no day. */
+  jour: number | null;
 }
 
 export interface SharedLook {
@@ -37,7 +35,7 @@ export function shareText(game: SharedGame, look: SharedLook, href: string): str
   const square: Record<LetterState, string> = { correct, present, absent: look.dark ? '⬛' : '⬜' };
   const score = game.won ? String(game.rows.length) : 'X';
   return [
-    game.jour ? `Glimtra · mot du jour n° ${game.jour} · ${score}/${MAX_ROWS} · ${game.letters} lettres` : `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`,
+    game.jour !== null ? `Glimtra · mot du jour n° ${game.jour} · ${score}/${MAX_ROWS} · ${game.letters} lettres` : `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`,
     ...game.rows.map((row) => row.map((s) => square[s]).join('')),
     pageAddress(href),
   ].join('\n');

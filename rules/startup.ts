@@ -6,57 +6,57 @@
 // halfway through its own writes, and a repair made from what it has written so far could outlive them.
 //
 // It shows the game of the mode in force: free play's, or in the daily mode today's game for the daily
-// difficulty, whose word is the schedule's and whose countdown runs in the new-game button's place.
+// difficulty, whose word is the schedule's. The controls around the grid are the mode module's.
 
 import { ports } from './context.ts';
 import {
-  FREE_PLAY, dailyGame, difficultyOf, forgetFound, forgetGame, forgetRowsFrom, forgetStoredRows, storeFound,
-  storeTriedWords, storeWord, storedFound, storedRows, storedWord, triedWords, triedWordsStored, pastDailyGames,
+  FREE_PLAY, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound,
+  storeNewWord, storeTriedWords, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind,
 } from './stored.ts';
 import { countGivenUp, figuresChanged } from './statistics.ts';
-import { dif, difficultyAtStartup, drawWord } from './words.ts';
+import { dif, difficultyAtStartup, difficultyOf, drawWord } from './words.ts';
 import {
-  abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mode, mot, overlay, saved_keys,
+  abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_game,
   setActiveRow, setKeyboard, setMot, setMotsUtilises, setSavedGame, verifRapide,
 } from './game.ts';
 import { layoutAtStartup } from './layout.ts';
 import { dailyWord, modeInForce, today } from './daily.ts';
-import { startCountdown, stopCountdown } from './countdown.ts';
 
-/** The mode, its difficulty and the keys of the game to show: today's in the daily mode. */
+/** The kind of game to show: the one place where the mode in force is turned into a game. */
+function kindInForce(): GameKind {
+  return modeInForce() === 'jour' ? dailyPlay(today()) : FREE_PLAY;
+}
+
+/** The game to show, with its difficulty: today's in the daily mode. */
 function gameAtStartup(repair: boolean): void {
-  const m = modeInForce();
-  difficultyAtStartup(repair, m);
-  if (m === 'libre') return setSavedGame(m, FREE_PLAY);
-  const n = today();
+  const kind = kindInForce();
+  difficultyAtStartup(kind, repair);
   // A past day's game is never resumed: it goes, counted as given up if it was left unfinished.
-  if (repair) {
-    for (const past of pastDailyGames(n)) {
+  if (repair && kind.day !== null) {
+    for (const past of pastDailyGames(kind.day)) {
       countGivenUp(past);
       forgetGame(past);
     }
   }
-  setSavedGame(m, dailyGame(n, difficultyOf(dif)));
+  setSavedGame(savedGame(kind, difficultyOf(dif)));
 }
 
 function secretWordAtStartup(): void {
-  const stored = storedWord(saved_keys);
-  const day = saved_keys.day;
+  const stored = storedWord(saved_game);
+  const { day } = saved_game;
   // A daily game holds the day's word and no other: anything else under its keys was not written by it.
-  const scheduled = day === undefined ? null : dailyWord(day, difficultyOf(dif));
+  const scheduled = day === null ? null : dailyWord(day, difficultyOf(dif));
   if (stored !== null && (scheduled === null || stored === scheduled)) return setMot(stored);
   setMot(scheduled ?? drawWord());
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
-  forgetStoredRows(saved_keys);
-  forgetFound(saved_keys);
-  storeWord(saved_keys, mot);
+  storeNewWord(saved_game, mot, null);
 }
 
 function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
-  const rows = storedRows(saved_keys, mot);
+  const rows = storedRows(saved_game, mot);
   // Whatever lies past the valid run would be half a game: it goes.
-  if (repair) forgetRowsFrom(saved_keys, rows.length);
+  if (repair) forgetRowsFrom(saved_game, rows.length);
   rows.forEach((value, r) => {
     lignes[r].forEach((cell, j) => fillCell(cell, value[j].toUpperCase()));
     verifRapide(lignes[r]);
@@ -65,7 +65,7 @@ function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
   // Only a row that spells the word makes a win: "trouve" alone would leave a game with no row to play and
   // nothing to show for it.
   const won = rows.at(-1) === mot;
-  if (repair && won !== storedFound(saved_keys)) storeFound(saved_keys, won);
+  if (repair && won !== storedFound(saved_game)) storeFound(saved_game, won);
   return { rows, won };
 }
 
@@ -74,16 +74,7 @@ function restoreRows(repair: boolean): { rows: string[]; won: boolean } {
 function restoreMotsUtilises(rows: string[], repair: boolean): void {
   const played = triedWords(rows, mot);
   setMotsUtilises(played);
-  if (repair && !triedWordsStored(saved_keys, played)) storeTriedWords(saved_keys, played);
-}
-
-function showMode(): void {
-  ports.screen.showMode(mode);
-  if (mode === 'libre') return stopCountdown();
-  startCountdown(saved_keys.day!, () => {
-    ports.screen.hideBanner();
-    startup();
-  });
+  if (repair && !triedWordsStored(saved_game, played)) storeTriedWords(saved_game, played);
 }
 
 function restore(repair: boolean): void {
@@ -103,7 +94,6 @@ function restore(repair: boolean): void {
 
   clearCursor();
   if (ligne_active) afficherPremereLettre(mot);
-  showMode();
 }
 
 export function startup(): void {

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { DICTIONARY, FREQUENTS, fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
-import { FREE_PLAY, storedRows, triedWords } from './stored.ts';
+import { FREE_PLAY, savedGame as savedGameOf, storedRows, triedWords } from './stored.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { dif } from './words.ts';
@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('start-up from generated storage', () => {
   const staticGame: Game = {
-    game, storedRows: (w) => storedRows(FREE_PLAY, w), disposition: () => disposition, dif: () => dif,
+    game, storedRows: (w) => storedRows(savedGameOf(FREE_PLAY, 'hard'), w), disposition: () => disposition, dif: () => dif,
   };
 
   const storedValue = fc.oneof(

@@ -5,7 +5,7 @@ import { countGame, figuresOf, type Outcome } from './figures.ts';
 
 const win = (rows: number): Outcome => ({ won: true, rows });
 const loss: Outcome = { won: false };
-const tallyAfter = (outcomes: Outcome[]): Tally => outcomes.reduce<Tally>((t, o) => countGame(t, o), EMPTY_TALLY);
+const tallyAfter = (outcomes: Outcome[]): Tally => outcomes.reduce<Tally>((t, o) => countGame(t, o, null), EMPTY_TALLY);
 const stored = (modes: Record<string, unknown>, version: unknown = 1) => JSON.stringify({ version, modes });
 
 describe('the figures of a run of games', () => {
@@ -19,7 +19,7 @@ describe('the figures of a run of games', () => {
     { games: [win(2), loss, win(2)], want: { parties: 3, victoires: 67, serie: 1, record: 1, essais: [0, 2, 0, 0, 0, 0], gagneeEn: 2 } },
     { games: [win(5), win(5), win(5), loss], want: { parties: 4, victoires: 75, serie: 0, record: 3, essais: [0, 0, 0, 0, 3, 0], gagneeEn: null } },
   ])('$games.length games', ({ games, want }) => {
-    expect(figuresOf(tallyAfter(games))).toEqual(want);
+    expect(figuresOf(tallyAfter(games), null)).toEqual(want);
   });
 });
 
@@ -32,6 +32,8 @@ describe('the figures of the daily mode, which count days', () => {
     { name: 'read two days later: a day went by unwon', games: [[1, win(2)], [2, win(4)]], today: 4, serie: 0, record: 2 },
     { name: 'a day missed between two wins', games: [[1, win(2)], [2, win(4)], [4, win(3)]], today: 4, serie: 1, record: 2 },
     { name: 'a day lost', games: [[1, win(2)], [2, loss], [3, win(3)]], today: 3, serie: 1, record: 1 },
+    // A clock set back plays an earlier day: the latest day counted stays, so the streak to it holds.
+    { name: 'an earlier day counted after later ones', games: [[2, win(2)], [3, win(1)], [1, win(3)]], today: 3, serie: 3, record: 3 },
   ] as { name: string; games: [number, Outcome][]; today: number; serie: number; record: number }[])('$name', ({ games, today, serie, record }) => {
     const tally = daysAfter(games);
     expect(figuresOf(tally, today)).toMatchObject({ parties: games.length, serie, record });

@@ -12,13 +12,9 @@
 // The daily mode's tallies are kept apart ("jour_easy", "jour_hard") and count days: a day missed, or a
 // past day's game given up, ends the streak.
 
-import type { Statistics } from './statsFormat.ts';
 import { countGame, figuresOf, type Figures, type Outcome } from './figures.ts';
-import { storeStatistics, storedRows, storedStatistics, storedWord, type SavedGameKeys } from './stored.ts';
-import { difficultyOfWord } from './words.ts';
-import type { Difficulty, Mode } from './ports.ts';
-
-const ROWS = 6;
+import { storeStatistics, storedRows, storedStatistics, storedWord, type SavedGame } from './stored.ts';
+import { MAX_ROWS } from './ports.ts';
 
 let changed: () => void = () => {};
 
@@ -32,38 +28,28 @@ export function figuresChanged(): void {
   changed();
 }
 
-export function statistics(): Statistics {
-  return storedStatistics();
+/** A saved game's figures, from its tally; for a game of a day, as of that day. */
+export function figuresFor(game: SavedGame): Figures {
+  return figuresOf(storedStatistics().get(game.tally), game.day);
 }
 
-/** The tally a game counts under: its difficulty, the daily mode's kept apart ("jour_easy"). */
-export function tallyName(mode: Mode, difficulty: Difficulty): string {
-  return mode === 'jour' ? `jour_${difficulty}` : difficulty;
-}
-
-/** A tally's figures; for a daily one, as of day n. */
-export function figuresFor(name: string, n?: number): Figures {
-  return figuresOf(statistics().get(name), n);
-}
-
-function count(keys: SavedGameKeys, word: string, outcome: Outcome): void {
-  const name = tallyName(keys.day === undefined ? 'libre' : 'jour', difficultyOfWord(word));
-  const stats = new Map(statistics());
-  stats.set(name, countGame(stats.get(name), outcome, keys.day));
+function count(game: SavedGame, outcome: Outcome): void {
+  const stats = new Map(storedStatistics());
+  stats.set(game.tally, countGame(stats.get(game.tally), outcome, game.day));
   storeStatistics(stats);
   changed();
 }
 
-/** The row just stored under these keys, row `rows`, ended the game on `word`. */
-export function countEnd(keys: SavedGameKeys, word: string, rows: number, won: boolean): void {
-  count(keys, word, won ? { won, rows } : { won });
+/** The row just stored in this game, row `rows`, ended it. */
+export function countEnd(game: SavedGame, rows: number, won: boolean): void {
+  count(game, won ? { won, rows } : { won });
 }
 
 /** The stored game is about to be discarded (a new game, a past day's game): one with a row and no result is lost. */
-export function countGivenUp(keys: SavedGameKeys): void {
-  const word = storedWord(keys);
+export function countGivenUp(game: SavedGame): void {
+  const word = storedWord(game);
   if (word === null) return;
-  const rows = storedRows(keys, word);
-  const over = rows.at(-1) === word || rows.length === ROWS;
-  if (rows.length > 0 && !over) count(keys, word, { won: false });
+  const rows = storedRows(game, word);
+  const over = rows.at(-1) === word || rows.length === MAX_ROWS;
+  if (rows.length > 0 && !over) count(game, { won: false });
 }

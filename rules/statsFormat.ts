@@ -1,11 +1,12 @@
-// The stored statistics, "statistiques": one tally per game mode ("easy", "hard", and any mode added
+// The stored statistics, "statistiques": one tally per kind of game ("easy", "hard", "jour_easy"…, and any added
 // later), as versioned JSON. Read and written only here. A value this game could not have written
 // reads as no statistics at all: a half-trusted tally would show figures that never happened.
 
-const STATS_VERSION = 1;
-export const MAX_ROWS = 6;
+import { MAX_ROWS } from './ports.ts';
 
-/** What is kept of one mode's finished games. */
+const STATS_VERSION = 1;
+
+/** What is kept of the finished games that count under one name. */
 export interface Tally {
   /** Games counted, won or lost. */
   readonly parties: number;
@@ -57,13 +58,14 @@ export function parseStatistics(text: string | null): Statistics {
     return empty;
   }
   if (!isRecord(value) || value.version !== STATS_VERSION || !isRecord(value.modes)) return empty;
-  const modes = new Map<string, Tally>();
-  for (const [mode, tally] of Object.entries(value.modes)) {
+  // Stored under "modes", the field's name since the first release.
+  const tallies = new Map<string, Tally>();
+  for (const [name, tally] of Object.entries(value.modes)) {
     if (!isTally(tally)) return empty;
     const { parties, essais, serie, meilleure, derniere, jour } = tally;
-    modes.set(mode, { parties, essais: [...essais], serie, meilleure, derniere, ...(jour === undefined ? {} : { jour }) });
+    tallies.set(name, { parties, essais: [...essais], serie, meilleure, derniere, ...(jour === undefined ? {} : { jour }) });
   }
-  return modes;
+  return tallies;
 }
 
 export function serializeStatistics(stats: Statistics): string {

@@ -58,7 +58,7 @@ describe('before the entry module sets the ports up', () => {
     const [stored, preferences] = await Promise.all([import('./stored.ts'), import('../menus/preferences.ts')]);
     expect(() => stored.storedThemeIsDark()).toThrow('storage used before setPorts');
     expect(() => preferences.restoreSchemeIndex()).toThrow('storage used before setPorts');
-    expect(() => stored.storeWord(stored.FREE_PLAY, 'livre')).toThrow('storage used before setPorts');
+    expect(() => stored.storeWord(stored.savedGame(stored.FREE_PLAY, 'hard'), 'livre')).toThrow('storage used before setPorts');
   });
 
   it('a use of a port throws, naming it', async () => {

@@ -1,15 +1,24 @@
 // Every stored key: its name, its format, its default, how a value this game never writes is read, and
 // its writers. Nothing else names a key or parses a stored value.
-//
-// A saved game is a set of keys handed to the same readers and writers, so a second kind of game is a
-// second key set, not new cases in every writer.
 
-import type { Difficulty, LayoutName, Mode, SchemeIndex } from './ports.ts';
+import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex } from './ports.ts';
 import { deleteFromStorage, getFromStorage, store, storedKeys } from './storage.ts';
 import { isLayoutName } from './keys.ts';
 import { parseStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
 
-export interface SavedGameKeys {
+/**
+ * A saved game, described: which kind of game it is, where its difficulty is kept, the tally its result
+ * counts under, its day if it has one, and the keys it is saved under. Readers and writers take this
+ * description, so a new kind of game is one more description, not new cases in every writer.
+ */
+export interface SavedGame {
+  readonly mode: Mode;
+  /** The key of the difficulty this kind of game is played in. */
+  readonly difficultyKey: string;
+  /** The name of the tally its result counts under. */
+  readonly tally: string;
+  /** The daily word's day number; null for a game that belongs to no day. */
+  readonly day: number | null;
   /** The secret word, lower case a–z, as drawn. */
   readonly mot: string;
   /** One key per row, the row's guess in lower case; the rows scored so far, a run from row 1. */
@@ -18,54 +27,63 @@ export interface SavedGameKeys {
   readonly mots_utilises: string;
   /** "true" once the word is found, "false" from each new game on. */
   readonly trouve: string;
-  /** The day a daily game belongs to; absent for free play. */
-  readonly day?: number;
 }
 
-/** The game started with the new-game button, one word after another. */
-export const FREE_PLAY: SavedGameKeys = {
-  mot: 'mot',
-  lignes: ['ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6'],
-  mots_utilises: 'mots_utilises',
-  trouve: 'trouve',
-};
+/** A kind of game before its difficulty is known: what is needed to read that difficulty. */
+export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey'>;
+
+const FREE_KEYS = ['mot', 'mots_utilises', 'trouve'] as const;
+const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
 
 // A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
 // plays another day's game under other keys, so no day's game is ever written over by another's.
 const DAILY_KEY = /^jour(\d+)_(easy|hard)_/;
 
-/** The daily game of day n for a difficulty as played. */
-export function dailyGame(n: number, difficulty: Difficulty): SavedGameKeys {
-  const prefix = `jour${n}_${difficulty}_`;
+// Each mode keeps its own difficulty, so that free play's stored word stays in its difficulty's pool.
+const FREE_DIFFICULTY = 'difficulty';
+const DAILY_DIFFICULTY = 'jour_difficulty';
+
+/** The game started with the new-game button, one word after another. */
+export const FREE_PLAY: GameKind = { mode: 'libre', day: null, difficultyKey: FREE_DIFFICULTY };
+
+/** The daily game of day n. */
+export function dailyPlay(n: number): GameKind {
+  return { mode: 'jour', day: n, difficultyKey: DAILY_DIFFICULTY };
+}
+
+/** The saved game of a kind for a difficulty: its keys and its tally. */
+export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
+  const daily = kind.mode === 'jour';
+  const prefix = daily ? `jour${kind.day}_${difficulty}_` : '';
+  const [mot, mots_utilises, trouve] = FREE_KEYS.map((k) => prefix + k);
   return {
-    mot: `${prefix}mot`,
-    lignes: FREE_PLAY.lignes.map((k) => prefix + k),
-    mots_utilises: `${prefix}mots_utilises`,
-    trouve: `${prefix}trouve`,
-    day: n,
+    ...kind,
+    tally: daily ? `jour_${difficulty}` : difficulty,
+    mot,
+    lignes: LIGNES.map((k) => prefix + k),
+    mots_utilises,
+    trouve,
   };
 }
 
 /** The daily games that storage holds any key of, for days before day n, earliest first. */
-export function pastDailyGames(n: number): SavedGameKeys[] {
-  const games = new Map<string, SavedGameKeys>();
+export function pastDailyGames(n: number): SavedGame[] {
+  const games = new Map<string, SavedGame>();
   for (const key of storedKeys()) {
     const [prefix, day, difficulty] = DAILY_KEY.exec(key) ?? [];
-    if (prefix && Number(day) < n) games.set(prefix, dailyGame(Number(day), difficulty as Difficulty));
+    if (prefix && Number(day) < n) games.set(prefix, savedGame(dailyPlay(Number(day)), difficulty as Difficulty));
   }
   return [...games.values()].sort((a, b) => a.day! - b.day!);
 }
 
 /** Removes every key of a saved game. */
-export function forgetGame(keys: SavedGameKeys): void {
-  forgetStoredRows(keys);
-  deleteFromStorage(keys.trouve);
-  deleteFromStorage(keys.mot);
+export function forgetGame(game: SavedGame): void {
+  forgetStoredRows(game);
+  deleteFromStorage(game.trouve);
+  deleteFromStorage(game.mot);
 }
 
 const MODE = 'mode';
-/** Each mode keeps its own difficulty, so that free play's stored word stays in its difficulty's pool. */
-const DIFFICULTY: Record<Mode, string> = { libre: 'difficulty', jour: 'jour_difficulty' };
 const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
@@ -79,19 +97,33 @@ const TRIED_SEPARATOR = ',';
 // ---- the saved game
 
 /** The stored secret word, or null when there is none this game could have written. */
-export function storedWord(keys: SavedGameKeys): string | null {
-  const stored = getFromStorage(keys.mot);
+export function storedWord(game: SavedGame): string | null {
+  const stored = getFromStorage(game.mot);
   return stored !== null && WORD.test(stored) ? stored : null;
 }
 
-export function storeWord(keys: SavedGameKeys, word: string): void {
-  store(keys.mot, word);
+export function storeWord(game: SavedGame, word: string): void {
+  store(game.mot, word);
+}
+
+/**
+ * Replaces the saved game by a new one on `word`, its found mark "false" or (null) absent. The old game's
+ * rows and tried words go before the word is written, so that no moment of storage shows them under it,
+ * and once more after: a row that another tab stored for the old game in between goes too. (That tab
+ * reads the word back after storing a row, for the interleavings this second pass comes too early for.)
+ */
+export function storeNewWord(game: SavedGame, word: string, found: false | null): void {
+  forgetStoredRows(game);
+  if (found === null) forgetFound(game);
+  else storeFound(game, found);
+  storeWord(game, word);
+  forgetStoredRows(game);
 }
 
 /** The stored rows that can be restored: the unbroken run of valid rows from row 1, up to a win. */
-export function storedRows(keys: SavedGameKeys, word: string): string[] {
+export function storedRows(game: SavedGame, word: string): string[] {
   const rows: string[] = [];
-  for (const key of keys.lignes) {
+  for (const key of game.lignes) {
     const value = getFromStorage(key);
     if (value === null || value.length !== word.length || !ROW.test(value)) break;
     rows.push(value);
@@ -101,55 +133,63 @@ export function storedRows(keys: SavedGameKeys, word: string): string[] {
 }
 
 /** Whether storage holds anything under row r (0-based), valid or not. */
-export function rowIsStored(keys: SavedGameKeys, r: number): boolean {
-  return getFromStorage(keys.lignes[r]) !== null;
+export function rowIsStored(game: SavedGame, r: number): boolean {
+  return getFromStorage(game.lignes[r]) !== null;
 }
 
-/** Stores the guess of row r (0-based) and removes every row after it. */
-export function storeRow(keys: SavedGameKeys, r: number, guess: string): void {
-  store(keys.lignes[r], guess);
+/**
+ * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. False when
+ * another tab has meanwhile replaced the game: the row is taken away again, as it belongs to no stored game.
+ */
+export function storeRow(game: SavedGame, r: number, guess: string, word: string): boolean {
+  store(game.lignes[r], guess);
+  if (getFromStorage(game.mot) !== word) {
+    deleteFromStorage(game.lignes[r]);
+    return false;
+  }
   // Rows past this one can only be left over from a game written at the same time by another tab.
-  forgetRowsFrom(keys, r + 1);
+  forgetRowsFrom(game, r + 1);
+  return true;
 }
 
 /** Removes the rows from row r (0-based) on. */
-export function forgetRowsFrom(keys: SavedGameKeys, r: number): void {
-  for (const key of keys.lignes.slice(r)) deleteFromStorage(key);
+export function forgetRowsFrom(game: SavedGame, r: number): void {
+  for (const key of game.lignes.slice(r)) deleteFromStorage(key);
 }
 
 /** The accepted guesses that did not end the game, in capitals, as "mots_utilises" lists them. */
 export function triedWords(rows: readonly string[], word: string): string[] {
-  return rows.filter((w, r) => r < 5 && w !== word).map((w) => w.toUpperCase());
+  return rows.filter((w, r) => r < MAX_ROWS - 1 && w !== word).map((w) => w.toUpperCase());
 }
 
 /** Stores the tried words; an empty list removes the key, as no word tried yet reads as its absence. */
-export function storeTriedWords(keys: SavedGameKeys, words: readonly string[]): void {
-  if (words.length) store(keys.mots_utilises, words.join(TRIED_SEPARATOR));
-  else deleteFromStorage(keys.mots_utilises);
+export function storeTriedWords(game: SavedGame, words: readonly string[]): void {
+  if (words.length) store(game.mots_utilises, words.join(TRIED_SEPARATOR));
+  else deleteFromStorage(game.mots_utilises);
 }
 
 /** Whether storage holds exactly what `storeTriedWords` would write for this list. */
-export function triedWordsStored(keys: SavedGameKeys, words: readonly string[]): boolean {
-  return getFromStorage(keys.mots_utilises) === (words.length ? words.join(TRIED_SEPARATOR) : null);
+export function triedWordsStored(game: SavedGame, words: readonly string[]): boolean {
+  return getFromStorage(game.mots_utilises) === (words.length ? words.join(TRIED_SEPARATOR) : null);
 }
 
 /** Found only if "true" is stored; "false", nothing and any other value read as not found. */
-export function storedFound(keys: SavedGameKeys): boolean {
-  return getFromStorage(keys.trouve) === 'true';
+export function storedFound(game: SavedGame): boolean {
+  return getFromStorage(game.trouve) === 'true';
 }
 
-export function storeFound(keys: SavedGameKeys, found: boolean): void {
-  store(keys.trouve, String(found));
+export function storeFound(game: SavedGame, found: boolean): void {
+  store(game.trouve, String(found));
 }
 
-export function forgetFound(keys: SavedGameKeys): void {
-  deleteFromStorage(keys.trouve);
+export function forgetFound(game: SavedGame): void {
+  deleteFromStorage(game.trouve);
 }
 
 /** Removes the rows and the tried words, which belong to the word stored beside them. */
-export function forgetStoredRows(keys: SavedGameKeys): void {
-  forgetRowsFrom(keys, 0);
-  deleteFromStorage(keys.mots_utilises);
+export function forgetStoredRows(game: SavedGame): void {
+  forgetRowsFrom(game, 0);
+  deleteFromStorage(game.mots_utilises);
 }
 
 // ---- the preferences
@@ -165,23 +205,18 @@ export function storeMode(mode: Mode): void {
   store(MODE, mode);
 }
 
-/** A mode's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
-export function storedDifficulty(mode: Mode = 'libre'): string {
-  return getFromStorage(DIFFICULTY[mode]) ?? DEFAULT_DIFFICULTY;
-}
-
-/** How a difficulty as read plays: easy only for "easy". */
-export function difficultyOf(value: string): Difficulty {
-  return value === 'easy' ? 'easy' : 'hard';
+/** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
+export function storedDifficulty(kind: GameKind): string {
+  return getFromStorage(kind.difficultyKey) ?? DEFAULT_DIFFICULTY;
 }
 
 /** A first start stores the default difficulty; a value already there stays, whatever it is. */
-export function fillInDifficulty(mode: Mode = 'libre'): void {
-  if (getFromStorage(DIFFICULTY[mode]) === null) store(DIFFICULTY[mode], DEFAULT_DIFFICULTY);
+export function fillInDifficulty(kind: GameKind): void {
+  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, DEFAULT_DIFFICULTY);
 }
 
-export function storeDifficulty(difficulty: Difficulty, mode: Mode = 'libre'): void {
-  store(DIFFICULTY[mode], difficulty);
+export function storeDifficulty(kind: GameKind, difficulty: Difficulty): void {
+  store(kind.difficultyKey, difficulty);
 }
 
 /** The stored layout; a name this game never writes reads as the default, and is not repaired. */
@@ -242,8 +277,7 @@ export function storeStatistics(stats: Statistics): void {
 export type Concern = 'game' | 'layout' | 'look' | 'figures';
 
 const CONCERNS = new Map<string, Concern>([
-  ...[FREE_PLAY.mot, ...FREE_PLAY.lignes, FREE_PLAY.mots_utilises, FREE_PLAY.trouve, MODE, ...Object.values(DIFFICULTY)]
-    .map((k) => [k, 'game'] as const),
+  ...[...FREE_KEYS, ...LIGNES, MODE, FREE_DIFFICULTY, DAILY_DIFFICULTY].map((k) => [k, 'game'] as const),
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],

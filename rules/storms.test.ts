@@ -14,13 +14,11 @@ import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { startup } from './startup.ts';
 import { getFromStorage } from './storage.ts';
-import { setPorts } from './context.ts';
 import type { KeyValueStore, Ports } from './ports.ts';
-import { figuresFor } from './statistics.ts';
 import { figuresOf } from './figures.ts';
 import { parseStatistics } from './statsFormat.ts';
 import { dayNumber } from './day.ts';
-import { FREE_PLAY, dailyGame } from './stored.ts';
+import { FREE_PLAY, dailyPlay, savedGame } from './stored.ts';
 import { LIGNES, RUNS, TIMEOUT, asFreeKeys, checkAgainstStorage, checkCounts, checkInvariants, checkStorage, endingsOf, guessFor, loadRules, playRow, type Game, type GameSet, type Rules } from '../test-support/stormChecks.ts';
 
 // How long a tab gathers another tab's burst of writes before applying them.
@@ -60,9 +58,9 @@ describe('storms of input in two tabs sharing storage', () => {
 
   // The free game and the daily games of the two days a storm can see: it starts shortly before midnight.
   const SETS: (GameSet & { word: string | null })[] = [
-    { keys: FREE_PLAY, difficultyKey: 'difficulty', tally: (d) => d, word: null },
+    { keys: savedGame(FREE_PLAY, 'hard'), difficultyKey: 'difficulty', tally: (d) => d, word: null },
     ...[1, 2].flatMap((n) => (['easy', 'hard'] as const).map((d) => ({
-      keys: dailyGame(n, d), difficultyKey: 'jour_difficulty', tally: (x: string) => `jour_${x}`, word: SCHEDULE[n - 1][d],
+      keys: savedGame(dailyPlay(n), d), difficultyKey: 'jour_difficulty', tally: (x: string) => `jour_${x}`, word: SCHEDULE[n - 1][d],
     }))),
   ];
   const TALLIES = ['easy', 'hard', 'jour_easy', 'jour_hard'];
@@ -80,8 +78,8 @@ describe('storms of input in two tabs sharing storage', () => {
     gathering: { pending: number };
   }
 
-  const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.game.saved_keys, word);
-  const setOf = (t: Tab) => ({ keys: t.rules.game.saved_keys, difficultyKey: t.rules.game.mode === 'jour' ? 'jour_difficulty' : 'difficulty' });
+  const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.game.saved_game, word);
+  const setOf = (t: Tab) => ({ keys: t.rules.game.saved_game, difficultyKey: t.rules.game.saved_game.difficultyKey });
 
   it('keep each tab consistent with storage and storage holding one whole game', async () => {
     await fc.assert(
@@ -100,7 +98,7 @@ describe('storms of input in two tabs sharing storage', () => {
           let themeSent = false;
           // Every game's endings, in the order they happen, each under the tally its game counts in.
           const endings = SETS.map((set) => endingsOf((k) => asFreeKeys(set, (real) => data.get(real)).get(k) ?? null, set.tally));
-          const allEndings: { mode: string; won: number | null }[] = [];
+          const allEndings: { tally: string; won: number | null }[] = [];
           const ended = {
             observe: () => {
               for (const e of endings) {
@@ -150,7 +148,7 @@ describe('storms of input in two tabs sharing storage', () => {
             const summon = t.screen.summonBanner;
             t.screen.summonBanner = (id, lines) => {
               // The banner must belong to the game storage holds, at the moment it is shown.
-              const stored = data.get(t.rules.game.saved_keys.mot);
+              const stored = data.get(t.rules.game.saved_game.mot);
               const rows = storedRowsOf(t, stored ?? '');
               const mot = t.rules.game.mot;
               if (stored !== mot) t.faults.push(`${id} for ${mot} over the stored ${stored}`);
@@ -188,9 +186,10 @@ describe('storms of input in two tabs sharing storage', () => {
 
           // A tab at rest shows the stored mode, today's game in the daily mode, and that game as storage holds it.
           const checkAtRest = (t: Tab) => {
-            const { mode: shown, saved_keys } = t.rules.game;
+            const { saved_game } = t.rules.game;
+            const shown = saved_game.mode;
             if (shown !== (data.get('mode') === 'jour' ? 'jour' : 'libre')) throw new Error(`tab ${tabs.indexOf(t)}: the ${shown} mode shown over the stored ${data.get("mode")}`);
-            if (shown === 'jour' && saved_keys.day !== dayNumber(Date.now())) throw new Error(`day ${saved_keys.day} shown on day ${dayNumber(Date.now())}`);
+            if (shown === 'jour' && saved_game.day !== dayNumber(Date.now())) throw new Error(`day ${saved_game.day} shown on day ${dayNumber(Date.now())}`);
             const values = asFreeKeys(setOf(t), (real) => data.get(real));
             checkAgainstStorage(view(t), (k) => values.get(k) ?? null, t.screen);
           };
@@ -213,7 +212,7 @@ describe('storms of input in two tabs sharing storage', () => {
               if (o.op === 'letter') t.rules.turn.physicalKey(o.l);
               else if (o.op === 'word') playRow(t.rules.turn, guessFor(g.mot, o.i));
               else if (o.op === 'key') t.rules.turn.pressKey(o.id);
-              else if (o.op === 'new' && !covered) g.newGameButton();
+              else if (o.op === 'new' && !covered) t.rules.mode.newGameButton();
               else if (o.op === 'difficulty' && !covered) t.rules.mode.changeDifficulty();
               else if (o.op === 'mode' && !covered) t.rules.mode.changeMode(o.mode);
               else if (o.op === 'layout' && !covered) t.rules.layout.changeLayout(o.name);
@@ -234,11 +233,11 @@ describe('storms of input in two tabs sharing storage', () => {
               const written = new Map(set.keys.lignes.flatMap((k, r) => (writtenFor.has(k) ? [[LIGNES[r], writtenFor.get(k)!]] : [])));
               // A game left in its 500 ms before the win banner (for the other mode, or another day) keeps its
               // winning row without the found mark until its next start-up writes it.
-              const left = !tabs.some((t) => t.rules.game.saved_keys.mot === set.keys.mot);
+              const left = !tabs.some((t) => t.rules.game.saved_game.mot === set.keys.mot);
               checkStorage(values, written, set.word === null, winMayWait || left);
             }
             // Each game that ended is counted in the same step, by one tab, once.
-            checkCounts(allEndings, (m) => figuresOf(parseStatistics(data.get('statistiques') ?? null).get(m)), TALLIES);
+            checkCounts(allEndings, (m) => figuresOf(parseStatistics(data.get('statistiques') ?? null).get(m), null), TALLIES);
             for (const t of tabs) {
               if (t.faults.length) throw new Error(t.faults.join('; '));
               const g = t.rules.game;
@@ -281,7 +280,6 @@ describe('storms of input on storage that refuses writes', () => {
           const base = memoryStore({ difficulty: 'easy' });
           const writtenFor = new Map<string, string>();
           let n = 0;
-          const f = fakePorts({}, [0.3, 0.7]);
           const kv: KeyValueStore = {
             getItem: (k) => base.getItem(k),
             setItem: (k, v) => {
@@ -291,7 +289,7 @@ describe('storms of input on storage that refuses writes', () => {
             },
             removeItem: (k) => base.removeItem(k),
           };
-          setPorts({ ...f.ports, store: kv });
+          const f = fakePorts({}, [0.3, 0.7], { store: kv });
           startup();
           const ended = endingsOf((k) => getFromStorage(k));
           ended.observe();
@@ -302,7 +300,7 @@ describe('storms of input on storage that refuses writes', () => {
             else if (!game.keyboard && !game.ligne_active) game.dismissBanner(false); // only a shown banner can be dismissed
             checkInvariants(game, f.screen);
             ended.observe();
-            checkCounts(ended.endings, figuresFor);
+            checkCounts(ended.endings, (m) => figuresOf(parseStatistics(getFromStorage('statistiques')).get(m), null));
             if (game.keyboard && !game.agreesWithStorage()) throw new Error('the session lost track of its own game');
             // What a reload would find: any row it would restore was written for the word stored beside it.
             const mot = base.getItem('mot');

@@ -2,12 +2,11 @@
 // bursts (a new game writes nine keys at once); they are gathered for a moment and then applied in one go,
 // from storage as it stands by then, so a burst costs one rebuild and not nine.
 
-import type { Ports } from './ports.ts';
 import { ports } from './context.ts';
 import { concernOf, type Concern } from './stored.ts';
 import { agreesWithStorage } from './game.ts';
 import { followLayout } from './layout.ts';
-import { resync } from './startup.ts';
+import { followStorage } from './mode.ts';
 import { loadDailySchedule, scheduleWanted } from './daily.ts';
 import { figuresChanged } from './statistics.ts';
 
@@ -15,10 +14,8 @@ const GATHER_MS = 30;
 
 const EVERYTHING: readonly Concern[] = ['game', 'layout', 'look', 'figures'];
 
-// What the writes gathered so far change.
+// What the writes gathered so far change; empty while no gathering wait runs.
 let changed = new Set<Concern>();
-// The ports the gathering wait was started with: a wait begun for an earlier set of ports is void.
-let waitingFor: Ports | null = null;
 let restoreLook: () => void = () => {};
 
 /** How the theme and the colour scheme are put back in force; the menus own them. */
@@ -28,33 +25,26 @@ export function followLook(restore: () => void): void {
 
 /** Another tab wrote `key` (null: it cleared storage). */
 export function otherTabWrote(key: string | null): void {
-  if (waitingFor !== ports) {
-    changed = new Set();
-    waitingFor = ports;
-    const mine = ports;
-    void ports.sleep(GATHER_MS).then(() => {
-      if (waitingFor === mine) apply();
-    });
-  }
   // null: storage was cleared, which concerns everything.
-  for (const concern of key === null ? EVERYTHING : [concernOf(key)]) if (concern) changed.add(concern);
+  const concerns = (key === null ? EVERYTHING : [concernOf(key)]).filter((c) => c !== null);
+  if (!concerns.length) return;
+  if (!changed.size) void ports.sleep(GATHER_MS).then(apply);
+  for (const concern of concerns) changed.add(concern);
 }
 
 function apply(): void {
   const concerns = changed;
   changed = new Set();
-  waitingFor = null;
   if (concerns.has('look')) restoreLook();
   // Another tab went to the daily mode before this one ever needed its words: follow once they are here.
   if (concerns.has('game') && scheduleWanted()) {
-    const mine = ports;
     void loadDailySchedule().then(() => {
-      if (ports === mine && !agreesWithStorage()) resync();
+      if (!agreesWithStorage()) followStorage();
     });
   }
   // A write that leaves the game as this page shows it (a preference, a repair at another tab's start-up)
   // must not cost the player a reveal under way or the letters typed so far.
-  if (concerns.has('game') && !agreesWithStorage()) resync();
+  if (concerns.has('game') && !agreesWithStorage()) followStorage();
   else if (concerns.has('layout')) followLayout();
   // A count, or a change of difficulty, changes the figures on show.
   if (concerns.has('figures') || concerns.has('game')) figuresChanged();

@@ -4,16 +4,16 @@
 
 import { ports } from './context.ts';
 import { storeFound, storeRow, storeTriedWords } from './stored.ts';
-import { resync } from './startup.ts';
+import { followStorage } from './mode.ts';
 import { scoreRow } from './scoring.ts';
 import { countEnd } from './statistics.ts';
 import { onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
 import {
-  agreesWithStorage, beginReveal, beginSubmission, deleteLetter, endGame, endReveal, endSubmission, guessOf, isCurrent, keyboard,
-  lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_keys, typeLetter,
+  agreesWithStorage, beginReveal, beginSubmission, deleteLetter, endGame, endReveal, endSubmission, guessOf, keyboard,
+  lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_game, typeLetter,
 } from './game.ts';
 import { dictionaryForRow } from './wordFiles.ts';
-import type { Row } from './ports.ts';
+import { MAX_ROWS, type Row } from './ports.ts';
 
 function refuse(row: Row, text: string): void {
   ports.screen.summonSimpleBanner(text, 1000);
@@ -25,44 +25,51 @@ async function verification(): Promise<void> {
   const row = ligne_active;
   if (!row) return revealWord();
   // Another tab moved the game on: this row was typed on a game that is no longer the stored one.
-  if (!agreesWithStorage()) return resync();
+  if (!agreesWithStorage()) return followStorage();
   const mine = beginSubmission();
   if (row.some((c) => !c.used)) return refuse(row, `Veuillez rentrer un mot de ${mot.length} lettres`);
   const guess = guessOf(row);
   // The dictionary may still be on its way: the first row of a first visit waits for it.
-  const dictionary = await dictionaryForRow(() => isCurrent(mine));
-  if (!isCurrent(mine)) return;
+  const dictionary = await dictionaryForRow(mine);
+  if (!mine.current) return;
   // Not the player's mistake: the row stays as typed, unshaken, for the next Enter to try again.
   if (!dictionary) return endSubmission();
   if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
 
+  // The wait for the dictionary took time, in which another tab may have moved the game on.
+  if (!agreesWithStorage()) return followStorage();
+
   const juste = scoreRow(row, mot, lettres_trouvees);
+  const r = rowIndex(row);
+  const won = juste === mot.length;
+  const last = r === MAX_ROWS - 1;
+  // The row is the game's once scored: stored, counted if it ends the game, before its tiles flip, so
+  // that a reload during the reveal finds it as the player has begun to see it.
+  if (!storeRow(saved_game, r, guess, mot)) return followStorage();
+  if (won || last) countEnd(saved_game, r + 1, won);
+  else storeTriedWords(saved_game, [...mots_utilises, guess.toUpperCase()]);
+
   beginReveal(row);
   for (const cell of row) {
     revealCell(cell);
     await ports.sleep(100);
-    if (!isCurrent(mine)) return;
+    if (!mine.current) return;
   }
   // The reveal took time, in which another tab may have stored a game of its own.
-  if (!agreesWithStorage()) return resync();
+  if (!agreesWithStorage()) return followStorage();
   endReveal();
-  const r = rowIndex(row);
-  storeRow(saved_keys, r, guess);
-  const won = juste === mot.length;
-  if (won || r === 5) countEnd(saved_keys, mot, r + 1, won);
 
   if (won) {
     // A reload during this wait finds the winning row without the found mark; start-up counts the row.
     await ports.sleep(500);
-    if (!isCurrent(mine)) return;
+    if (!mine.current) return;
     // Another tab may have started a new game meanwhile: the banner would then crown a game that is gone.
-    if (!agreesWithStorage()) return resync();
+    if (!agreesWithStorage()) return followStorage();
     endGame('win_banner', ['Vous avez trouvé le mot !']);
-    storeFound(saved_keys, true);
-  } else if (r < 5) {
+    storeFound(saved_game, true);
+  } else if (!last) {
     nextRow(r, guess);
-    storeTriedWords(saved_keys, mots_utilises);
   } else {
     endGame('lose_banner', ['Perdu ! Le mot était : ', mot.toUpperCase()]);
   }

@@ -4,6 +4,7 @@
 
 import type { Dictionary } from './ports.ts';
 import { ports } from './context.ts';
+import type { Token } from './sequence.ts';
 
 export const LOADING_NOTICE = 'Chargement du dictionnaire…';
 export const UNAVAILABLE_NOTICE = 'Dictionnaire indisponible, réessayez';
@@ -30,10 +31,10 @@ export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
 
 /**
  * The dictionary for the row being submitted, or null when it cannot be fetched (the player is told).
- * A wait past LOADING_NOTICE_AFTER shows the loading notice for as long as it lasts. `isCurrent` turns
- * false when the submission was made stale: it then shows nothing more.
+ * A wait past LOADING_NOTICE_AFTER shows the loading notice for as long as it lasts, while the
+ * submission's token is current: a stale one shows nothing more.
  */
-export async function dictionaryForRow(isCurrent: () => boolean): Promise<Dictionary | null> {
+export async function dictionaryForRow(submission: Token): Promise<Dictionary | null> {
   let waiting = true;
   const arrival = ports.dictionary().then(
     (dictionary) => ((waiting = false), dictionary),
@@ -42,11 +43,11 @@ export async function dictionaryForRow(isCurrent: () => boolean): Promise<Dictio
   void (async () => {
     for (let wait = LOADING_NOTICE_AFTER; ; wait = LOADING_NOTICE_FOR) {
       await ports.sleep(wait);
-      if (!waiting || !isCurrent()) return;
+      if (!waiting || !submission.current) return;
       ports.screen.summonSimpleBanner(LOADING_NOTICE, LOADING_NOTICE_FOR);
     }
   })();
   const dictionary = await arrival;
-  if (!dictionary && isCurrent()) ports.screen.summonSimpleBanner(UNAVAILABLE_NOTICE, UNAVAILABLE_NOTICE_FOR);
+  if (!dictionary && submission.current) ports.screen.summonSimpleBanner(UNAVAILABLE_NOTICE, UNAVAILABLE_NOTICE_FOR);
   return dictionary;
 }

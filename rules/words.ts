@@ -1,8 +1,8 @@
 // The difficulty, its pool of secret words and the draw.
 
-import type { Difficulty, Mode } from './ports.ts';
+import type { Difficulty } from './ports.ts';
 import { ports } from './context.ts';
-import { difficultyOf, fillInDifficulty, storeDifficulty, storedDifficulty } from './stored.ts';
+import { fillInDifficulty, storeDifficulty, storedDifficulty, type GameKind } from './stored.ts';
 
 /** The difficulty as read: "easy", "hard", or a value this game never writes, which plays as hard. */
 export let dif = 'hard';
@@ -12,6 +12,11 @@ let liste_mots: readonly string[] = [];
 export const WORD_LENGTHS = { easy: [5, 6], hard: [7, 9] } as const;
 
 const EASY_LONGEST = WORD_LENGTHS.easy[1];
+
+/** How a difficulty as read plays: easy only for "easy". */
+export function difficultyOf(value: string): Difficulty {
+  return value === 'easy' ? 'easy' : 'hard';
+}
 
 export function buildPool(difficulty: string, frequents: readonly string[]): string[] {
   const [min, max] = WORD_LENGTHS[difficultyOf(difficulty)];
@@ -35,17 +40,17 @@ function applyDifficulty(value: string): void {
   liste_mots = buildPool(value, ports.motsFrequents);
 }
 
-/** A mode's difficulty. With `write` false (following another tab) a missing value plays as hard but is not stored. */
-export function difficultyAtStartup(write = true, mode: Mode = 'libre'): void {
-  if (write) fillInDifficulty(mode);
-  applyDifficulty(storedDifficulty(mode));
+/** A kind of game's difficulty. With `write` false (following another tab) a missing value plays as hard but is not stored. */
+export function difficultyAtStartup(kind: GameKind, write: boolean): void {
+  if (write) fillInDifficulty(kind);
+  applyDifficulty(storedDifficulty(kind));
 }
 
-/** Flips the mode's difficulty; a value this game never writes flips to easy. The new game is the caller's. */
-export function flipDifficulty(mode: Mode = 'libre'): void {
+/** Flips a kind of game's difficulty; a value this game never writes flips to easy. The new game is the caller's. */
+export function flipDifficulty(kind: GameKind): void {
   const next: Difficulty = difficultyOf(dif) === 'easy' ? 'hard' : 'easy';
   applyDifficulty(next);
-  storeDifficulty(next, mode);
+  storeDifficulty(kind, next);
 }
 
 export function drawWord(): string {

@@ -2,7 +2,6 @@
 // The rules decide when and with which text; the input flag is theirs too.
 
 import type { BannerId, GameResult } from '../rules/ports.ts';
-import { definitionUrl } from '../rules/writtenForms.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
 import { buildFigures, type FiguresView } from './figuresView.ts';
 import { keepTabWithin, releaseFocus } from './focus.ts';
@@ -63,11 +62,11 @@ function mountResult(box: HTMLElement) {
 }
 
 // Made for each game it names: a link kept in the page without its address would be one to nowhere.
-function definitionLink(form: string): HTMLAnchorElement {
+function definitionLink(address: string): HTMLAnchorElement {
   const link = document.createElement('a');
   link.className = 'banner_definition';
   link.textContent = 'Définition';
-  link.href = definitionUrl(form);
+  link.href = address;
   link.target = '_blank';
   link.rel = 'noopener noreferrer';
   return link;
@@ -78,8 +77,8 @@ export function showResult(bannerid: BannerId, result: GameResult): void {
   const parts = results.get(bannerid)!;
   parts.shown = result;
   parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
-  parts.line.replaceChildren(parts.word, ' ', definitionLink(result.ecrit));
-  parts.figures.show(result.difficulty, result.figures, result.jour === null ? 'libre' : 'jour');
+  parts.line.replaceChildren(parts.word, ' ', definitionLink(result.definition));
+  parts.figures.show(result.difficulty, result.figures, result.mode);
 }
 
 function onBannerKey(event: KeyboardEvent): void {

@@ -1,14 +1,14 @@
 // The letter grid: draws the cells the rules hand it and plays the pop-in, the flip and the shake.
 // The rules own the cell objects; this module owns only their boxes, found by row and column.
 
-import type { Cell, LetterState } from '../rules/ports.ts';
+import { MAX_ROWS, type Cell, type LetterState } from '../rules/ports.ts';
+import { sequences } from '../rules/sequence.ts';
 import { gridWidth } from './geometry.ts';
 import { cellLabel, rowAnnouncement, rowLabel, type CellView } from './labels.ts';
 import { announceRowLater, cancelRowAnnouncement } from './announce.ts';
 import { reducedMotion } from './motion.ts';
 import './grid.css';
 
-const ROWS = 6;
 const POP_STAGGER = 8;
 const FLIP_GREY = 'rgb(121, 121, 121)';
 const FLIP = 300;
@@ -24,14 +24,14 @@ let letters = 0;
 // Read before anything is drawn and then on each resize: reading the window's width right after the
 // cells are built would lay the whole page out at once, in the middle of start-up.
 let viewport_width = 0;
-// Bumped by every build: a pop-in still running for an older grid sees the change and stops.
-let generation = 0;
+// Every build makes the pop-ins of older grids stale.
+const popIns = sequences();
 
 export function mountGrid(): void {
   viewport_width = innerWidth;
   grid_box = document.getElementById('grid')!;
   area_box = document.getElementById('game')!;
-  row_boxes = Array.from({ length: ROWS }, (_, r) => document.getElementById(`ligne${r + 1}`)!);
+  row_boxes = Array.from({ length: MAX_ROWS }, (_, r) => document.getElementById(`ligne${r + 1}`)!);
   // A table, so that a screen reader can walk it by row and by column.
   grid_box.setAttribute('role', 'table');
   grid_box.setAttribute('aria-label', 'Grille');
@@ -89,7 +89,8 @@ function popIn(box: HTMLElement): void {
 }
 
 export function initGrid(n: number): void {
-  const mine = ++generation;
+  popIns.stale();
+  const mine = popIns.take();
   cancelRowAnnouncement();
   letters = n;
   area_box.style.setProperty('--letters', String(n));
@@ -103,7 +104,7 @@ export function initGrid(n: number): void {
   const order = cell_boxes.flat();
   let c = 0;
   const step = (): void => {
-    if (mine !== generation) return;
+    if (!mine.current) return;
     popIn(order[c++]);
     if (c < order.length) setTimeout(step, POP_STAGGER);
   };

@@ -99,9 +99,20 @@ export const SCHEDULE: Schedule = [
 /** Midnight at the start of day n in France in winter (23:00 UTC the evening before), day 1 being 1 December 2026. */
 export const dayStart = (n: number): number => Date.UTC(2026, 10, 30, 23) + (n - 1) * 86_400_000;
 
-export function fakePorts(stored: Record<string, string> = {}, randoms: number[] = [0]) {
+export type MemoryStore = ReturnType<typeof memoryStore>;
+
+/**
+ * Fake ports handed to the rules, with storage holding `stored` (or being that store, as a reload finds
+ * it). `replace` swaps in ports of the test's own; `use` is the set-up of the modules the test plays.
+ */
+export function fakePorts(
+  stored: Record<string, string> | MemoryStore = {},
+  randoms: number[] = [0],
+  replace: Partial<Ports> = {},
+  use: (ports: Ports) => void = setPorts,
+) {
   const screen = recordingScreen();
-  const kv = memoryStore(stored);
+  const kv = 'data' in stored && stored.data instanceof Map ? (stored as MemoryStore) : memoryStore(stored as Record<string, string>);
   let i = 0;
   const ports: Ports = {
     screen,
@@ -113,7 +124,8 @@ export function fakePorts(stored: Record<string, string> = {}, randoms: number[]
     // Fake timers move this clock too.
     now: () => Date.now(),
     schedule: () => Promise.resolve(SCHEDULE),
+    ...replace,
   };
-  setPorts(ports);
+  use(ports);
   return { ports, screen, kv };
 }

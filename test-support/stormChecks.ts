@@ -1,11 +1,13 @@
 // What the generated tests check after every step, and the rules loaded as separate pages would load
 // them. Shared by the start-up properties and the storms of input.
 
-import { vi } from 'vitest';
 import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
 import { expectedStates, type Expected } from './scorer.ts';
 import type * as gameModule from '../rules/game.ts';
-import { triedWords, type SavedGameKeys } from '../rules/stored.ts';
+import { triedWords, type SavedGame } from '../rules/stored.ts';
+import type { Rules } from './page.ts';
+
+export { loadRules, type Rules } from './page.ts';
 import { buildPool } from '../rules/words.ts';
 
 export const RUNS = Number(process.env.STORM_RUNS ?? 300);
@@ -18,17 +20,6 @@ export const RANK: Record<Expected, number> = { absent: 1, present: 2, correct: 
 export const TIMEOUT = 10_000 + RUNS * 20;
 
 
-/** The rules as one page loads them: each tab gets its own copy of every module, as two pages would. */
-export async function loadRules() {
-  vi.resetModules();
-  const [context, game, turn, startup, sync, words, layout, stored, mode] = await Promise.all([
-    import('../rules/context.ts'), import('../rules/game.ts'), import('../rules/turn.ts'), import('../rules/startup.ts'),
-    import('../rules/sync.ts'), import('../rules/words.ts'), import('../rules/layout.ts'), import('../rules/stored.ts'),
-    import('../rules/mode.ts'),
-  ]);
-  return { context, game, turn, startup, sync, words, layout, stored, mode };
-}
-export type Rules = Awaited<ReturnType<typeof loadRules>>;
 export interface Game {
   game: Rules['game'] | typeof gameModule;
   storedRows: (w: string) => string[];
@@ -125,7 +116,7 @@ export function guessFor(mot: string, i: number): string {
 
 /** A saved game in play: its keys, the key of its mode's difficulty, and the tally it counts under. */
 export interface GameSet {
-  keys: SavedGameKeys;
+  keys: Pick<SavedGame, 'mot' | 'lignes' | 'mots_utilises' | 'trouve'>;
   difficultyKey: string;
   tally: (difficulty: string) => string;
 }
@@ -156,7 +147,7 @@ export function playRow(g: { physicalKey(value: string): void }, word: string): 
 }
 
 
-type Ending = { mode: string; won: number | null }; // won: the winning row, null for a loss
+type Ending = { tally: string; won: number | null }; // won: the winning row, null for a loss
 
 /**
  * The games that truly ended, read from storage alone as it changes: a run of rows that reaches a win or
@@ -175,7 +166,7 @@ export function endingsOf(read: (k: string) => string | null, tally = (difficult
     return rows;
   };
   const over = (rows: string[], mot: string) => rows.at(-1) === mot || rows.length === 6;
-  const modeOf = (mot: string) => tally(mot.length <= 6 ? 'easy' : 'hard');
+  const tallyOf = (mot: string) => tally(mot.length <= 6 ? 'easy' : 'hard');
   let mot = '';
   let rows: string[] = [];
   return {
@@ -184,8 +175,8 @@ export function endingsOf(read: (k: string) => string | null, tally = (difficult
       const nowMot = read('mot') ?? '';
       const now = runOf(nowMot);
       const grew = nowMot === mot && now.length > rows.length && rows.every((w, i) => now[i] === w);
-      if (grew && over(now, nowMot)) endings.push({ mode: modeOf(nowMot), won: now.at(-1) === nowMot ? now.length : null });
-      else if (!grew && rows.length > 0 && !over(rows, mot) && (nowMot !== mot || now.length < rows.length)) endings.push({ mode: modeOf(mot), won: null });
+      if (grew && over(now, nowMot)) endings.push({ tally: tallyOf(nowMot), won: now.at(-1) === nowMot ? now.length : null });
+      else if (!grew && rows.length > 0 && !over(rows, mot) && (nowMot !== mot || now.length < rows.length)) endings.push({ tally: tallyOf(mot), won: null });
       mot = nowMot;
       rows = now;
     },
@@ -193,10 +184,10 @@ export function endingsOf(read: (k: string) => string | null, tally = (difficult
 }
 
 /** The figures those endings make, worked out here rather than by the code under test. */
-export function expectedFigures(endings: readonly Ending[], mode: string) {
+export function expectedFigures(endings: readonly Ending[], tally: string) {
   let parties = 0, serie = 0, record = 0;
   const essais = [0, 0, 0, 0, 0, 0];
-  for (const e of endings.filter((x) => x.mode === mode)) {
+  for (const e of endings.filter((x) => x.tally === tally)) {
     parties++;
     if (e.won === null) serie = 0;
     else {
@@ -210,15 +201,15 @@ export function expectedFigures(endings: readonly Ending[], mode: string) {
 /** Fails unless the figures counted for each difficulty are those of the games that truly ended. */
 export function checkCounts(
   endings: readonly Ending[],
-  counted: (mode: string) => { parties: number; essais: readonly number[]; serie: number; record: number },
+  counted: (tally: string) => { parties: number; essais: readonly number[]; serie: number; record: number },
   tallies: readonly string[] = ['easy', 'hard'],
 ): void {
-  for (const mode of tallies) {
-    const want = expectedFigures(endings, mode);
-    const { parties, essais, serie, record } = counted(mode);
+  for (const tally of tallies) {
+    const want = expectedFigures(endings, tally);
+    const { parties, essais, serie, record } = counted(tally);
     const got = { parties, essais: [...essais], serie, record };
     if (JSON.stringify(got) !== JSON.stringify(want)) {
-      throw new Error(`${mode}: counted ${JSON.stringify(got)}, the games that ended make ${JSON.stringify(want)}`);
+      throw new Error(`${tally}: counted ${JSON.stringify(got)}, the games that ended make ${JSON.stringify(want)}`);
     }
   }
 }

@@ -1,0 +1,25 @@
+// A page of the game as a browser loads it: its own copy of every module of the rules, so that nothing
+// an earlier page or test left in them carries over, and fake ports. A test reloads by opening another
+// page on the same store.
+
+import { vi } from 'vitest';
+import type { Ports } from '../rules/ports.ts';
+import { fakePorts, type MemoryStore } from './fakes.ts';
+
+export async function loadRules() {
+  vi.resetModules();
+  const [context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage] = await Promise.all([
+    import('../rules/context.ts'), import('../rules/game.ts'), import('../rules/turn.ts'), import('../rules/startup.ts'),
+    import('../rules/sync.ts'), import('../rules/words.ts'), import('../rules/layout.ts'), import('../rules/stored.ts'),
+    import('../rules/mode.ts'), import('../rules/statistics.ts'), import('../rules/storage.ts'),
+  ]);
+  return { context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage };
+}
+export type Rules = Awaited<ReturnType<typeof loadRules>>;
+
+/** A new page on storage holding `stored`, or on a store an earlier page left. Nothing runs yet. */
+export async function openPage(stored: Record<string, string> | MemoryStore = {}, randoms: number[] = [0], replace: Partial<Ports> = {}) {
+  const rules = await loadRules();
+  return { ...rules, ...fakePorts(stored, randoms, replace, rules.context.setPorts) };
+}
+export type Page = Awaited<ReturnType<typeof openPage>>;
