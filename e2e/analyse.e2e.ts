@@ -133,22 +133,25 @@ for (const [device, viewport] of [['a phone', { width: 390, height: 844 }], ['a 
   });
 }
 
-test('the statistics offer the analysis only once the game on screen is over', async ({ page }) => {
-  const game = GAMES[0];
-  await openGame(page, storageFor(game));
-  await page.locator('#stats_button').click();
-  await expect(page.locator('#stats_chart')).toBeVisible();
-  await expect(page.locator('#stats_analyse')).toBeHidden();
-  // Typed behind the open dialog, the winning row ends the game: the offer appears without a new opening.
-  await playWord(page, game.mot);
-  await page.locator('#win_banner .close_button').click();
-  await expect(page.locator('#stats_chart')).toBeVisible();
-  await expect(page.locator('#stats_analyse')).toBeVisible();
-  await page.locator('#stats_button').click();
-  await page.locator('#resButton').click();
-  await page.locator('#stats_button').click();
-  await expect(page.locator('#stats_analyse')).toBeHidden();
-});
+for (const game of [GAMES[0], GAMES[2]]) {
+  test(`the statistics offer the analysis only once the game on screen is over, ${game.daily ? 'in the daily mode' : 'in free play'}`, async ({ page }) => {
+    await openGame(page, storageFor(game), game.daily ? { at: MIDDAY } : {});
+    await page.locator('#stats_button').click();
+    await expect(page.locator('#stats_chart')).toBeVisible();
+    await expect(page.locator('#stats_analyse')).toBeHidden();
+    // Typed behind the open dialog, the winning row ends the game: the offer appears without a new opening.
+    await playWord(page, game.mot);
+    await page.locator('#win_banner .close_button').click();
+    await expect(page.locator('#stats_chart')).toBeVisible();
+    await expect(page.locator('#stats_analyse')).toBeVisible();
+    await page.locator('#stats_button').click();
+    // A new game: free play's own, or, from the daily mode, free play's game in progress.
+    if (game.daily) await page.locator('#mode_libre').click();
+    else await page.locator('#resButton').click();
+    await page.locator('#stats_button').click();
+    await expect(page.locator('#stats_analyse')).toBeHidden();
+  });
+}
 
 test('the analysis is fetched at the first tap on "Analyse", not with the page', async ({ page }) => {
   const fetched: string[] = [];

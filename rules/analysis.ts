@@ -44,7 +44,7 @@ function sameStates(a: readonly LetterState[], b: readonly LetterState[]): boole
 }
 
 /** The words that would have given this guess these colours, each as the secret. */
-export function agreeing(words: readonly string[], guess: string, states: readonly LetterState[]): string[] {
+function agreeing(words: readonly string[], guess: string, states: readonly LetterState[]): string[] {
   return words.filter((w) => sameStates(scoreWord(guess, w), states));
 }
 
@@ -57,7 +57,7 @@ const sizes = new Uint16Array(3 ** 9);
  * secret itself. Divided by the number of words, the average left by the try; an integer, so that ties
  * are exact.
  */
-export function splitWeight(guess: string, possible: readonly string[]): number {
+function splitWeight(guess: string, possible: readonly string[]): number {
   const found = 3 ** guess.length - 1; // every letter correct
   let weight = 0;
   const codes = possible.map((w) => scoreCode(guess, w));
