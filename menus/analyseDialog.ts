@@ -156,12 +156,14 @@ export async function showAnalysis(game: FinishedGame, frequents: readonly strin
       open(box);
     }, NOTICE_AFTER_MS);
     analysis = await runInSlices(game, frequents);
+    performance.measure('analyse: computed', { start: startedAt });
     clearTimeout(notice);
     done.set(key, analysis);
   }
   if (mine !== asked) return;
   draw(game, analysis);
   open(box);
-  // From the tap's module to the figures in the dialog, as the benchmark and a browser's profiler read it.
-  performance.measure('analyse', { start: startedAt });
+  // From the tap's module to the analysis computed, then to the figures in the dialog, as the benchmark
+  // and a browser's profiler read them.
+  performance.measure('analyse: drawn', { start: startedAt });
 }

@@ -39,34 +39,40 @@ export interface FinishedGame {
   guesses: readonly string[];
 }
 
-function sameStates(a: readonly LetterState[], b: readonly LetterState[]): boolean {
-  return a.every((s, k) => s === b[k]);
-}
-
-/** The words that would have given this guess these colours, each as the secret. */
-function agreeing(words: readonly string[], guess: string, states: readonly LetterState[]): string[] {
-  return words.filter((w) => sameStates(scoreWord(guess, w), states));
-}
-
 // How many words share each code, for the try being weighed: 3^9 codes for words of up to 9 letters.
 const sizes = new Uint16Array(3 ** 9);
 
 /**
- * The words a try leaves to find, summed over the words possible before it, each taken as the secret:
- * the size of the class of words that would show the same colours, or none where the try is the
- * secret itself. Divided by the number of words, the average left by the try; an integer, so that ties
- * are exact.
+ * Each try's colours against each word possible before the first row, as codes, scored at its first use
+ * and read again by every later row: the words possible later are among those.
  */
-function splitWeight(guess: string, possible: readonly string[]): number {
-  const found = 3 ** guess.length - 1; // every letter correct
+function codeTable(first: readonly string[]): (guess: string) => Uint16Array {
+  const table = new Map<string, Uint16Array>();
+  return (guess) => {
+    let codes = table.get(guess);
+    if (!codes) {
+      codes = Uint16Array.from(first, (w) => scoreCode(guess, w));
+      table.set(guess, codes);
+    }
+    return codes;
+  };
+}
+
+/**
+ * The words a try leaves to find, summed over the words still possible (indices into the table's
+ * words), each taken as the secret: the size of the class of words that would show the same colours,
+ * or none where the try is the secret itself (code `found`). Divided by the number of words, the average
+ * left by the try; an integer, so that ties are exact.
+ */
+function splitWeight(codes: Uint16Array, possible: readonly number[], found: number): number {
   let weight = 0;
-  const codes = possible.map((w) => scoreCode(guess, w));
-  for (const c of codes) {
+  for (const i of possible) {
+    const c = codes[i];
     // The k words of the class so far each gain one more word left with them, and this one k + 1.
     if (c !== found) weight += 2 * sizes[c] + 1;
     sizes[c]++;
   }
-  for (const c of codes) sizes[c] = 0;
+  for (const i of possible) sizes[codes[i]] = 0;
   return weight;
 }
 
@@ -74,11 +80,12 @@ function splitWeight(guess: string, possible: readonly string[]): number {
  * The try among `tries` that leaves the fewest of `possible` to find on average. Of equal ones, a word
  * still possible, then the first in the list's order.
  */
-function* bestTry(tries: readonly string[], possible: readonly string[]): Generator<void, { word: string; weight: number }> {
-  const inPlay = new Set(possible);
+function* bestTry(
+  tries: readonly string[], possible: readonly number[], inPlay: ReadonlySet<string>, codesOf: (guess: string) => Uint16Array, found: number,
+): Generator<void, { word: string; weight: number }> {
   let best = { word: '', weight: Infinity, possible: false };
   for (const word of tries) {
-    const weight = splitWeight(word, possible);
+    const weight = splitWeight(codesOf(word), possible, found);
     const better = weight < best.weight || (weight === best.weight && !best.possible && inPlay.has(word));
     if (better) best = { word, weight, possible: inPlay.has(word) };
     yield;
@@ -90,26 +97,30 @@ function* bestTry(tries: readonly string[], possible: readonly string[]): Genera
 export function* analysisSteps(game: FinishedGame, frequents: readonly string[]): Generator<void, Analysis> {
   const { mot } = game;
   const tries = frequents.filter((w) => w.length === mot.length);
-  let possible = tries.filter((w) => w[0] === mot[0]);
-  const start = possible.length;
-  const seen: { guess: string; states: LetterState[] }[] = [];
+  const first = tries.filter((w) => w[0] === mot[0]);
+  const codesOf = codeTable(first);
+  const found = 3 ** mot.length - 1; // every letter correct
+  let possible = first.map((_, i) => i);
+  const seen: { guess: string; code: number }[] = [];
   const rows: RowAnalysis[] = [];
   for (const guess of game.guesses) {
-    const states = scoreWord(guess, mot);
-    const found = guess === mot;
-    const couldBeWord = guess[0] === mot[0] && seen.every((r) => sameStates(scoreWord(r.guess, guess), r.states));
+    const code = scoreCode(guess, mot);
+    const won = code === found;
+    const couldBeWord = guess[0] === mot[0] && seen.every((r) => scoreCode(r.guess, guess) === r.code);
     let best: RowAnalysis['best'] = null;
     let average: number | null = null;
-    if (!found && possible.length > 0) {
-      const top = yield* bestTry(tries, possible);
+    if (!won && possible.length > 0) {
+      const inPlay = new Set(possible.map((i) => first[i]));
+      const top = yield* bestTry(tries, possible, inPlay, codesOf, found);
       best = { word: top.word, average: top.weight / possible.length };
-      average = splitWeight(guess, possible) / possible.length;
+      average = splitWeight(codesOf(guess), possible, found) / possible.length;
     }
-    possible = agreeing(possible, guess, states);
-    seen.push({ guess, states });
-    rows.push({ guess, states, possible: possible.length, found, couldBeWord, best, average });
+    const codes = codesOf(guess);
+    possible = possible.filter((i) => codes[i] === code);
+    seen.push({ guess, code });
+    rows.push({ guess, states: scoreWord(guess, mot), possible: possible.length, found: won, couldBeWord, best, average });
   }
-  return { sameLength: tries.length, start, rows };
+  return { sameLength: tries.length, start: first.length, rows };
 }
 
 /** Runs the steps to their end at once: for tests and for the benchmark's plain figure. */
