@@ -12,6 +12,7 @@ import './access.css';
 
 export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
+export { restoreSwitches } from './switches.ts';
 export { showStatistics };
 export { openAnalysis, useFrequentWords } from './analyse.ts';
 
@@ -25,6 +26,8 @@ export interface MenuEvents {
    * dialog asks at each opening, for its offer of an analysis to follow the game on screen.
    */
   onStatsOpen(): void;
+  /** The strict switch was set on or off; the rules store it and decide when it applies. */
+  onStrict(on: boolean): void;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -50,7 +53,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
   document.getElementById('header')!.append(
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
-    ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
+    ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
     ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
   );
   stats_open.addEventListener('click', () => events.onStatsOpen());

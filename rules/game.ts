@@ -4,7 +4,7 @@
 import { MAX_ROWS, type BannerId, type Cell, type GameResult, type LetterState, type Row } from './ports.ts';
 import { ports } from './context.ts';
 import {
-  savedGame, storeFound, storeNewWord, storedDifficulty, storedFound, storedRows, storedWord, type SavedGame,
+  savedGame, storeNewWord, storedDifficulty, storedFound, storedRows, storedWord, type SavedGame,
 } from './stored.ts';
 import { dif, difficultyAtStartup, difficultyOf, drawWord, flipDifficulty } from './words.ts';
 import { scoreRow } from './scoring.ts';
@@ -165,11 +165,6 @@ function newWord(): void {
   storeNewWord(saved_game, mot, false);
 }
 
-/** This game is being left for another: a win still in its wait before the banner gets its found mark now. */
-export function settleWin(): void {
-  if (agreesWithStorage() && !storedFound(saved_game) && storedRows(saved_game, mot).at(-1) === mot) storeFound(saved_game, true);
-}
-
 /** The difficulty switch: the game storage holds is given up, and a new one drawn from the other difficulty's pool. */
 export function changeDifficulty(): void {
   abandonSequences();
@@ -195,6 +190,18 @@ export function typeLetter(letter: string): void {
   active_cell = cell;
 }
 
+/** Where the player is in the active row: its index and the letters it holds, the first included. */
+export function typedRow(): { row: number; letters: string } | null {
+  if (!ligne_active) return null;
+  return { row: rowIndex(ligne_active), letters: ligne_active.filter((c) => c.used).map((c) => c.letter).join('') };
+}
+
+/** The active row holds these letters, as if typed over it. */
+export function retype(letters: string): void {
+  while (ligne_active?.some((c) => c.used)) deleteLetter();
+  for (const letter of letters) typeLetter(letter);
+}
+
 export function deleteLetter(): void {
   if (!ligne_active) return;
   const cell = ligne_active.findLast((c) => c.used);
@@ -202,6 +209,11 @@ export function deleteLetter(): void {
   if (lettres_trouvees[cell.col] !== ' ') setHint(cell, lettres_trouvees[cell.col]);
   fillCell(cell, '');
   moveCursor(cell);
+}
+
+/** Whether the game on screen has a scored row and is not over: the player is in the middle of it. */
+export function underWay(): boolean {
+  return ligne_active !== null && committedRows().length > 0;
 }
 
 /** The game on screen once it has ended, as its end banner shows it; null while it is still played. */

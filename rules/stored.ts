@@ -2,9 +2,9 @@
 // its writers. Nothing else names a key or parses a stored value.
 
 import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex } from './ports.ts';
-import { deleteFromStorage, getFromStorage, store, storedKeys } from './storage.ts';
+import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } from './storage.ts';
 import { isLayoutName } from './keys.ts';
-import { parseStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
+import { readStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
 
 /**
  * A saved game, described: which kind of game it is, where its difficulty is kept, the tally its result
@@ -15,6 +15,8 @@ export interface SavedGame {
   readonly mode: Mode;
   /** The key of the difficulty this kind of game is played in. */
   readonly difficultyKey: string;
+  /** The difficulty it is played in. */
+  readonly difficulty: Difficulty;
   /** The name of the tally its result counts under. */
   readonly tally: string;
   /** The daily word's day number; null for a game that belongs to no day. */
@@ -27,12 +29,14 @@ export interface SavedGame {
   readonly mots_utilises: string;
   /** "true" once the word is found, "false" from each new game on. */
   readonly trouve: string;
+  /** "true" while the game is played strictly, as settled by its first accepted row; absent otherwise. */
+  readonly strict: string;
 }
 
 /** A kind of game before its difficulty is known: what is needed to read that difficulty. */
 export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey'>;
 
-const FREE_KEYS = ['mot', 'mots_utilises', 'trouve'] as const;
+const FREE_KEYS = ['mot', 'mots_utilises', 'trouve', 'partie_stricte'] as const;
 const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
 
 // A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
@@ -55,14 +59,16 @@ export function dailyPlay(n: number): GameKind {
 export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
   const daily = kind.mode === 'jour';
   const prefix = daily ? `jour${kind.day}_${difficulty}_` : '';
-  const [mot, mots_utilises, trouve] = FREE_KEYS.map((k) => prefix + k);
+  const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
     ...kind,
+    difficulty,
     tally: daily ? `jour_${difficulty}` : difficulty,
     mot,
     lignes: LIGNES.map((k) => prefix + k),
     mots_utilises,
     trouve,
+    strict,
   };
 }
 
@@ -88,6 +94,8 @@ const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
 const LIGHT = 'light';
+const STRICT = 'strict';
+const CONTRASTE = 'contraste';
 const STATISTIQUES = 'statistiques';
 
 const WORD = /^[a-z]{5,9}$/;
@@ -130,11 +138,6 @@ export function storedRows(game: SavedGame, word: string): string[] {
     if (value === word) break;
   }
   return rows;
-}
-
-/** Whether storage holds anything under row r (0-based), valid or not. */
-export function rowIsStored(game: SavedGame, r: number): boolean {
-  return getFromStorage(game.lignes[r]) !== null;
 }
 
 /**
@@ -186,10 +189,22 @@ export function forgetFound(game: SavedGame): void {
   deleteFromStorage(game.trouve);
 }
 
-/** Removes the rows and the tried words, which belong to the word stored beside them. */
+/** Removes the rows, the tried words and the strict mark, which belong to the word stored beside them. */
 export function forgetStoredRows(game: SavedGame): void {
   forgetRowsFrom(game, 0);
   deleteFromStorage(game.mots_utilises);
+  deleteFromStorage(game.strict);
+}
+
+/** Whether the game was marked strict; anything but "true" reads as not. */
+export function storedStrictMark(game: SavedGame): boolean {
+  return getFromStorage(game.strict) === 'true';
+}
+
+/** A game played freely has no mark, so a player who never plays strictly never has the key written. */
+export function storeStrictMark(game: SavedGame, strict: boolean): void {
+  if (strict) store(game.strict, 'true');
+  else deleteFromStorage(game.strict);
 }
 
 // ---- the preferences
@@ -205,14 +220,20 @@ export function storeMode(mode: Mode): void {
   store(MODE, mode);
 }
 
-/** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
-export function storedDifficulty(kind: GameKind): string {
-  return getFromStorage(kind.difficultyKey) ?? DEFAULT_DIFFICULTY;
+/** A kind of game's difficulty before one is stored: the daily mode starts on the one free play is played in. */
+function firstDifficulty(kind: GameKind): Difficulty {
+  if (kind.difficultyKey === FREE_DIFFICULTY) return DEFAULT_DIFFICULTY;
+  return getFromStorage(FREE_DIFFICULTY) === 'easy' ? 'easy' : 'hard';
 }
 
-/** A first start stores the default difficulty; a value already there stays, whatever it is. */
+/** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
+export function storedDifficulty(kind: GameKind): string {
+  return getFromStorage(kind.difficultyKey) ?? firstDifficulty(kind);
+}
+
+/** A first start stores the first difficulty; a value already there stays, whatever it is. */
 export function fillInDifficulty(kind: GameKind): void {
-  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, DEFAULT_DIFFICULTY);
+  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, firstDifficulty(kind));
 }
 
 export function storeDifficulty(kind: GameKind, difficulty: Difficulty): void {
@@ -238,11 +259,31 @@ export function storeTheme(dark: boolean): void {
   store(THEME, dark ? 'dark' : LIGHT);
 }
 
+/** The strict switch: on only if "true" is stored, the same for both modes and both difficulties. */
+export function storedStrict(): boolean {
+  return getFromStorage(STRICT) === 'true';
+}
+
+export function storeStrict(on: boolean): void {
+  store(STRICT, String(on));
+}
+
+/** The contrast switch as the player set it; null (nothing set, or a value this game never writes) leaves it to the system. */
+export function storedContrast(): boolean | null {
+  const stored = getFromStorage(CONTRASTE);
+  return stored === 'true' ? true : stored === 'false' ? false : null;
+}
+
+export function storeContrast(on: boolean): void {
+  store(CONTRASTE, String(on));
+}
+
 /**
- * What the page's head script reads before the first frame, where no module has loaded yet: the two look
- * keys, and the theme value that means light (a scheme is any index of the schemes it is handed).
+ * What the page's head script reads before the first frame, where no module has loaded yet: the look
+ * keys, the theme value that means light and the contrast value that means on (a scheme is any index of
+ * the schemes it is handed).
  */
-export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT } as const;
+export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT, contraste: CONTRASTE, on: 'true', off: 'false' } as const;
 
 export function isSchemeIndex(value: unknown): value is SchemeIndex {
   return value === '0' || value === '1' || value === '2';
@@ -262,14 +303,18 @@ export function storeScheme(index: SchemeIndex): void {
 
 // ---- the statistics
 
-/** The stored figures of every mode; a value this game could not have written reads as none at all. */
+/** The stored tallies; one this game could not have written reads as none. */
 export function storedStatistics(): Statistics {
-  return parseStatistics(getFromStorage(STATISTIQUES));
+  return readStatistics(getFromStorage(STATISTIQUES)).tallies;
 }
 
 export function storeStatistics(stats: Statistics): void {
+  const { foreign, later } = readStatistics(getFromStorage(STATISTIQUES));
+  const value = serializeStatistics(stats, foreign);
+  // A later release's figures are its own: this one counts in the session and leaves them as they are.
+  if (later) return keepInSession(STATISTIQUES, value);
   // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
-  store(STATISTIQUES, serializeStatistics(stats), true);
+  store(STATISTIQUES, value, true);
 }
 
 // ---- what a write by another tab concerns
@@ -281,6 +326,9 @@ const CONCERNS = new Map<string, Concern>([
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],
+  [CONTRASTE, 'look'],
+  // The switch is shown with the look; a game's own rules are its strict mark's.
+  [STRICT, 'look'],
   [STATISTIQUES, 'figures'],
 ]);
 

@@ -13,6 +13,7 @@ import {
   lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_game, typeLetter,
 } from './game.ts';
 import { dictionaryForRow } from './wordFiles.ts';
+import { strictCheck } from './strictGame.ts';
 import { MAX_ROWS, type Row } from './ports.ts';
 
 function refuse(row: Row, text: string): void {
@@ -36,6 +37,8 @@ async function verification(): Promise<void> {
   if (!dictionary) return endSubmission();
   if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
+  const strict = strictCheck(row);
+  if (strict) return refuse(row, strict);
 
   // The wait for the dictionary took time, in which another tab may have moved the game on.
   if (!agreesWithStorage()) return followStorage();
@@ -44,9 +47,11 @@ async function verification(): Promise<void> {
   const r = rowIndex(row);
   const won = juste === mot.length;
   const last = r === MAX_ROWS - 1;
-  // The row is the game's once scored: stored, counted if it ends the game, before its tiles flip, so
-  // that a reload during the reveal finds it as the player has begun to see it.
+  // The row is the game's once scored: stored with what it settles (the found mark, the count of a game
+  // it ends, the tried word) before its tiles flip, so that a reload during the reveal, or a switch to
+  // another game, finds it as the player has begun to see it.
   if (!storeRow(saved_game, r, guess, mot)) return followStorage();
+  if (won) storeFound(saved_game, true);
   if (won || last) countEnd(saved_game, r + 1, won);
   else storeTriedWords(saved_game, [...mots_utilises, guess.toUpperCase()]);
 
@@ -61,13 +66,11 @@ async function verification(): Promise<void> {
   endReveal();
 
   if (won) {
-    // A reload during this wait finds the winning row without the found mark; start-up counts the row.
     await ports.sleep(500);
     if (!mine.current) return;
     // Another tab may have started a new game meanwhile: the banner would then crown a game that is gone.
     if (!agreesWithStorage()) return followStorage();
     endGame('win_banner', ['Vous avez trouvé le mot !']);
-    storeFound(saved_game, true);
   } else if (!last) {
     nextRow(r, guess);
   } else {

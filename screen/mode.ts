@@ -9,6 +9,7 @@ const TIME = / (\d\d:\d\d:\d\d)$/;
 
 let countdown: HTMLElement;
 let newGame: HTMLElement;
+let newDay: HTMLElement;
 const label = document.createElement('span');
 const clock = document.createElement('span');
 const buttons = new Map<Mode, HTMLElement>();
@@ -16,6 +17,7 @@ const buttons = new Map<Mode, HTMLElement>();
 export function mountModeSwitch(onMode: (mode: Mode) => void): void {
   countdown = document.getElementById('countdown')!;
   newGame = document.getElementById('resButton')!;
+  newDay = document.getElementById('new_day')!;
   clock.className = 'countdown_time';
   countdown.append(label, ' ', clock);
   for (const mode of ['libre', 'jour'] as const) {
@@ -32,8 +34,16 @@ export function showMode(mode: Mode): void {
 export function showCountdown(text: string | null): void {
   newGame.hidden = text !== null;
   countdown.hidden = text === null;
+  newDay.hidden = true;
   if (text === null) return;
   const time = TIME.exec(text)?.[1] ?? '';
   label.textContent = time ? text.slice(0, -time.length - 1) : text;
   clock.textContent = time;
+}
+
+export function showNewDay(text: string): void {
+  newGame.hidden = true;
+  countdown.hidden = true;
+  newDay.textContent = text;
+  newDay.hidden = false;
 }

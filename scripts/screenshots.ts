@@ -1,8 +1,9 @@
 // Pictures of the game for the docs, from the production build in dist/ (`npm run screenshots` builds it
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
-// phone in both themes, the end banner of a won game, the statistics dialog and the word of the day (on a
-// phone on its side too); and the analysis of that won game on a phone.
+// phone in both themes, the end banner of a won game, the statistics dialog, the settings dialog and the
+// word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé"
+// off and on; and the analysis of the won game on a phone.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -22,7 +23,7 @@ const DEVICES = {
   zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'jour' | 'analyse';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'analyse';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -31,6 +32,8 @@ interface Shot {
   scene: Scene;
   /** A dialog opened over the game, to show it scrolls on a short screen. */
   open?: 'rules';
+  /** "Contraste élevé" set off or on; the picture's name says which. */
+  contrast?: boolean;
 }
 
 // Both themes and the three schemes on the phone and the desktop, in six pictures rather than twelve.
@@ -49,6 +52,11 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'light', scheme: '0', scene: 'banner' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'stats' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'stats' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'settings' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'settings', contrast: true },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'play', contrast: false },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'play', contrast: true },
+  { device: 'phone', theme: 'light', scheme: '2', scene: 'play', contrast: true },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
   { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
@@ -88,8 +96,8 @@ const DAILY = {
   jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
   jour46_hard_trouve: 'false',
 };
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY }, analyse: ENDING };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej', analyse: 'oret\n' };
+const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, analyse: ENDING };
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', analyse: 'oret\n' };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
@@ -98,12 +106,18 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   if (shot.scene === 'jour') await page.clock.install({ time: DAILY_CLOCK });
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, { ...STORED_FOR[shot.scene], theme: shot.theme, colorsheme: shot.scheme });
+  }, {
+    ...STORED_FOR[shot.scene],
+    theme: shot.theme,
+    colorsheme: shot.scheme,
+    ...(shot.contrast === undefined ? {} : { contraste: String(shot.contrast) }),
+  });
   await page.goto(url);
   await page.locator('#keyboard .key').nth(27).waitFor();
   if (shot.scene === 'jour') await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
   if (shot.scene === 'stats') await page.locator('#stats_button').click();
+  if (shot.scene === 'settings') await page.locator('#settings_open').click();
   // The reveal and the wait before the banner.
   if (shot.scene === 'banner' || shot.scene === 'analyse') await page.locator('#win_banner').waitFor({ state: 'visible' });
   if (shot.scene === 'analyse') {
@@ -118,7 +132,8 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   });
   if (shot.open) await page.locator(`#${shot.open}_open`).click();
   const name = shot.scene === 'play' ? `${shot.device}-${shot.theme}-${shot.scheme}` : `${shot.device}-${shot.scene}-${shot.theme}`;
-  const file = `${OUT}/screenshot-${name}${shot.open ? `-${shot.open}` : ''}.png`;
+  const contrast = shot.contrast === undefined ? '' : `-contrast-${shot.contrast ? 'on' : 'off'}`;
+  const file = `${OUT}/screenshot-${name}${shot.open ? `-${shot.open}` : ''}${contrast}.png`;
   await page.screenshot({ path: file });
   await context.close();
   return file;
