@@ -18,6 +18,7 @@ import { changeStrict } from './rules/strictGame.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { sendShare } from './screen/share.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
+import type { GameResult } from './rules/ports.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -43,14 +44,22 @@ function drawFigures(): void {
   showStatistics(difficulty, figures, mode, result);
 }
 
-/** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
-async function frequentWords(load: () => Promise<string[]>): Promise<string[]> {
+/** "Partager", on an end banner or in the statistics dialog. */
+function shareResult(result: GameResult): void {
+  const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
+  const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict };
+  void sendShare(shareText(game, look, location.href));
+}
+
+/** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched; `failed` runs at each failure. */
+async function frequentWords(load: () => Promise<string[]>, failed: () => void): Promise<string[]> {
   for (;;) {
     try {
       const words = await load();
       clearLoadError();
       return words;
     } catch {
+      failed();
       await showLoadError();
     }
   }
@@ -61,28 +70,22 @@ async function main(): Promise<void> {
   // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
   // decoded once the game is playable (or sooner, by a row submitted first).
   const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
-  const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
+  // Built at the first failure if there is one, so that a game that cannot start keeps its header.
+  let header: ReturnType<typeof mountMenus> | undefined;
+  const mountHeader = () => (header ??= mountMenus({ onDifficulty: changeDifficulty, onLayout: changeLayout, onStrict: changeStrict, onShare: shareResult }));
+  const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);
   await nextTask();
 
   const play = mountScreen({
     onKey: pressKey,
     onNewGame: newGameButton,
     onBannerDismiss: dismissBanner,
-    onShare: (result) => {
-      const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
-      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict };
-      void sendShare(shareText(game, look, location.href));
-    },
+    onShare: shareResult,
     onPhysicalKey: physicalKey,
     onMode: changeMode,
     onAnalyse: openAnalysis,
   });
-  const menus = mountMenus({
-    onDifficulty: changeDifficulty,
-    onLayout: changeLayout,
-    onStatsOpen: drawFigures,
-    onStrict: changeStrict,
-  });
+  const menus = mountHeader();
   useFrequentWords(motsFrequents);
   const store = browserStore();
   setPorts({

@@ -1,6 +1,6 @@
 // The header bar, its three dialogs and the look preferences, as the entry module sees them.
 
-import type { LayoutName, Screen } from '../rules/ports.ts';
+import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
 import { el, img } from './dom.ts';
 import { buildDialog } from './dialogs.ts';
 import { rulesContent } from './rulesDialog.ts';
@@ -21,13 +21,10 @@ export interface MenuEvents {
   onDifficulty(): void;
   /** A layout chosen in the selector; the rules ignore the one already in force. */
   onLayout(name: LayoutName): void;
-  /**
-   * A tap on the statistics button. A new game changes no figure, so nothing redraws them then: the
-   * dialog asks at each opening, for its offer of an analysis to follow the game on screen.
-   */
-  onStatsOpen(): void;
   /** The strict switch was set on or off; the rules store it and decide when it applies. */
   onStrict(on: boolean): void;
+  /** "Partager" in the statistics dialog, with the ended game on screen. */
+  onShare(result: GameResult): void;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -54,8 +51,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
-    ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
+    ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.onShare)),
   );
-  stats_open.addEventListener('click', () => events.onStatsOpen());
   return { showDifficulty, showLayout };
 }

@@ -2,8 +2,10 @@
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
 // phone in both themes, the end banner of a won game, the statistics dialog, the settings dialog and the
-// word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé"
-// off and on; and the analysis of the won game on a phone.
+// word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé" off
+// and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
+// screen shown when the word list cannot be fetched, on a phone and a desktop; and the analysis of the
+// won game on a phone.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -21,9 +23,10 @@ const DEVICES = {
   desktop: { width: 1440, height: 900, scale: 1 },
   landscape: { width: 740, height: 360, scale: 1 },
   zoom: { width: 640, height: 360, scale: 2 },
+  wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'analyse';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'analyse';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -60,6 +63,10 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
   { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
+  { device: 'landscape', theme: 'dark', scheme: '0', scene: 'banner' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'failure' },
+  { device: 'desktop', theme: 'light', scheme: '0', scene: 'failure' },
+  { device: 'wide', theme: 'dark', scheme: '0', scene: 'first' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse' },
 ];
 
@@ -96,8 +103,14 @@ const DAILY = {
   jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
   jour46_hard_trouve: 'false',
 };
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, analyse: ENDING };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', analyse: 'oret\n' };
+// A new player's first game, won on the first row: figures of 1, 100 %, 1 and 1, the narrowest there are.
+const FIRST = { mot: 'arbre', difficulty: 'easy' };
+const STORED_FOR = {
+  play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
+  analyse: ENDING,
+};
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', analyse: 'oret\n' };
+const BANNERS: Scene[] = ['banner', 'first', 'analyse'];
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
@@ -112,14 +125,17 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     colorsheme: shot.scheme,
     ...(shot.contrast === undefined ? {} : { contraste: String(shot.contrast) }),
   });
+  // The frequent-word list out of reach, as on a first visit that lost the network.
+  if (shot.scene === 'failure') await page.route('**/mots-frequents.txt', (route) => route.abort('internetdisconnected'));
   await page.goto(url);
-  await page.locator('#keyboard .key').nth(27).waitFor();
+  if (shot.scene === 'failure') await page.locator('#load_error').waitFor();
+  else await page.locator('#keyboard .key').nth(27).waitFor();
   if (shot.scene === 'jour') await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
   if (shot.scene === 'stats') await page.locator('#stats_button').click();
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
   // The reveal and the wait before the banner.
-  if (shot.scene === 'banner' || shot.scene === 'analyse') await page.locator('#win_banner').waitFor({ state: 'visible' });
+  if (BANNERS.includes(shot.scene)) await page.locator('#win_banner').waitFor({ state: 'visible' });
   if (shot.scene === 'analyse') {
     await page.locator('#win_banner .analyse_button').click();
     await page.locator('#analyse_chart .analyse_rows').waitFor();
@@ -147,7 +163,9 @@ async function main(): Promise<void> {
   if (!url) throw new Error('the preview server gave no address');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    for (const shot of SHOTS) console.log(await shoot(browser, url, shot));
+    // `npm run screenshots -- failure first` takes only the pictures of those scenes.
+    const only = process.argv.slice(2);
+    for (const shot of SHOTS.filter((s) => only.length === 0 || only.includes(s.scene))) console.log(await shoot(browser, url, shot));
   } finally {
     await browser.close();
     await server.close();

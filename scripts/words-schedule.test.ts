@@ -44,10 +44,12 @@ describe('the committed schedule', () => {
     const pool = buildPool(difficulty, frequent);
     const column = committed.map((d) => d[difficulty]);
     const cycles = runs(column, pool.length);
+    // The words the days were drawn from: the list has changed since, and committed days keep their words.
+    const drawnFrom = [...cycles[0]].sort();
     expect(cycles.length).toBeGreaterThan(1);
     for (const cycle of cycles) {
       expect(new Set(cycle).size).toBe(cycle.length);
-      if (cycle.length === pool.length) expect([...cycle].sort()).toEqual([...pool].sort());
+      if (cycle.length === pool.length) expect([...cycle].sort()).toEqual(drawnFrom);
     }
     expect(shortestReturn(column)).toBeGreaterThan(RECENT_DAYS);
   });
