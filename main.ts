@@ -2,8 +2,9 @@
 // start-up in its fixed order once the frequent-word list is there. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
-import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
-import { retrying } from './rules/wordFiles.ts';
+import { fetchDictionary } from './rules/compactDictionary.ts';
+import { fetchFrequentWords } from './rules/frequentWords.ts';
+import { retrying } from './rules/download.ts';
 import { loadSchedule } from './rules/schedule.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton, startGame } from './rules/mode.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';

@@ -3,7 +3,9 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, wordLines } from '../rules/dictionary.ts';
+import { DICTIONARY_FILE, decodeDictionary } from '../rules/compactDictionary.ts';
+import { wordLines } from '../rules/download.ts';
+import { FREQUENT_FILE } from '../rules/frequentWords.ts';
 import { SCHEDULE_FILE, formatSchedule, parseSchedule } from '../rules/schedule.ts';
 import { buildPool } from '../rules/words.ts';
 import { RECENT_DAYS, buildSchedule, extendColumn } from './words-schedule.ts';

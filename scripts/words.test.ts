@@ -3,7 +3,9 @@
 
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, wordLines, type CompactDictionary } from '../rules/dictionary.ts';
+import { DICTIONARY_FILE, decodeDictionary, type CompactDictionary } from '../rules/compactDictionary.ts';
+import { wordLines } from '../rules/download.ts';
+import { FREQUENT_FILE } from '../rules/frequentWords.ts';
 import { buildPool } from '../rules/words.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { WRITTEN_FILE } from '../rules/writtenForms.ts';
