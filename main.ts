@@ -12,7 +12,7 @@ import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, offerStatsChallenge, restoreScheme, restoreSwitches, restoreTheme, showStatistics } from './menus/menus.ts';
+import { mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
 import { challengeText, shareText } from './rules/share.ts';
@@ -97,8 +97,10 @@ async function main(): Promise<void> {
     onChallenge: sendChallenge,
     onPhysicalKey: physicalKey,
     onMode: changeMode,
+    onAnalyse: openAnalysis,
   });
   const menus = mountHeader();
+  useFrequentWords(motsFrequents);
   const store = browserStore();
   setPorts({
     screen: { ...play, ...menus },

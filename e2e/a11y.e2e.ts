@@ -393,6 +393,12 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     await typeRow(page, 'action');
     await submitAndReveal(page);
   }],
+  ['the analysis of a lost game', async (page) => {
+    await typeRow(page, 'action');
+    await submitAndReveal(page);
+    await page.locator('#lose_banner .analyse_button').click();
+    await expect(page.locator('#analyse_chart .analyse_rows')).toBeVisible();
+  }],
 ];
 
 for (const contrast of ['no-preference', 'more'] as const) {

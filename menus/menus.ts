@@ -15,6 +15,7 @@ export { restoreScheme } from './scheme.ts';
 export { restoreSwitches } from './switches.ts';
 export { showStatistics };
 export { offerStatsChallenge } from './statsChallenge.ts';
+export { openAnalysis, useFrequentWords } from './analyse.ts';
 
 export interface MenuEvents {
   /** A tap on the difficulty switch; the rules flip the difficulty and call `showDifficulty`. */

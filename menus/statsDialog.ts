@@ -1,5 +1,6 @@
 // The statistics dialog: the figures of the mode and difficulty in force. It is redrawn whenever they change,
-// open or not, so it never shows figures older than storage's.
+// open or not, so it never shows figures older than storage's. Below them, once the game on screen has
+// ended, its sharing and its analysis.
 
 import type { Difficulty, GameResult, Mode } from '../rules/ports.ts';
 import type { Figures } from '../rules/figures.ts';
@@ -7,18 +8,29 @@ import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
 import { challengeOffer } from './statsChallenge.ts';
+import { analyseButton, openAnalysis } from './analyse.ts';
 
 let view: FiguresView;
 let share: StatsShare;
+let analyse: HTMLButtonElement;
+let ended: GameResult | null = null;
 
 export function statsContent(onShare: (result: GameResult) => void, onChallenge: (result: GameResult) => void): Node[] {
   view = buildFigures(true);
   share = buildStatsShare(onShare);
-  return [el('h2', {}, ['Statistiques']), view.root, share.root, challengeOffer(onChallenge)];
+  analyse = analyseButton();
+  analyse.id = 'stats_analyse';
+  analyse.hidden = true;
+  analyse.addEventListener('click', () => {
+    if (ended) openAnalysis(ended, analyse);
+  });
+  return [el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(onChallenge)];
 }
 
-/** `result`: the game on screen once it has ended, which the dialog offers to share; null while it is played. */
+/** `result`: the game on screen once it has ended, which the dialog offers to share and to analyse; null while it is played. */
 export function showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode, result: GameResult | null): void {
   view.show(difficulty, figures, mode);
   share.show(result);
+  ended = result;
+  analyse.hidden = result === null;
 }

@@ -49,6 +49,8 @@ export interface GameResult {
   figures: Figures;
   /** The states of the scored rows, in play order. */
   rows: LetterState[][];
+  /** Their guesses, lower case, in the same order. */
+  guesses: string[];
   won: boolean;
   /** For a challenge, the result its sender set to beat; null for any other game. */
   ami: Score | null;

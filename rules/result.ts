@@ -1,5 +1,6 @@
 // What the end banners show of a finished game besides their text: the word as written with its
-// definition, the figures of its tally with this game counted, and the rows' colours for the shared result.
+// definition, the figures of its tally with this game counted, the rows' colours for the shared result and
+// their guesses for the analysis.
 
 import type { GameResult, LetterState, Row } from './ports.ts';
 import { storedStrictMark, type SavedGame } from './stored.ts';
@@ -21,6 +22,7 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     strict: storedStrictMark(game),
     figures: figuresFor(game),
     rows: scored.map((row) => row.map((c) => c.state as LetterState)),
+    guesses: scored.map((row) => row.map((c) => c.letter).join('').toLowerCase()),
     won,
     ami: game.ami ?? null,
     // Only a free game's word is the player's alone: everyone has the daily word, and a challenge's came from a friend.

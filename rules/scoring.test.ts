@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from './ports.ts';
-import { scoreRow } from './scoring.ts';
+import fc from 'fast-check';
+import { expectedStates } from '../test-support/scorer.ts';
+import { scoreRow, scoreWord } from './scoring.ts';
 
 const rowOf = (guess: string): Row =>
   [...guess.toUpperCase()].map((letter, col) => ({ row: 0, col, letter, used: true, state: null, shown: null, hint: '' }));
@@ -28,5 +30,14 @@ describe('scoring a row', () => {
     const found = ['L', ' ', ' ', ' ', ' '];
     expect(scoreRow(row, 'livre', found)).toBe(2);
     expect(found).toEqual(['L', ' ', 'V', ' ', ' ']);
+  });
+});
+
+describe('scoring a word', () => {
+  it('agrees with the tests\' own scorer on words of few letters, where copies are common', () => {
+    const word = fc.integer({ min: 5, max: 9 }).chain((n) => fc.tuple(...[0, 1].map(() => fc.stringMatching(new RegExp(`^[abe]{${n}}$`)))));
+    fc.assert(fc.property(word, ([guess, mot]) => {
+      expect(scoreWord(guess, mot)).toEqual(expectedStates(guess, mot));
+    }));
   });
 });

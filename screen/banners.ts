@@ -18,7 +18,11 @@ let shown_banner: HTMLElement | null = null;
 let onDismiss: (replay: boolean) => void;
 const results = new Map<string, { line: HTMLElement; word: HTMLElement; figures: FiguresView; shown: GameResult | null }>();
 
-export function mountBanners(dismissed: (replay: boolean) => void, share: (result: GameResult) => void): void {
+export function mountBanners(
+  dismissed: (replay: boolean) => void,
+  share: (result: GameResult) => void,
+  analyse: (result: GameResult, opener: HTMLElement) => void,
+): void {
   onDismiss = dismissed;
   blurbox = document.createElement('div');
   blurbox.id = 'blurbox';
@@ -39,6 +43,10 @@ export function mountBanners(dismissed: (replay: boolean) => void, share: (resul
     results.set(id, result);
     banner.querySelector('.share_button')!.addEventListener('click', () => {
       if (result.shown) share(result.shown);
+    });
+    const analyseButton = banner.querySelector<HTMLElement>('.analyse_button')!;
+    analyseButton.addEventListener('click', () => {
+      if (result.shown) analyse(result.shown, analyseButton);
     });
   }
   // While a banner shows, keys do nothing to the game; Tab only moves between the banner's own buttons,

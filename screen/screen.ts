@@ -24,6 +24,8 @@ export interface ScreenEvents {
   onShare(result: GameResult): void;
   /** A tap on "Défier un ami" in the banner showing this finished game. */
   onChallenge(result: GameResult): void;
+  /** A tap on "Analyse" in the banner showing this finished game; the focus goes back to `opener` afterwards. */
+  onAnalyse(result: GameResult, opener: HTMLElement): void;
   /** `event.key` of a key-down anywhere on the page. */
   onPhysicalKey(value: string): void;
   /** A tap on `mode_libre` or `mode_jour`. */
@@ -40,7 +42,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountGrid(); // first: it reads the window's width while the page has nothing left to lay out
   mountAnnouncer();
   mountKeyboard(events.onKey);
-  mountBanners(events.onBannerDismiss, events.onShare);
+  mountBanners(events.onBannerDismiss, events.onShare, events.onAnalyse);
   mountFocusRule();
   mountModeSwitch(events.onMode);
   mountChallenge(events.onChallenge);

@@ -11,6 +11,7 @@ import { launch } from './bench-browser.ts';
 import { FLOOR_PAGE, buildBenchPages } from './bench-build.ts';
 import { loadDictionary, type DictionaryRun } from './bench-dictionary.ts';
 import { benchFloor, benchGame, type GameFigures } from './bench-game.ts';
+import { benchAnalysis } from './bench-analysis.ts';
 import { percentile } from './bench-interactions.ts';
 import { serveFolder } from './bench-server.ts';
 import { fmt, kb, mb, printTable, ratio, showSpread, spread } from './bench-table.ts';
@@ -138,6 +139,7 @@ async function main(): Promise<void> {
     floorTable(floor, gameFigures, baselineFigures);
     filesTable('game', gameFigures);
     filesTable('baseline', baselineFigures);
+    await benchAnalysis(browser, game.origin, RUNS);
   } finally {
     await browser.close();
     await game.close();

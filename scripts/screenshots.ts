@@ -5,7 +5,7 @@
 // word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé" off
 // and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
 // screen shown when the word list cannot be fetched, on a phone and a desktop; a friend's challenge just
-// opened from its link, and won.
+// opened from its link, and won; and the analysis of the won game on a phone.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -26,7 +26,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -71,6 +71,7 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'light', scheme: '0', scene: 'defi' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-fin' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'defi-fin' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse' },
 ];
 
 const GAME = {
@@ -124,12 +125,13 @@ const CHALLENGE_ENDING = {
 };
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
-  defi: GAME, 'defi-fin': CHALLENGE_ENDING,
+  defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING,
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
+  analyse: 'oret\n',
 };
-const BANNERS: Scene[] = ['banner', 'first', 'defi-fin'];
+const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse'];
 const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
@@ -156,6 +158,10 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
   // The reveal and the wait before the banner.
   if (BANNERS.includes(shot.scene)) await page.locator('#win_banner').waitFor({ state: 'visible' });
+  if (shot.scene === 'analyse') {
+    await page.locator('#win_banner .analyse_button').click();
+    await page.locator('#analyse_chart .analyse_rows').waitFor();
+  }
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
