@@ -17,6 +17,9 @@ import { shareText } from './rules/share.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { sendShare } from './screen/share.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
+import { archiveChart, backToToday, playArchiveDay } from './rules/archive.ts';
+import type { BackupEvents } from './menus/backupControls.ts';
+import { BACKUP_MAX_BYTES } from './rules/backup.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -36,6 +39,15 @@ function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+// Only a tap on "Sauvegarder" or "Restaurer" loads the backup's rules.
+const backupRules = () => import('./rules/backupStore.ts');
+const backup: BackupEvents = {
+  file: () => backupRules().then((b) => b.backupFile()),
+  maxBytes: BACKUP_MAX_BYTES,
+  check: (text, bytes) => backupRules().then((b) => b.checkRestore(text, bytes)),
+  restore: (entries) => backupRules().then((b) => b.restoreBackup(entries)),
+};
 
 function drawFigures(): void {
   const { mode, difficulty, figures } = figuresInForce();
@@ -74,10 +86,14 @@ async function main(): Promise<void> {
     },
     onPhysicalKey: physicalKey,
     onMode: changeMode,
+    onToday: backToToday,
   });
   const menus = mountMenus({
     onDifficulty: changeDifficulty,
     onLayout: changeLayout,
+    onArchives: archiveChart,
+    onArchiveDay: playArchiveDay,
+    backup,
   });
   const store = browserStore();
   setPorts({

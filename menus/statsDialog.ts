@@ -5,12 +5,13 @@ import type { Difficulty, Mode } from '../rules/ports.ts';
 import type { Figures } from '../rules/figures.ts';
 import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
+import { backupControls } from './backupControls.ts';
 
 let view: FiguresView;
 
 export function statsContent(): Node[] {
   view = buildFigures(true);
-  return [el('h2', {}, ['Statistiques']), view.root];
+  return [el('h2', {}, ['Statistiques']), view.root, backupControls()];
 }
 
 export function showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode): void {

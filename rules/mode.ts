@@ -18,14 +18,20 @@ import { figuresFor } from './statistics.ts';
 import { resync, startup } from './startup.ts';
 import { hideCountdown, startCountdown } from './countdown.ts';
 import { sequences } from './sequence.ts';
+import { dateOfDay, dateText } from './calendar.ts';
+
+const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du ${dateText(dateOfDay(n))}`;
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
 
 /** The mode switch, and the new-game button or, for a game of a day, the countdown to the next. */
 function showControls(): void {
-  const { mode, day } = game.saved_game;
+  const { mode, day, archive } = game.saved_game;
   ports.screen.showMode(mode);
+  // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
+  ports.screen.showArchiveLine(archive ? archiveLine(day!) : null);
+  if (archive) return;
   if (day === null) return hideCountdown();
   startCountdown(day, () => {
     ports.screen.hideBanner();

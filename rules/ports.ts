@@ -99,6 +99,11 @@ export interface Screen {
   showMode(mode: Mode): void;
   /** Shows this text in the new-game button's place, or (null) the button itself. */
   showCountdown(text: string | null): void;
+  /**
+   * A past day's word from the archive: its line above the grid, and "Aujourd'hui" in the place of the
+   * new-game button and the countdown; null hides both, and the next `showCountdown` shows that place.
+   */
+  showArchiveLine(text: string | null): void;
 }
 
 /** The subset of the Web Storage interface the storage module uses. Any call may throw. */

@@ -13,7 +13,7 @@ import {
   FREE_PLAY, dailyPlay, forgetFound, forgetGame, forgetRowsFrom, forgetStoredRows, pastDailyGames, savedGame, storeFound,
   storeTriedWords, storeWord, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind,
 } from './stored.ts';
-import { countGivenUp, figuresChanged } from './statistics.ts';
+import { figuresChanged, settlePastDay } from './statistics.ts';
 import { dif, difficultyAtStartup, difficultyOf, drawWord } from './words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_game,
@@ -21,24 +21,30 @@ import {
 } from './game.ts';
 import { layoutAtStartup } from './layout.ts';
 import { dailyWord, modeInForce, today } from './daily.ts';
+import { archiveInForce, chooseArchiveDay, forgetEndedArchiveGames } from './archiveDay.ts';
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {
-  return modeInForce() === 'jour' ? dailyPlay(today()) : FREE_PLAY;
+  // A past day chosen in the archive is the daily mode's; free play drops it.
+  if (modeInForce() !== 'jour') chooseArchiveDay(null);
+  return modeInForce() === 'jour' ? archiveInForce(today()) ?? dailyPlay(today()) : FREE_PLAY;
 }
 
 /** The game to show, with its difficulty: today's in the daily mode. */
 function gameAtStartup(repair: boolean): void {
   const kind = kindInForce();
   difficultyAtStartup(kind, repair);
-  // A past day's game is never resumed: it goes, counted as given up if it was left unfinished.
-  if (repair && kind.day !== null) {
+  // A past day's game is never resumed: it goes, counted as given up if it was left unfinished. (One
+  // begun from the archive has keys of its own, and stays until it ends.)
+  if (repair && kind.day !== null && !kind.archive) {
     for (const past of pastDailyGames(kind.day)) {
-      countGivenUp(past);
+      settlePastDay(past);
       forgetGame(past);
     }
   }
-  setSavedGame(savedGame(kind, difficultyOf(dif)));
+  const shown = savedGame(kind, difficultyOf(dif));
+  if (repair) forgetEndedArchiveGames(shown);
+  setSavedGame(shown);
 }
 
 function secretWordAtStartup(): void {

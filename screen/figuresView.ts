@@ -14,8 +14,8 @@ const FIGURES = [
 ] as const;
 type FigureName = (typeof FIGURES)[number][0];
 
-const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
-const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour' };
+export const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
+export const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour' };
 // French typography: a narrow no-break space before the percent sign.
 const PERCENT = '\u202f%';
 

@@ -7,7 +7,7 @@ import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
 import { hideBanner, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
-import { mountModeSwitch, showCountdown, showMode } from './mode.ts';
+import { mountModeSwitch, showArchiveLine, showCountdown, showMode } from './mode.ts';
 import './page.css';
 import './access.css';
 
@@ -24,6 +24,8 @@ export interface ScreenEvents {
   onPhysicalKey(value: string): void;
   /** A tap on `mode_libre` or `mode_jour`. */
   onMode(mode: Mode): void;
+  /** A tap on "Aujourd'hui", shown while a past day from the archive is played. */
+  onToday(): void;
 }
 
 export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
@@ -38,7 +40,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountKeyboard(events.onKey);
   mountBanners(events.onBannerDismiss, events.onShare);
   mountFocusRule();
-  mountModeSwitch(events.onMode);
+  mountModeSwitch(events.onMode, events.onToday);
   document.getElementById('resButton')!.addEventListener('click', () => events.onNewGame());
   return {
     initGrid,
@@ -57,6 +59,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     summonSimpleBanner,
     showMode,
     showCountdown,
+    showArchiveLine,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
   };
 }

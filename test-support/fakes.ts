@@ -78,6 +78,7 @@ export function recordingScreen(): RecordingScreen {
     showLayout: rec('showLayout'),
     showMode: rec('showMode'),
     showCountdown: rec('showCountdown'),
+    showArchiveLine: rec('showArchiveLine'),
   };
 }
 

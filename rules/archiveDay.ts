@@ -1,0 +1,38 @@
+// Which past day the daily mode shows, when the player chose one in the archive: held by the page alone,
+// so a reload, a mode switch or "Aujourd'hui" comes back to today's word. A past day can be played once:
+// the choice holds while its game is saved or its day has no result yet, and lapses otherwise (another
+// tab finished it, or the clock went back to before it).
+
+import { archiveGames, archivePlay, forgetGame, savedGame, storedDayRecords, storedDifficulty, storedWord } from './stored.ts';
+import type { GameKind, SavedGame } from './stored.ts';
+import { dayResult } from './dayRecords.ts';
+import { difficultyOf } from './words.ts';
+import { storedOutcome } from './statistics.ts';
+
+let chosen: number | null = null;
+
+export function chooseArchiveDay(n: number | null): void {
+  chosen = n;
+}
+
+/** Whether day n can be started or resumed from the archive, in the difficulty that kind of game reads. */
+export function archiveDayPlayable(n: number, today: number): boolean {
+  if (!Number.isInteger(n) || n < 1 || n >= today) return false;
+  const kind = archivePlay(n);
+  const difficulty = difficultyOf(storedDifficulty(kind));
+  return storedWord(savedGame(kind, difficulty)) !== null || dayResult(storedDayRecords(), difficulty, n) === null;
+}
+
+/** The archive game chosen, while it can still be played; null for today's. */
+export function archiveInForce(today: number): GameKind | null {
+  if (chosen !== null && !archiveDayPlayable(chosen, today)) chosen = null;
+  return chosen === null ? null : archivePlay(chosen);
+}
+
+/**
+ * Archive games that have ended go once another game is shown: their day's result is in the records,
+ * and the one shown keeps its rows for as long as it is on screen.
+ */
+export function forgetEndedArchiveGames(shown: SavedGame): void {
+  for (const game of archiveGames()) if (game.mot !== shown.mot && storedOutcome(game).outcome) forgetGame(game);
+}
