@@ -15,18 +15,27 @@ export function chooseArchiveDay(n: number | null): void {
   chosen = n;
 }
 
-/** Whether day n can be started or resumed from the archive, in the difficulty that kind of game reads. */
-export function archiveDayPlayable(n: number, today: number): boolean {
-  if (!Number.isInteger(n) || n < 1 || n >= today) return false;
+function chosenGame(n: number): { game: SavedGame; known: boolean } {
   const kind = archivePlay(n);
   const difficulty = difficultyOf(storedDifficulty(kind));
-  return storedWord(savedGame(kind, difficulty)) !== null || dayResult(storedDayRecords(), difficulty, n) === null;
+  return { game: savedGame(kind, difficulty), known: dayResult(storedDayRecords(), difficulty, n) !== null };
 }
 
-/** The archive game chosen, while it can still be played; null for today's. */
+/** Whether day n can be started or resumed from the archive: a past day whose result is not known yet. */
+export function archiveDayPlayable(n: number, today: number): boolean {
+  return Number.isInteger(n) && n >= 1 && n < today && !chosenGame(n).known;
+}
+
+/** The archive game chosen, while it is a past day still to play or its game is still stored; null for today's. */
 export function archiveInForce(today: number): GameKind | null {
-  if (chosen !== null && !archiveDayPlayable(chosen, today)) chosen = null;
+  if (chosen !== null && !stillShown(chosen, today)) chosen = null;
   return chosen === null ? null : archivePlay(chosen);
+}
+
+// A game that ended stays on screen with its rows, as long as they are stored.
+function stillShown(n: number, today: number): boolean {
+  const { game, known } = chosenGame(n);
+  return n < today && (!known || storedWord(game) !== null);
 }
 
 /**
