@@ -1,5 +1,4 @@
-// The archive's list of days, drawn into its dialog each time it opens. Loaded with the dialog's first
-// opening, not with the first screen. A year of days is a few hundred rows: the month at the top is drawn
+// The archive's list of days, drawn into its dialog each time it opens. A year of days is a few hundred rows: the month at the top is drawn
 // at once, so the dialog opens in a frame on a slow phone, and the months below it follow a few at a time
 // in the next tasks, each laid out only once it scrolls into view.
 

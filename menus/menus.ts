@@ -5,6 +5,7 @@ import type { ArchiveMonth } from '../rules/archive.ts';
 import { el, img } from './dom.ts';
 import { buildDialog, closeDialog } from './dialogs.ts';
 import { useBackup, type BackupEvents } from './backupControls.ts';
+import { drawArchives } from './archivesDialog.ts';
 import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
 import { showStatistics, statsContent } from './statsDialog.ts';
@@ -36,11 +37,9 @@ function archivesDialog(events: MenuEvents): HTMLElement[] {
   // After the dialog's own listener, which has opened or closed it by now.
   opener.addEventListener('click', () => {
     if (opener.getAttribute('aria-expanded') !== 'true') return;
-    void import('./archivesDialog.ts').then(({ drawArchives }) =>
-      drawArchives(list, events.onArchives(), (n) => {
-        if (events.onArchiveDay(n)) closeDialog('archives');
-      }),
-    );
+    drawArchives(list, events.onArchives(), (n) => {
+      if (events.onArchiveDay(n)) closeDialog('archives');
+    });
   });
   return parts;
 }

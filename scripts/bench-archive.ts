@@ -1,6 +1,6 @@
 // The archive's opening at 4× CPU: a tap on "Archives" with a year of past days behind it, timed in the
 // page from the click to the frame that shows the list's top (the rest follows in later tasks), and to
-// the one that shows the whole year. The first opening also loads the dialog's module. The rules dialog,
+// the one that shows the whole year. The rules dialog,
 // opened the same way, gives what any dialog costs on the same page.
 
 import type { Browser } from '@playwright/test';
@@ -15,7 +15,7 @@ export const ARCHIVE_DAYS = 369;
 const RESULTS = Array.from({ length: ARCHIVE_DAYS }, (_, i) => '3415-2604-'[i % 10]).join('').replace(/-+$/, '');
 
 export interface ArchiveRun {
-  /** To the frame that shows the top of the list, at the first opening (which loads the dialog's module). */
+  /** To the frame that shows the top of the list, at the first opening. */
   first: number;
   /** The same at the next opening. */
   again: number;
@@ -36,7 +36,7 @@ async function openOnce(browser: Browser, origin: string): Promise<ArchiveRun> {
   await page.goto(`${origin}/`, WAIT);
   await page.locator('#countdown').waitFor(WAIT);
   await throttle(page, 4);
-  // Milliseconds from the click to the frame after the one in which `days` rows are there.
+  // Milliseconds from the click to the end of the first frame in which `days` rows are there.
   const open = (id: string, days: number) =>
     page.evaluate(
       async ([id, days]) => {
@@ -44,10 +44,10 @@ async function openOnce(browser: Browser, origin: string): Promise<ArchiveRun> {
         list.replaceChildren();
         const start = performance.now();
         document.getElementById(id)!.click();
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        do await frame();
+        do await new Promise((resolve) => requestAnimationFrame(resolve));
         while (list.querySelectorAll('.archive_day').length < days);
-        await frame();
+        // The first task after that frame's rendering: the frame is drawn by then.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         return performance.now() - start;
       },
       [id, days] as const,

@@ -120,7 +120,7 @@ function archiveTable(runs: ArchiveRun[]): void {
     `Archive, 4× CPU: "Archives" tapped with ${ARCHIVE_DAYS} past days, click to frame (median (min–max) of ${runs.length} pages)`,
     ['', 'time'],
     [
-      ['first opening, to the list\'s top (loads the dialog\'s module)', showSpread(spread(runs.map((r) => r.first)), ms)],
+      ['first opening, to the list\'s top', showSpread(spread(runs.map((r) => r.first)), ms)],
       ['next opening, to the list\'s top', showSpread(spread(runs.map((r) => r.again)), ms)],
       ['next opening, to the whole year', showSpread(spread(runs.map((r) => r.whole)), ms)],
       ['the rules dialog, for comparison', showSpread(spread(runs.map((r) => r.rules)), ms)],

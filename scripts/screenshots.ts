@@ -2,7 +2,7 @@
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
 // phone in both themes, the end banner of a won game, the statistics dialog and the word of the day (on a
-// phone on its side too).
+// phone on its side too); on a phone, the archive of past days and a restore's confirmation.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -22,7 +22,7 @@ const DEVICES = {
   zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'jour';
+type Scene = 'play' | 'banner' | 'stats' | 'jour' | 'archive' | 'restore';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -52,6 +52,8 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
   { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'archive' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
 ];
 
 const GAME = {
@@ -87,22 +89,55 @@ const DAILY = {
   jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
   jour46_hard_trouve: 'false',
 };
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY } };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej' };
+// Day 60 (29 January 2027): a month and a half of days behind, some won, some lost, some missed.
+const ARCHIVE_CLOCK = Date.parse('2027-01-29T08:14:30Z');
+const ARCHIVE = {
+  mode: 'jour',
+  jour_difficulty: 'hard',
+  jours_joues: JSON.stringify({ version: 1, easy: '', hard: '32-4-5304-23-0413-2-54-3-4203-4-3-5-0432-2-1-34-4502-3-43-2' }),
+};
+// What a backup from the player's old phone holds: far more games than this browser has.
+const BACKUP = JSON.stringify({
+  format: 'glimtra-sauvegarde',
+  version: 1,
+  date: '2027-01-29',
+  donnees: {
+    difficulty: 'hard',
+    jour_difficulty: 'hard',
+    mode: 'libre',
+    statistiques: JSON.stringify({
+      version: 1,
+      modes: {
+        easy: { parties: 57, essais: [1, 6, 14, 17, 9, 4], serie: 4, meilleure: 9, derniere: 3 },
+        hard: { parties: 31, essais: [0, 1, 5, 9, 7, 3], serie: 0, meilleure: 5, derniere: 0 },
+        jour_hard: { jour: 59, parties: 48, essais: [0, 3, 12, 15, 9, 4], serie: 6, meilleure: 14, derniere: 4 },
+      },
+    }),
+  },
+});
+const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY }, archive: ARCHIVE, restore: ENDING };
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej', archive: '', restore: '' };
+const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
   const page = await context.newPage();
-  if (shot.scene === 'jour') await page.clock.install({ time: DAILY_CLOCK });
+  const clock = CLOCK_FOR[shot.scene];
+  if (clock !== undefined) await page.clock.install({ time: clock });
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, { ...STORED_FOR[shot.scene], theme: shot.theme, colorsheme: shot.scheme });
   await page.goto(url);
   await page.locator('#keyboard .key').nth(27).waitFor();
-  if (shot.scene === 'jour') await page.locator('#countdown').waitFor();
+  if (clock !== undefined) await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
-  if (shot.scene === 'stats') await page.locator('#stats_button').click();
+  if (shot.scene === 'stats' || shot.scene === 'restore') await page.locator('#stats_button').click();
+  if (shot.scene === 'archive') await page.locator('#archives_button').click();
+  if (shot.scene === 'restore') {
+    await page.locator('#import_file').setInputFiles({ name: 'glimtra-sauvegarde-2027-01-29.json', mimeType: 'application/json', buffer: Buffer.from(BACKUP) });
+    await page.locator('#restore_confirm').scrollIntoViewIfNeeded();
+  }
   // The reveal and the wait before the banner.
   if (shot.scene === 'banner') await page.locator('#win_banner').waitFor({ state: 'visible' });
   await page.evaluate(async () => {
