@@ -30,6 +30,9 @@ test('the archive lists the past days, plays one to its end, and "Aujourd\'hui" 
   await archives.click();
   const chart = page.locator('#archives_chart');
   await expect(chart).toBeVisible();
+  // The month at the top shows at once, the months below follow in the next tasks.
+  await expect(chart.locator('.archive_month h3')).toHaveText(['janvier 2027']);
+  await page.clock.runFor(100);
   await expect(chart.locator('.archive_month h3')).toHaveText(['janvier 2027', 'décembre 2026']);
   const days = chart.locator('.archive_day');
   await expect(days).toHaveCount(TODAY - 1);
@@ -69,6 +72,7 @@ test('the archive lists the past days, plays one to its end, and "Aujourd\'hui" 
   await page.locator('#win_banner .close_button').click();
 
   await archives.click();
+  await page.clock.runFor(100);
   expect(await rowText(2)).toBe('n° 57 26 janvier Gagné en 1');
   await expect(days.nth(2).locator('button')).toHaveCount(0);
   await page.keyboard.press('Escape');

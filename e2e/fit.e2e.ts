@@ -173,11 +173,13 @@ for (const screen of SCREENS) {
       // 5 December 2027, day 370: a year of past days.
       await openGame(page, { mode: 'jour' }, { at: '2027-12-05T11:00:00Z' });
       const DAILY_DIALOGS = [
-        { opener: '#archives_button', box: '#archives_chart', last: '#archives_list .archive_play >> nth=-1', close: '#archives_close_button' },
+        { opener: '#archives_button', box: '#archives_chart', last: '#archives_list [data-day="1"]', close: '#archives_close_button' },
         { opener: '#stats_button', box: '#stats_chart', last: '#import_button', close: '#stats_close_button' },
       ];
       for (const { opener, box, last, close } of DAILY_DIALOGS) {
         await page.locator(opener).click();
+        // The months below the first screenful are drawn in the tasks that follow.
+        await page.clock.runFor(1000);
         await expect(page.locator(last)).toBeAttached();
         const frame = (await page.locator(box).boundingBox())!;
         expect(frame.y + frame.height, box).toBeLessThanOrEqual(height + EDGE);

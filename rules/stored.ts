@@ -314,7 +314,7 @@ const isOneOf = (...values: string[]) => (v: string) => values.includes(v);
 
 const GAME_VALUES = new Map<string, (v: string) => boolean>([
   ['mot', (v) => WORD.test(v)],
-  ...LIGNES.map((k) => [k, (v: string) => ROW.test(v) && WORD.test(v)] as const),
+  ...LIGNES.map((k) => [k, (v: string) => WORD.test(v)] as const),
   ['mots_utilises', (v) => TRIED.test(v)],
   ['trouve', isOneOf('true', 'false')],
 ]);
