@@ -10,10 +10,11 @@ import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, restoreScheme, restoreTheme, showStatistics } from './menus/menus.ts';
+import { mountMenus, restoreScheme, restoreSwitches, restoreTheme, showStatistics } from './menus/menus.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
 import { shareText } from './rules/share.ts';
+import { changeStrict } from './rules/strictGame.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { sendShare } from './screen/share.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
@@ -81,7 +82,7 @@ async function main(): Promise<void> {
     onBannerDismiss: dismissBanner,
     onShare: (result) => {
       const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
-      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour };
+      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict };
       void sendShare(shareText(game, look, location.href));
     },
     onPhysicalKey: physicalKey,
@@ -91,6 +92,7 @@ async function main(): Promise<void> {
   const menus = mountMenus({
     onDifficulty: changeDifficulty,
     onLayout: changeLayout,
+    onStrict: changeStrict,
     onArchives: archiveChart,
     onArchiveDay: playArchiveDay,
     backup,
@@ -105,9 +107,11 @@ async function main(): Promise<void> {
     motsFrequents,
     now: () => Date.now(),
     schedule: () => loadSchedule(fetch, folder),
+    online: () => navigator.onLine,
   });
   restoreTheme();
   restoreScheme();
+  restoreSwitches();
 
   await nextTask();
   await startGame();
@@ -123,6 +127,7 @@ async function main(): Promise<void> {
   followLook(() => {
     restoreTheme();
     restoreScheme();
+    restoreSwitches();
   });
   window.addEventListener('storage', (event) => {
     if (store && event.storageArea === store) otherTabWrote(event.key);

@@ -73,3 +73,62 @@ test('where storage throws, the page is dark from the first frame', async ({ pag
   expect(frames.length).toBeGreaterThan(0);
   expect(frames.filter((f) => f.background !== DARK)).toEqual([]);
 });
+
+// Whether each frame, from the first, is drawn with "Contraste élevé".
+function sampleContrast(): void {
+  const frames: boolean[] = [];
+  (window as unknown as { contrast_seen: boolean[] }).contrast_seen = frames;
+  const sample = (): void => {
+    if (document.body) frames.push(document.documentElement.classList.contains('high-contrast'));
+    if (frames.length < 600) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+test.describe('"Contraste élevé" from the first frame', () => {
+  for (const { stored, system, on } of [
+    { stored: 'true', system: 'no-preference', on: true },
+    { stored: null, system: 'more', on: true },
+    { stored: 'false', system: 'more', on: false },
+    { stored: null, system: 'no-preference', on: false },
+  ] as const) {
+    test(`stored ${stored ?? 'nothing'}, the system asking ${system}: ${on ? 'on' : 'off'} in every frame`, async ({ page }) => {
+      await page.emulateMedia({ contrast: system });
+      await page.addInitScript((value) => {
+        localStorage.clear();
+        if (value !== null) localStorage.setItem('contraste', value);
+      }, stored);
+      await page.addInitScript(sampleContrast);
+      await page.goto('/');
+      await expect(page.locator('#keyboard .key')).toHaveCount(28);
+      const frames = await page.evaluate(() => (window as unknown as { contrast_seen: boolean[] }).contrast_seen);
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((f) => f !== on)).toEqual([]);
+      await page.locator('#settings_open').click();
+      await expect(page.getByRole('switch', { name: 'Contraste élevé' })).toHaveAttribute('aria-checked', String(on));
+    });
+  }
+
+  test('set by the player, it holds over the system, and the system decides again only while nothing is set', async ({ page }) => {
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+    });
+    await page.goto('/');
+    const root = page.locator('html');
+    await page.emulateMedia({ contrast: 'more' });
+    await expect(root).toHaveClass(/high-contrast/);
+    await page.locator('#settings_open').click();
+    await page.getByRole('switch', { name: 'Contraste élevé' }).click();
+    await expect(root).not.toHaveClass(/high-contrast/);
+    expect(await page.evaluate(() => localStorage.getItem('contraste'))).toBe('false');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.emulateMedia({ contrast: 'more' });
+    await expect(root).not.toHaveClass(/high-contrast/);
+    await page.reload();
+    await expect(page.locator('#keyboard .key')).toHaveCount(28);
+    await expect(root).not.toHaveClass(/high-contrast/);
+  });
+});

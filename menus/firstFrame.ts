@@ -4,31 +4,46 @@
 // policy through its hash), and it runs before anything is painted. Never imported by the game.
 
 import { FIRST_FRAME_LOOK } from '../rules/stored.ts';
-import { colorshemes, type SchemeColours } from './preferences.ts';
+import { CONTRAST_CLASS, SYSTEM_CONTRAST, colorshemes, contrastLetters, type SchemeColours } from './preferences.ts';
 
 interface StoredLook {
   theme: string;
   colorsheme: string;
   light: string;
+  contraste: string;
+  on: string;
+  off: string;
+  contrastClass: string;
+  system: string;
   schemes: Record<string, SchemeColours>;
+  letters: Record<string, SchemeColours>;
 }
 
 // Serialised into the page as it is written: it may use nothing from this module's scope.
 function applyStoredLook(look: StoredLook): void {
+  const root = document.documentElement;
+  let contrast: string | null = null;
   try {
-    const root = document.documentElement;
+    contrast = localStorage.getItem(look.contraste);
     if (localStorage.getItem(look.theme) === look.light) root.classList.remove('dark-mode');
     const index = localStorage.getItem(look.colorsheme);
-    if (index === null || !Object.prototype.hasOwnProperty.call(look.schemes, index)) return;
-    const colours = look.schemes[index];
-    for (const name of Object.keys(colours) as (keyof SchemeColours)[]) root.style.setProperty(`--${name}`, colours[name]);
+    if (index !== null && Object.prototype.hasOwnProperty.call(look.schemes, index)) {
+      const colours = look.schemes[index];
+      const letters = look.letters[index];
+      for (const name of Object.keys(colours) as (keyof SchemeColours)[]) {
+        root.style.setProperty(`--${name}`, colours[name]);
+        root.style.setProperty(`--${name}-letter`, letters[name]);
+      }
+    }
   } catch {
     // Storage refused: the page keeps the dark theme and the first scheme, as start-up will.
   }
+  // Until the player sets the switch, the system's wish decides, as start-up will.
+  if (contrast === look.on || (contrast !== look.off && matchMedia(look.system).matches)) root.classList.add(look.contrastClass);
 }
 
 /** The inline script's text: the function above, called with the stored keys and the schemes' colours. */
 export function firstFrameScript(): string {
-  const look: StoredLook = { ...FIRST_FRAME_LOOK, schemes: colorshemes };
+  const look: StoredLook = { ...FIRST_FRAME_LOOK, contrastClass: CONTRAST_CLASS, system: SYSTEM_CONTRAST, schemes: colorshemes, letters: contrastLetters };
   return `(${applyStoredLook.toString()})(${JSON.stringify(look)});`;
 }

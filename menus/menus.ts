@@ -15,6 +15,7 @@ import './access.css';
 
 export { restoreTheme } from './theme.ts';
 export { restoreScheme } from './scheme.ts';
+export { restoreSwitches } from './switches.ts';
 export { showStatistics };
 
 export interface MenuEvents {
@@ -22,6 +23,8 @@ export interface MenuEvents {
   onDifficulty(): void;
   /** A layout chosen in the selector; the rules ignore the one already in force. */
   onLayout(name: LayoutName): void;
+  /** The strict switch was set on or off; the rules store it and decide when it applies. */
+  onStrict(on: boolean): void;
   /** The archive's days, as its dialog opens. */
   onArchives(): ArchiveMonth[];
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
@@ -68,7 +71,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
   document.getElementById('header')!.append(
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
-    ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout)),
+    ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
     ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
     ...archivesDialog(events),
   );

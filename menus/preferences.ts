@@ -16,6 +16,16 @@ export const colorshemes: Readonly<Record<SchemeIndex, Readonly<SchemeColours>>>
   '2': { correct: 'rgb(255, 151, 246)', present: 'rgb(76, 219, 255)', absent: 'rgba(80, 80, 80, 1)' },
 };
 
+/**
+ * The letters' colours on each scheme's state colours while "Contraste élevé" is on: white where it reads
+ * at 4.5:1 or better on the state colour, else a near-black (black on the red, where near-black falls short).
+ */
+export const contrastLetters: Readonly<Record<SchemeIndex, Readonly<SchemeColours>>> = {
+  '0': { correct: 'white', present: '#1b1813', absent: 'white' },
+  '1': { correct: 'black', present: '#1b1813', absent: 'white' },
+  '2': { correct: '#1b1813', present: '#1b1813', absent: 'white' },
+};
+
 export let scheme_index: SchemeIndex = '0';
 export let colorsheme: Readonly<SchemeColours> = colorshemes['0'];
 
@@ -38,3 +48,9 @@ function setScheme(index: SchemeIndex): void {
   scheme_index = index;
   colorsheme = colorshemes[index];
 }
+
+/** The page root's mark while "Contraste élevé" is in force; the head script sets it before the first paint. */
+export const CONTRAST_CLASS = 'high-contrast';
+
+/** The system's own wish for more contrast, which the switch follows until the player sets it. */
+export const SYSTEM_CONTRAST = '(prefers-contrast: more)';

@@ -33,6 +33,9 @@ export function rulesContent(): Node[] {
       { class: 'meanings' },
       MEANINGS.map(([state, text]) => el('li', {}, [sampleTile(state), el('b', {}, [text])])),
     ),
+    el('p', {}, [
+      "Avec le mode strict des paramètres, chaque lettre bien placée doit rester à sa place et chaque lettre trouvée doit revenir dans les essais suivants. Activé en cours de partie, il s'applique à partir de la partie suivante.",
+    ]),
     separator(),
     el('h2', {}, ['Crédits']),
     el('p', {}, ['Site créé par ', outsideLink(author.url, author.name)]),

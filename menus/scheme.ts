@@ -1,7 +1,7 @@
 // The colour scheme: the three state colours on the page root, and the selector that chooses them.
 
 import { el } from './dom.ts';
-import { chooseScheme, colorsheme, colorshemes, restoreSchemeIndex, scheme_index } from './preferences.ts';
+import { chooseScheme, colorsheme, colorshemes, contrastLetters, restoreSchemeIndex, scheme_index } from './preferences.ts';
 import type { SchemeIndex } from '../rules/ports.ts';
 import { SCHEME_SQUARES } from '../rules/share.ts';
 
@@ -19,6 +19,10 @@ function applyScheme(): void {
   style.setProperty('--correct', colorsheme.correct);
   style.setProperty('--present', colorsheme.present);
   style.setProperty('--absent', colorsheme.absent);
+  const letters = contrastLetters[scheme_index];
+  style.setProperty('--correct-letter', letters.correct);
+  style.setProperty('--present-letter', letters.present);
+  style.setProperty('--absent-letter', letters.absent);
 }
 
 function onChoice(): void {

@@ -1,11 +1,13 @@
-// The settings dialog's controls: the difficulty switch, the colour scheme and the keyboard layout.
-// The switch and the layout selector only report taps and choices; the rules decide and call back.
+// The settings dialog's controls: the difficulty switch, the colour scheme, the keyboard layout, and the
+// strict and contrast switches. The difficulty switch and the layout selector only report taps and
+// choices; the rules decide and call back.
 
 import type { Difficulty, LayoutName } from '../rules/ports.ts';
 import { isLayoutName } from '../rules/keys.ts';
 import { el, separator } from './dom.ts';
 import { buildSchemeSelector } from './scheme.ts';
 import { sampleTile } from './tiles.ts';
+import { switchRows } from './switches.ts';
 import './settings.css';
 
 const LAYOUTS: readonly [LayoutName, string][] = [
@@ -40,7 +42,7 @@ function layoutSelector(onLayout: (name: LayoutName) => void): HTMLSelectElement
   return select;
 }
 
-export function settingsContent(onDifficulty: () => void, onLayout: (name: LayoutName) => void): Node[] {
+export function settingsContent(onDifficulty: () => void, onLayout: (name: LayoutName) => void, onStrict: (on: boolean) => void): Node[] {
   dif_button = difficultySwitch(onDifficulty);
   dispo_selector = layoutSelector(onLayout);
   const tiles = el('span', { class: 'exemples' }, [sampleTile('correct'), sampleTile('present'), sampleTile('absent')]);
@@ -53,6 +55,8 @@ export function settingsContent(onDifficulty: () => void, onLayout: (name: Layou
     separator(),
     el('h2', {}, ['Disposition']),
     el('div', { class: 'settings_row' }, [el('h3', { id: 'dispo_label' }, ['Clavier']), dispo_selector]),
+    separator(),
+    ...switchRows(onStrict),
   ];
 }
 

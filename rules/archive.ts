@@ -4,7 +4,7 @@
 
 import { ports } from './context.ts';
 import * as game from './game.ts';
-import { showGame } from './mode.ts';
+import { leaveFor, showGame } from './mode.ts';
 import { today } from './daily.ts';
 import { difficultyOf, dif } from './words.ts';
 import { storedDayRecords } from './stored.ts';
@@ -19,10 +19,11 @@ export function archiveChart(): ArchiveMonth[] {
 }
 
 function show(day: number | null): void {
-  game.settleWin();
-  chooseArchiveDay(day);
-  ports.screen.hideBanner();
-  showGame();
+  leaveFor(() => {
+    chooseArchiveDay(day);
+    ports.screen.hideBanner();
+    showGame();
+  });
 }
 
 /** A tap on a day of the archive; a day already played is not played again. Returns whether it starts. */

@@ -30,7 +30,9 @@ async function play(word: string) {
 
 /** A browser that played a bit of everything: today's word, two past days, free play, and set each preference. */
 async function seasonedPlayer(): Promise<Map<string, string>> {
-  const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy', difficulty: 'easy', disposition: 'Droite', theme: 'light', colorsheme: '2', autre_site: 'x' });
+  const { kv } = await open({
+    mode: 'jour', jour_difficulty: 'easy', difficulty: 'easy', disposition: 'Droite', theme: 'light', colorsheme: '2', strict: 'true', contraste: 'true', autre_site: 'x',
+  });
   const archive = await import('./archive.ts');
   await play('tigres');
   archive.playArchiveDay(2);
@@ -50,8 +52,8 @@ afterEach(() => vi.useRealTimers());
 describe('a backup', () => {
   it('holds every key of the game and nothing else of the browser, and restores whole in another browser', async () => {
     const played = await seasonedPlayer();
-    expect([...played.keys()].filter((k) => /^(jour3|archive1)_easy_mot$|^statistiques$|^jours_joues$|^ligne1$/.test(k)).sort()).toEqual([
-      'archive1_easy_mot', 'jour3_easy_mot', 'jours_joues', 'ligne1', 'statistiques',
+    expect([...played.keys()].filter((k) => /^(jour3|archive1)_easy_(mot|partie_stricte)$|^statistiques$|^jours_joues$|^ligne1$/.test(k)).sort()).toEqual([
+      'archive1_easy_mot', 'archive1_easy_partie_stricte', 'jour3_easy_mot', 'jour3_easy_partie_stricte', 'jours_joues', 'ligne1', 'statistiques',
     ]);
     const { name, text } = backup.backupFile();
     expect(name).toBe('glimtra-sauvegarde-2026-12-03.json');

@@ -11,14 +11,18 @@ export function hideCountdown(): void {
   ports.screen.showCountdown(null);
 }
 
-/** Counts down to the end of day n; once the clock shows another day, calls `newDay` and stops. */
-export function startCountdown(n: number, newDay: () => void): void {
+/**
+ * Counts down to the end of day n. Once the clock shows another day it calls `dayOver` at each tick,
+ * showing the count at zero meanwhile, until `dayOver` says it has dealt with the change.
+ */
+export function startCountdown(n: number, dayOver: () => boolean): void {
   const mine = gameSequences.take();
   const tick = async (): Promise<void> => {
     for (;;) {
       const now = ports.now();
-      if (dayNumber(now) !== n) return newDay();
-      const left = msUntilNextDay(now);
+      const over = dayNumber(now) !== n;
+      if (over && dayOver()) return;
+      const left = over ? 0 : msUntilNextDay(now);
       ports.screen.showCountdown(countdownText(left));
       await ports.sleep(left % 1000 || 1000);
       if (!mine.current) return;

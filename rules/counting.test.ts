@@ -89,6 +89,30 @@ describe('a finished game is counted once', () => {
     expect(kv.data.get('statistiques')).toBe(before);
   });
 
+  it.each([0, 150, 499, 800])('a reload %i ms into the reveal of a winning row finds the game won and counted once', async (ms) => {
+    const { kv } = await begin();
+    await play('arbre');
+    await play('livre', ms);
+    const counted = kv.data.get('statistiques');
+    await begin(kv);
+    expect(game.lignes.slice(0, 2).map(game.guessOf)).toEqual(['arbre', 'livre']);
+    expect(game.lignes[1].map((c) => c.shown)).toEqual(Array(5).fill('correct'));
+    expect(game.ligne_active).toBeNull();
+    expect(kv.data.get('trouve')).toBe('true');
+    expect(kv.data.get('statistiques')).toBe(counted);
+    expect(figuresFor('easy')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0] });
+  });
+
+  it('a reload during the reveal of a missed row finds it scored, with its tried word', async () => {
+    const { kv } = await begin();
+    await play('arbre', 150);
+    await begin(kv);
+    expect(game.guessOf(game.lignes[0])).toBe('arbre');
+    expect(game.lignes[0].every((c) => c.shown)).toBe(true);
+    expect(game.mots_utilises).toEqual(['ARBRE']);
+    expect(game.ligne_active).toBe(game.lignes[1]);
+  });
+
   it('a game begun before statistics existed counts when it ends, and starts the figures', async () => {
     const { kv } = await begin({ ligne1: 'arbre', ligne2: 'litre', mots_utilises: 'ARBRE,LITRE', trouve: 'false' });
     expect(kv.data.has('statistiques')).toBe(false);
@@ -118,11 +142,18 @@ describe('a game given up', () => {
     expect([...statistics().keys()]).toEqual(['easy']);
   });
 
-  it('a row still being revealed is not yet a row: leaving then counts nothing', async () => {
-    const { kv } = await begin();
+  it('a row still being revealed is already a row: leaving then counts the game given up', async () => {
+    await begin();
     await play('arbre', 300);
     game.newGameButton();
-    expect(kv.data.has('statistiques')).toBe(false);
+    expect(figuresFor('easy')).toMatchObject({ parties: 1, serie: 0 });
+  });
+
+  it('a winning row still being revealed has won: leaving then counts the win, once', async () => {
+    await begin();
+    await play('livre', 300);
+    game.newGameButton();
+    expect(figuresFor('easy')).toMatchObject({ parties: 1, essais: [1, 0, 0, 0, 0, 0], serie: 1 });
   });
 
   it('breaks the streak', async () => {

@@ -16,10 +16,10 @@ let mode: Page['mode'];
 let sync: Page['sync'];
 
 /** Opens the game at an instant, with storage holding `stored` (or on the store a page before left). */
-async function open(stored: Record<string, string> | MemoryStore, at: number, schedule = (): Promise<Schedule> => Promise.resolve(SCHEDULE)) {
+async function open(stored: Record<string, string> | MemoryStore, at: number, schedule = (): Promise<Schedule> => Promise.resolve(SCHEDULE), online = true) {
   vi.setSystemTime(at);
   const fetches = vi.fn(schedule);
-  const page = await openPage(stored, [0], { schedule: fetches });
+  const page = await openPage(stored, [0], { schedule: fetches, online: () => online });
   ({ game, turn, mode, sync } = page);
   await mode.startGame();
   return { ...page, fetches };
@@ -38,6 +38,7 @@ const under = (data: Map<string, string>, prefix: string) =>
   Object.fromEntries([...data].filter(([k]) => k.startsWith(prefix)).map(([k, v]) => [k.slice(prefix.length), v]));
 
 const lastCountdown = (named: unknown[][]) => named.at(-1)?.[0];
+const dailyTally = (data: Map<string, string>, difficulty: string) => JSON.parse(data.get('statistiques')!).modes[`jour_${difficulty}`];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -78,7 +79,8 @@ describe('the day and its word', () => {
 });
 
 describe('switching modes', () => {
-  const FREE = { mot: 'livre', difficulty: 'easy', ligne1: 'arbre', ligne2: 'litre', mots_utilises: 'ARBRE,LITRE', trouve: 'false' };
+  // A player of easy free play who has played the hard daily word before.
+  const FREE = { mot: 'livre', difficulty: 'easy', ligne1: 'arbre', ligne2: 'litre', mots_utilises: 'ARBRE,LITRE', trouve: 'false', jour_difficulty: 'hard' };
 
   it('leaves each game where it was, both ways and after a reload', async () => {
     const { kv } = await open(FREE, dayStart(2) + HOUR);
@@ -100,10 +102,11 @@ describe('switching modes', () => {
   });
 
   it.each([
-    [100, undefined, 2],
-    [450, undefined, 2],
-    [520, 'ville', 3], // the reveal is over and the row stored: it is the free game's
-  ])('%i ms into a reveal, stores the row in its own game or in none', async (ms, stored, active) => {
+    [0, 'ville', 3], // the row is stored as it is scored, before its first tile flips
+    [100, 'ville', 3],
+    [450, 'ville', 3],
+    [520, 'ville', 3],
+  ])('%i ms into a reveal, leaves the row stored in its own game', async (ms, stored, active) => {
     const { kv } = await open(FREE, dayStart(2) + HOUR);
     await play('ville', ms);
     mode.changeMode('jour');
@@ -112,6 +115,22 @@ describe('switching modes', () => {
     expect(kv.data.get('ligne3')).toBe(stored);
     mode.changeMode('libre');
     expect(game.ligne_active).toBe(game.lignes[active]);
+  });
+
+  it('keeps the letters typed in each game\'s row for the way back, in the same page only', async () => {
+    const { kv } = await open(FREE, dayStart(2) + HOUR);
+    ['I', 'V'].forEach(turn.physicalKey);
+    mode.changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    ['O', 'I'].forEach(turn.physicalKey);
+    mode.changeDifficulty();
+    mode.changeDifficulty();
+    expect(game.guessOf(game.lignes[0])).toBe('poi');
+    mode.changeMode('libre');
+    expect(game.guessOf(game.lignes[2])).toBe('liv');
+    expect(game.typedRow()).toEqual({ row: 2, letters: 'LIV' });
+    await open(kv, Date.now());
+    expect(game.guessOf(game.lignes[2])).toBe('l');
   });
 
   it('the difficulty switch moves between the day\'s two games without losing either, and leaves free play\'s difficulty', async () => {
@@ -141,13 +160,30 @@ describe('switching modes', () => {
     expect(game.ligne_active).toBe(game.lignes[0]);
   });
 
-  it('offline with no schedule cached: says so and stays in free play, storing nothing', async () => {
-    const { kv, screen } = await open(FREE, dayStart(2), () => Promise.reject(new Error('offline')));
+  it.each([
+    [false, 'Mot du jour indisponible hors ligne'],
+    [true, 'Mot du jour indisponible, réessayez'],
+  ])('with no schedule to be had (online: %s): says so and stays in free play, storing nothing', async (online, text) => {
+    const { kv, screen } = await open(FREE, dayStart(2), () => Promise.reject(new Error('offline')), online);
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
     expect(game.saved_game.mode).toBe('libre');
     expect(kv.data.has('mode')).toBe(false);
-    expect(screen.named('summonSimpleBanner')).toEqual([['Mot du jour indisponible hors ligne', 2000]]);
+    expect(screen.named('summonSimpleBanner')).toEqual([[text, 2000]]);
+  });
+
+  it('starts on free play\'s difficulty the first time, and keeps its own after', async () => {
+    const { kv } = await open({ mot: 'livre', difficulty: 'easy' }, dayStart(2) + HOUR);
+    mode.changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(game.mot).toBe('pomme');
+    expect(kv.data.get('jour_difficulty')).toBe('easy');
+    mode.changeDifficulty();
+    mode.changeMode('libre');
+    expect(game.mot).toBe('livre');
+    mode.changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(game.mot).toBe('portail');
   });
 
   it('another tab\'s switch is followed, once the schedule is here', async () => {
@@ -170,6 +206,30 @@ describe('the countdown and the change of day', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(game.mot).toBe('portail');
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 24:00:00');
+  });
+
+  it('leaves a game with a row on screen past midnight, counts it for its own day, then offers the new word', async () => {
+    const { kv, screen } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) - 5000);
+    await play('voiture');
+    expect(game.mot).toBe('portail');
+    await vi.advanceTimersByTimeAsync(5000); // midnight: day 3
+    expect(game.mot).toBe('portail');
+    expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:00');
+    await play('portail');
+    expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0], jour: 2 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.named('showNewDay').at(-1)).toEqual(['Nouveau mot disponible']);
+    mode.newGameButton();
+    expect(game.mot).toBe('chateaux');
+    expect(game.saved_game.day).toBe(3);
+  });
+
+  it('a winning row submitted in the last second of its day is a win of that day', async () => {
+    const { kv } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) - 300);
+    await play('portail');
+    expect(game.saved_game.day).toBe(2);
+    expect(game.endedResult()).toMatchObject({ won: true, jour: 2 });
+    expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, serie: 1, jour: 2 });
   });
 
   it('follows a clock set back while it runs: the earlier day\'s word at the next tick', async () => {
@@ -212,7 +272,6 @@ describe('the countdown and the change of day', () => {
 });
 
 describe('figures of the daily mode', () => {
-  const dailyTally = (data: Map<string, string>, difficulty: string) => JSON.parse(data.get('statistiques')!).modes[`jour_${difficulty}`];
 
   it('are kept apart from free play\'s, per difficulty, and count days won in a row', async () => {
     const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy' }, dayStart(1) + HOUR);
@@ -238,7 +297,7 @@ describe('stored values the daily mode never writes', () => {
     ['a row of the wrong length', { mode: 'jour', jour2_hard_mot: 'portail', jour2_hard_ligne1: 'voitures' }, 'jour', 'portail'],
     ['an unknown daily difficulty', { mode: 'jour', jour_difficulty: 'facile', jour2_hard_mot: 'portail' }, 'jour', 'portail'],
   ])('%s is treated as absent', async (_, stored, mode, word) => {
-    const { kv } = await open({ mot: 'livre', difficulty: 'easy', ...stored }, dayStart(2) + HOUR);
+    const { kv } = await open({ mot: 'livre', difficulty: 'easy', jour_difficulty: 'hard', ...stored }, dayStart(2) + HOUR);
     expect(game.saved_game.mode).toBe(mode);
     expect(game.mot).toBe(word);
     expect(game.ligne_active).toBe(game.lignes[0]);

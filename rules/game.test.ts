@@ -117,7 +117,7 @@ describe('submitting', () => {
     expect(game.lignes[1][1].hint).toBe('');
   });
 
-  it('wins 500 ms after the last wait: banner, no active row, "trouve" stored, input held', async () => {
+  it('wins 500 ms after the last wait: banner, no active row, "trouve" stored with the row, input held', async () => {
     const { screen, kv } = begin();
     await play('arbre');
     type('IVRE');
@@ -125,7 +125,7 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(kv.data.get('ligne2')).toBe('livre');
     expect(screen.named('summonBanner')).toEqual([]);
-    expect(kv.data.get('trouve')).toBe(undefined); // written with the banner, not with the row
+    expect(kv.data.get('trouve')).toBe('true'); // written with the winning row, as it is scored
     await vi.advanceTimersByTimeAsync(499);
     expect(screen.named('summonBanner')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

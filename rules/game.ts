@@ -4,7 +4,7 @@
 import { MAX_ROWS, type BannerId, type Cell, type GameResult, type LetterState, type Row } from './ports.ts';
 import { ports } from './context.ts';
 import {
-  forgetStoredRows, savedGame, storeFound, storeWord, storedDifficulty, storedFound, storedRows, storedWord, type SavedGame,
+  savedGame, storeNewWord, storedDifficulty, storedFound, storedRows, storedWord, type SavedGame,
 } from './stored.ts';
 import { dif, difficultyAtStartup, difficultyOf, drawWord, flipDifficulty } from './words.ts';
 import { scoreRow } from './scoring.ts';
@@ -33,11 +33,10 @@ let active_cell: Cell | null = null;
 export let keyboard = true;
 
 let submitting = false;
-// Cells of the row being revealed whose flip has started: a keyboard rebuild gives their colours to the
-// new keys, since that row is not stored yet.
+// The row being revealed, stored since it was scored, and those of its cells whose flip has started: a
+// keyboard rebuild gives the new keys the colours of those cells only, not of the whole row yet.
+export let revealing: Row | null = null;
 export let revealed: Cell[] = [];
-// The row being submitted, from its scoring until it is stored.
-let pendingRow: Row | null = null;
 
 export function setMot(word: string): void {
   mot = word;
@@ -66,9 +65,9 @@ export function guessOf(row: Row): string {
   return row.map((c) => c.letter).join('').toLowerCase();
 }
 
-/** The guesses of the rows scored and stored in this game, in order; a row still being revealed is not one. */
+/** The guesses of the rows scored (and so stored) in this game, in order, a row being revealed included. */
 function committedRows(): string[] {
-  return lignes.filter((row) => row !== pendingRow && row.every((c) => c.state)).map(guessOf);
+  return lignes.filter((row) => row.every((c) => c.state)).map(guessOf);
 }
 
 /**
@@ -130,7 +129,7 @@ export function overlay(row: Row): void {
 export function abandonSequences(): void {
   gameSequences.stale();
   revealed = [];
-  pendingRow = null;
+  revealing = null;
   if (submitting) {
     // The abandoned reveal would otherwise hold input off in the new game until its next wait.
     submitting = false;
@@ -163,16 +162,7 @@ function newWord(): void {
   mots_utilises = [];
   clearKeys();
   afficherPremereLettre(mot);
-  // The old game goes from storage before the new word is written: a reload or another tab reading between
-  // two of these writes finds the old game cut short or the new one, never rows under a word not theirs.
-  forgetStoredRows(saved_game);
-  storeFound(saved_game, false);
-  storeWord(saved_game, mot);
-}
-
-/** This game is being left for another: a win still in its wait before the banner gets its found mark now. */
-export function settleWin(): void {
-  if (agreesWithStorage() && !storedFound(saved_game) && storedRows(saved_game, mot).at(-1) === mot) storeFound(saved_game, true);
+  storeNewWord(saved_game, mot, false);
 }
 
 /** The difficulty switch: the game storage holds is given up, and a new one drawn from the other difficulty's pool. */
@@ -200,6 +190,18 @@ export function typeLetter(letter: string): void {
   active_cell = cell;
 }
 
+/** Where the player is in the active row: its index and the letters it holds, the first included. */
+export function typedRow(): { row: number; letters: string } | null {
+  if (!ligne_active) return null;
+  return { row: rowIndex(ligne_active), letters: ligne_active.filter((c) => c.used).map((c) => c.letter).join('') };
+}
+
+/** The active row holds these letters, as if typed over it. */
+export function retype(letters: string): void {
+  while (ligne_active?.some((c) => c.used)) deleteLetter();
+  for (const letter of letters) typeLetter(letter);
+}
+
 export function deleteLetter(): void {
   if (!ligne_active) return;
   const cell = ligne_active.findLast((c) => c.used);
@@ -207,6 +209,11 @@ export function deleteLetter(): void {
   if (lettres_trouvees[cell.col] !== ' ') setHint(cell, lettres_trouvees[cell.col]);
   fillCell(cell, '');
   moveCursor(cell);
+}
+
+/** Whether the game on screen has a scored row and is not over: the player is in the middle of it. */
+export function underWay(): boolean {
+  return ligne_active !== null && committedRows().length > 0;
 }
 
 /** The game on screen once it has ended, as its end banner shows it; null while it is still played. */
@@ -251,9 +258,9 @@ export function endSubmission(): void {
   keyboard = true;
 }
 
-/** The scored row starts its reveal; until it is stored, it is not one of the game's rows. */
+/** The scored and stored row starts its reveal. */
 export function beginReveal(row: Row): void {
-  pendingRow = row;
+  revealing = row;
 }
 
 export function revealCell(cell: Cell): void {
@@ -263,10 +270,10 @@ export function revealCell(cell: Cell): void {
   keyUpdate(cell.letter, cell.state!);
 }
 
-/** The revealed row is about to be stored: it counts as committed from now on. */
+/** The row is revealed whole. */
 export function endReveal(): void {
   revealed = [];
-  pendingRow = null;
+  revealing = null;
 }
 
 /** After row r, a miss: the guess joins the tried words and row r + 1 becomes the active row. */

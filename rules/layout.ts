@@ -2,9 +2,9 @@
 
 import type { LayoutName } from './ports.ts';
 import { ports } from './context.ts';
-import { rowIsStored, storeLayout, storedLayout } from './stored.ts';
+import { storeLayout, storedLayout } from './stored.ts';
 import { dispositions, forgetKeys, isLayoutName, keyUpdate } from './keys.ts';
-import { lignes, revealed, saved_game, verifRapide } from './game.ts';
+import { lignes, revealed, revealing, verifRapide } from './game.ts';
 
 export let disposition: LayoutName = 'Default';
 
@@ -12,10 +12,9 @@ export let disposition: LayoutName = 'Default';
 export function initKeyboard(name: LayoutName): void {
   forgetKeys();
   ports.screen.initKeyboard(dispositions[name]);
-  lignes.forEach((row, r) => {
-    if (rowIsStored(saved_game, r)) verifRapide(row);
-  });
-  // A row still being revealed is not stored yet; the cells it has flipped so far count all the same.
+  // The colours the screen shows: of its scored rows, and of a row still being revealed only the cells
+  // flipped so far.
+  for (const row of lignes) if (row !== revealing && row.every((c) => c.state)) verifRapide(row);
   for (const cell of revealed) keyUpdate(cell.letter, cell.state!);
 }
 

@@ -2,10 +2,7 @@
 // difficulty switch, the new-game button (or the day's countdown in its place) and "Rejouer". Each mode
 // keeps its own saved game, so a switch only stores the mode and shows the other game as a start-up
 // would; the game left behind stays in storage as it was. A row being revealed at that moment is dropped
-// with the reveal (the same staleness as a new game's), so it is stored in its own game or not at all.
-//
-// A game left in its 500 ms before the win banner takes its found mark with it, as its start-up would
-// write it, so the game left behind is whole.
+// with the reveal (the same staleness as a new game's): the row was stored in its own game as it was scored.
 
 import type { Difficulty, GameResult, Mode } from './ports.ts';
 import type { Figures } from './figures.ts';
@@ -13,7 +10,7 @@ import { ports } from './context.ts';
 import { storeMode, storedMode } from './stored.ts';
 import { difficultyOf, dif, flipDifficulty } from './words.ts';
 import * as game from './game.ts';
-import { loadDailySchedule } from './daily.ts';
+import { loadDailySchedule, today } from './daily.ts';
 import { figuresFor } from './statistics.ts';
 import { resync, startup } from './startup.ts';
 import { hideCountdown, startCountdown } from './countdown.ts';
@@ -25,6 +22,20 @@ const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
 
+// The letters typed in the active row of each game a switch left, by the game's word key: coming back
+// to it in the same page finds the row as it was.
+const typedWhenLeft = new Map<string, { mot: string; row: number; letters: string }>();
+
+/** Shows another game in place of the one on screen, which is left where it stands. */
+export function leaveFor(show: () => void): void {
+  const typed = game.typedRow();
+  if (typed) typedWhenLeft.set(game.saved_game.mot, { mot: game.mot, ...typed });
+  show();
+  const back = typedWhenLeft.get(game.saved_game.mot);
+  typedWhenLeft.delete(game.saved_game.mot);
+  if (back && back.mot === game.mot && back.row === game.typedRow()?.row) game.retype(back.letters);
+}
+
 /** The mode switch, and the new-game button or, for a game of a day, the countdown to the next. */
 function showControls(): void {
   const { mode, day, archive } = game.saved_game;
@@ -33,10 +44,19 @@ function showControls(): void {
   ports.screen.showArchiveLine(archive ? archiveLine(day!) : null);
   if (archive) return;
   if (day === null) return hideCountdown();
-  startCountdown(day, () => {
-    ports.screen.hideBanner();
-    showGame();
-  });
+  startCountdown(day, dayOver);
+}
+
+/**
+ * The day of the game on screen is over. A game the player has a row in stays theirs to finish, and
+ * counts for its own day; once it has ended, the new day's word waits for a tap. A game with no row
+ * gives way to the new day's at once.
+ */
+function dayOver(): boolean {
+  if (game.underWay()) return false;
+  if (game.endedResult()) ports.screen.showNewDay('Nouveau mot disponible');
+  else showGame();
+  return true;
 }
 
 /** Shows the game of the mode in force as a start-up does, with its controls. */
@@ -53,10 +73,11 @@ export function followStorage(): void {
 
 /** Leaves the game on screen where it stands and shows the mode's own, as a start-up would. */
 function switchTo(mode: Mode): void {
-  game.settleWin();
-  storeMode(mode);
-  ports.screen.hideBanner();
-  showGame();
+  leaveFor(() => {
+    storeMode(mode);
+    ports.screen.hideBanner();
+    showGame();
+  });
 }
 
 /** A tap on `mode_libre` or `mode_jour`. */
@@ -67,7 +88,10 @@ export function changeMode(next: Mode): void {
   const mine = switches.take();
   void loadDailySchedule().then((schedule) => {
     if (!mine.current) return;
-    if (!schedule) return ports.screen.summonSimpleBanner('Mot du jour indisponible hors ligne', 2000);
+    if (!schedule) {
+      const text = ports.online() ? 'Mot du jour indisponible, réessayez' : 'Mot du jour indisponible hors ligne';
+      return ports.screen.summonSimpleBanner(text, 2000);
+    }
     switchTo(next);
   });
 }
@@ -75,14 +99,20 @@ export function changeMode(next: Mode): void {
 /** The difficulty switch: in free play a new game of the other difficulty, in the daily mode the day's other word. */
 export function changeDifficulty(): void {
   if (game.saved_game.mode === 'libre') return game.changeDifficulty();
-  game.settleWin();
-  flipDifficulty(game.saved_game);
-  showGame();
+  leaveFor(() => {
+    flipDifficulty(game.saved_game);
+    showGame();
+  });
 }
 
-/** The new-game button; a game of a day shows its countdown in the button's place instead. */
+/** The new-game button; in the daily mode, its place brings the new day's word once one is waiting. */
 export function newGameButton(): void {
-  if (game.saved_game.mode === 'libre') game.newGameButton();
+  const { mode, day } = game.saved_game;
+  if (mode === 'libre') return game.newGameButton();
+  if (day !== today()) {
+    ports.screen.hideBanner();
+    showGame();
+  }
 }
 
 /** "Rejouer" in the daily mode plays on in free play, with a new word there if its game is over. */

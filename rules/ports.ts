@@ -37,6 +37,8 @@ export interface GameResult {
   difficulty: Difficulty;
   /** The daily word's day number, or null for a game of free play. */
   jour: number | null;
+  /** Played by the strict rule. */
+  strict: boolean;
   /** The figures of `difficulty` in the game's own mode, this game counted. */
   figures: Figures;
   /** The states of the scored rows, in play order. */
@@ -99,6 +101,8 @@ export interface Screen {
   showMode(mode: Mode): void;
   /** Shows this text in the new-game button's place, or (null) the button itself. */
   showCountdown(text: string | null): void;
+  /** Shows a button with this text in the new-game button's place; a tap on it is a tap on the new-game button. */
+  showNewDay(text: string): void;
   /**
    * A past day's word from the archive: its line above the grid, and "Aujourd'hui" in the place of the
    * new-game button and the countdown; null hides both, and the next `showCountdown` shows that place.
@@ -138,4 +142,6 @@ export interface Ports {
   now(): number;
   /** Fetches the daily words; called when the daily mode first needs them. May reject (offline, no cache). */
   schedule(): Promise<Schedule>;
+  /** Whether the browser believes it is online: a failed fetch is then the server's, not the network's. */
+  online(): boolean;
 }

@@ -2,7 +2,7 @@
 // definition, the figures of its tally with this game counted, and the rows' colours for the shared result.
 
 import type { GameResult, LetterState, Row } from './ports.ts';
-import type { SavedGame } from './stored.ts';
+import { storedStrictMark, type SavedGame } from './stored.ts';
 import { figuresFor } from './statistics.ts';
 import { difficultyOfWord } from './words.ts';
 import { definitionUrl, writtenForm } from './writtenForms.ts';
@@ -16,6 +16,7 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     mode: game.mode,
     difficulty: difficultyOfWord(mot),
     jour: game.day,
+    strict: storedStrictMark(game),
     figures: figuresFor(game),
     rows: scored.map((row) => row.map((c) => c.state as LetterState)),
     won,

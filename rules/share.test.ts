@@ -10,21 +10,21 @@ describe('the shared result', () => {
   it.each([
     {
       name: 'a win on row 3, scheme 0, dark: free play, of no day',
-      game: { rows: rows('apaaa', 'cpapa', 'ccccc'), won: true, letters: 5, jour: null },
+      game: { rows: rows('apaaa', 'cpapa', 'ccccc'), won: true, letters: 5, jour: null, strict: false },
       look: { scheme: '0', dark: true },
       href: 'https://glimtra.example/jeu/?debug=1#x',
       want: ['Glimtra 3/6 · 5 lettres', '⬛🟨⬛⬛⬛', '🟩🟨⬛🟨⬛', '🟩🟩🟩🟩🟩', 'https://glimtra.example/jeu/'],
     },
     {
       name: 'a win on row 1, scheme 1, light',
-      game: { rows: rows('ccccccc'), won: true, letters: 7, jour: null },
+      game: { rows: rows('ccccccc'), won: true, letters: 7, jour: null, strict: false },
       look: { scheme: '1', dark: false },
       href: 'http://127.0.0.1:4173/',
       want: ['Glimtra 1/6 · 7 lettres', '🟥🟥🟥🟥🟥🟥🟥', 'http://127.0.0.1:4173/'],
     },
     {
       name: 'a loss, scheme 2, light',
-      game: { rows: rows('caaaaa', 'cpaaaa', 'ccpaaa', 'cccaap', 'cccapa', 'ccccaa'), won: false, letters: 6, jour: null },
+      game: { rows: rows('caaaaa', 'cpaaaa', 'ccpaaa', 'cccaap', 'cccapa', 'ccccaa'), won: false, letters: 6, jour: null, strict: false },
       look: { scheme: '2', dark: false },
       href: 'https://glimtra.example/index.html?mot=livre',
       want: [
@@ -34,24 +34,38 @@ describe('the shared result', () => {
     },
     {
       name: 'a game given up after one row',
-      game: { rows: rows('cpaaaaaaa'), won: false, letters: 9, jour: null },
+      game: { rows: rows('cpaaaaaaa'), won: false, letters: 9, jour: null, strict: false },
       look: { scheme: '0', dark: false },
       href: 'https://glimtra.example/',
       want: ['Glimtra X/6 · 9 lettres', '🟩🟨⬜⬜⬜⬜⬜⬜⬜', 'https://glimtra.example/'],
     },
     {
       name: 'the word of the day, won on row 2',
-      game: { rows: rows('apaaa', 'ccccc'), won: true, letters: 5, jour: 46 },
+      game: { rows: rows('apaaa', 'ccccc'), won: true, letters: 5, jour: 46, strict: false },
       look: { scheme: '0', dark: true },
       href: 'https://glimtra.example/',
       want: ['Glimtra · mot du jour n° 46 · 2/6 · 5 lettres', '⬛🟨⬛⬛⬛', '🟩🟩🟩🟩🟩', 'https://glimtra.example/'],
     },
     {
       name: 'the word of the day, lost',
-      game: { rows: rows(...Array(6).fill('caaaaaa')), won: false, letters: 7, jour: 1 },
+      game: { rows: rows(...Array(6).fill('caaaaaa')), won: false, letters: 7, jour: 1, strict: false },
       look: { scheme: '0', dark: false },
       href: 'https://glimtra.example/',
       want: ['Glimtra · mot du jour n° 1 · X/6 · 7 lettres', ...Array(6).fill('🟩⬜⬜⬜⬜⬜⬜'), 'https://glimtra.example/'],
+    },
+    {
+      name: 'a game played strictly',
+      game: { rows: rows('apaaaaa', 'cpccapa', 'ccccccc'), won: true, letters: 7, jour: null, strict: true },
+      look: { scheme: '0', dark: true },
+      href: 'https://glimtra.example/',
+      want: ['Glimtra 3/6 · 7 lettres · strict', '⬛🟨⬛⬛⬛⬛⬛', '🟩🟨🟩🟩⬛🟨⬛', '🟩🟩🟩🟩🟩🟩🟩', 'https://glimtra.example/'],
+    },
+    {
+      name: 'the word of the day, lost strictly',
+      game: { rows: rows(...Array(6).fill('caaaa')), won: false, letters: 5, jour: 3, strict: true },
+      look: { scheme: '1', dark: false },
+      href: 'https://glimtra.example/',
+      want: ['Glimtra · mot du jour n° 3 · X/6 · 5 lettres · strict', ...Array(6).fill('🟥⬜⬜⬜⬜'), 'https://glimtra.example/'],
     },
   ] as const)('$name', ({ game, look, href, want }) => {
     const text = shareText(game, look, href);

@@ -17,6 +17,8 @@ export interface SharedGame {
   letters: number;
   /** The daily word's day number, or null for a game of no day. */
   jour: number | null;
+  /** Played by the strict rule: the first line says so. */
+  strict: boolean;
 }
 
 export interface SharedLook {
@@ -34,8 +36,9 @@ export function shareText(game: SharedGame, look: SharedLook, href: string): str
   const [correct, present] = SCHEME_SQUARES[look.scheme];
   const square: Record<LetterState, string> = { correct, present, absent: look.dark ? '⬛' : '⬜' };
   const score = game.won ? String(game.rows.length) : 'X';
+  const title = game.jour !== null ? `Glimtra · mot du jour n° ${game.jour} · ${score}/${MAX_ROWS} · ${game.letters} lettres` : `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`;
   return [
-    game.jour !== null ? `Glimtra · mot du jour n° ${game.jour} · ${score}/${MAX_ROWS} · ${game.letters} lettres` : `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`,
+    game.strict ? `${title} · strict` : title,
     ...game.rows.map((row) => row.map((s) => square[s]).join('')),
     pageAddress(href),
   ].join('\n');

@@ -10,8 +10,8 @@
 
 import { ports } from './context.ts';
 import {
-  FREE_PLAY, dailyPlay, forgetFound, forgetGame, forgetRowsFrom, forgetStoredRows, pastDailyGames, savedGame, storeFound,
-  storeTriedWords, storeWord, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind,
+  FREE_PLAY, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound,
+  storeNewWord, storeTriedWords, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind,
 } from './stored.ts';
 import { figuresChanged, settlePastDay } from './statistics.ts';
 import { dif, difficultyAtStartup, difficultyOf, drawWord } from './words.ts';
@@ -56,9 +56,7 @@ function secretWordAtStartup(): void {
   setMot(scheduled ?? drawWord());
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
-  forgetStoredRows(saved_game);
-  forgetFound(saved_game);
-  storeWord(saved_game, mot);
+  storeNewWord(saved_game, mot, null);
 }
 
 function restoreRows(repair: boolean): { rows: string[]; won: boolean } {

@@ -30,12 +30,14 @@ export interface SavedGame {
   readonly mots_utilises: string;
   /** "true" once the word is found, "false" from each new game on. */
   readonly trouve: string;
+  /** "true" while the game is played strictly, as settled by its first accepted row; absent otherwise. */
+  readonly strict: string;
 }
 
 /** A kind of game before its difficulty is known: what is needed to read that difficulty. */
 export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey' | 'archive'>;
 
-const FREE_KEYS = ['mot', 'mots_utilises', 'trouve'] as const;
+const FREE_KEYS = ['mot', 'mots_utilises', 'trouve', 'partie_stricte'] as const;
 const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
 
 // A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
@@ -66,7 +68,7 @@ export function archivePlay(n: number): GameKind {
 export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
   const daily = kind.mode === 'jour';
   const prefix = kind.archive ? `archive${kind.day}_${difficulty}_` : daily ? `jour${kind.day}_${difficulty}_` : '';
-  const [mot, mots_utilises, trouve] = FREE_KEYS.map((k) => prefix + k);
+  const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
     ...kind,
     tally: daily ? `jour_${difficulty}` : difficulty,
@@ -74,6 +76,7 @@ export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
     lignes: LIGNES.map((k) => prefix + k),
     mots_utilises,
     trouve,
+    strict,
   };
 }
 
@@ -109,6 +112,8 @@ const DISPOSITION = 'disposition';
 const THEME = 'theme';
 const COLORSHEME = 'colorsheme';
 const LIGHT = 'light';
+const STRICT = 'strict';
+const CONTRASTE = 'contraste';
 const STATISTIQUES = 'statistiques';
 const JOURS_JOUES = 'jours_joues';
 
@@ -128,6 +133,20 @@ export function storeWord(game: SavedGame, word: string): void {
   store(game.mot, word);
 }
 
+/**
+ * Replaces the saved game by a new one on `word`, its found mark "false" or (null) absent. The old game's
+ * rows and tried words go before the word is written, so that no moment of storage shows them under it,
+ * and once more after: a row that another tab stored for the old game in between goes too. (That tab
+ * reads the word back after storing a row, for the interleavings this second pass comes too early for.)
+ */
+export function storeNewWord(game: SavedGame, word: string, found: false | null): void {
+  forgetStoredRows(game);
+  if (found === null) forgetFound(game);
+  else storeFound(game, found);
+  storeWord(game, word);
+  forgetStoredRows(game);
+}
+
 /** The stored rows that can be restored: the unbroken run of valid rows from row 1, up to a win. */
 export function storedRows(game: SavedGame, word: string): string[] {
   const rows: string[] = [];
@@ -140,16 +159,19 @@ export function storedRows(game: SavedGame, word: string): string[] {
   return rows;
 }
 
-/** Whether storage holds anything under row r (0-based), valid or not. */
-export function rowIsStored(game: SavedGame, r: number): boolean {
-  return getFromStorage(game.lignes[r]) !== null;
-}
-
-/** Stores the guess of row r (0-based) and removes every row after it. */
-export function storeRow(game: SavedGame, r: number, guess: string): void {
+/**
+ * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. False when
+ * another tab has meanwhile replaced the game: the row is taken away again, as it belongs to no stored game.
+ */
+export function storeRow(game: SavedGame, r: number, guess: string, word: string): boolean {
   store(game.lignes[r], guess);
+  if (getFromStorage(game.mot) !== word) {
+    deleteFromStorage(game.lignes[r]);
+    return false;
+  }
   // Rows past this one can only be left over from a game written at the same time by another tab.
   forgetRowsFrom(game, r + 1);
+  return true;
 }
 
 /** Removes the rows from row r (0-based) on. */
@@ -186,10 +208,22 @@ export function forgetFound(game: SavedGame): void {
   deleteFromStorage(game.trouve);
 }
 
-/** Removes the rows and the tried words, which belong to the word stored beside them. */
+/** Removes the rows, the tried words and the strict mark, which belong to the word stored beside them. */
 export function forgetStoredRows(game: SavedGame): void {
   forgetRowsFrom(game, 0);
   deleteFromStorage(game.mots_utilises);
+  deleteFromStorage(game.strict);
+}
+
+/** Whether the game was marked strict; anything but "true" reads as not. */
+export function storedStrictMark(game: SavedGame): boolean {
+  return getFromStorage(game.strict) === 'true';
+}
+
+/** A game played freely has no mark, so a player who never plays strictly never has the key written. */
+export function storeStrictMark(game: SavedGame, strict: boolean): void {
+  if (strict) store(game.strict, 'true');
+  else deleteFromStorage(game.strict);
 }
 
 // ---- the preferences
@@ -205,14 +239,20 @@ export function storeMode(mode: Mode): void {
   store(MODE, mode);
 }
 
-/** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
-export function storedDifficulty(kind: GameKind): string {
-  return getFromStorage(kind.difficultyKey) ?? DEFAULT_DIFFICULTY;
+/** A kind of game's difficulty before one is stored: the daily mode starts on the one free play is played in. */
+function firstDifficulty(kind: GameKind): Difficulty {
+  if (kind.difficultyKey === FREE_DIFFICULTY) return DEFAULT_DIFFICULTY;
+  return getFromStorage(FREE_DIFFICULTY) === 'easy' ? 'easy' : 'hard';
 }
 
-/** A first start stores the default difficulty; a value already there stays, whatever it is. */
+/** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
+export function storedDifficulty(kind: GameKind): string {
+  return getFromStorage(kind.difficultyKey) ?? firstDifficulty(kind);
+}
+
+/** A first start stores the first difficulty; a value already there stays, whatever it is. */
 export function fillInDifficulty(kind: GameKind): void {
-  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, DEFAULT_DIFFICULTY);
+  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, firstDifficulty(kind));
 }
 
 export function storeDifficulty(kind: GameKind, difficulty: Difficulty): void {
@@ -238,11 +278,31 @@ export function storeTheme(dark: boolean): void {
   store(THEME, dark ? 'dark' : LIGHT);
 }
 
+/** The strict switch: on only if "true" is stored, the same for both modes and both difficulties. */
+export function storedStrict(): boolean {
+  return getFromStorage(STRICT) === 'true';
+}
+
+export function storeStrict(on: boolean): void {
+  store(STRICT, String(on));
+}
+
+/** The contrast switch as the player set it; null (nothing set, or a value this game never writes) leaves it to the system. */
+export function storedContrast(): boolean | null {
+  const stored = getFromStorage(CONTRASTE);
+  return stored === 'true' ? true : stored === 'false' ? false : null;
+}
+
+export function storeContrast(on: boolean): void {
+  store(CONTRASTE, String(on));
+}
+
 /**
- * What the page's head script reads before the first frame, where no module has loaded yet: the two look
- * keys, and the theme value that means light (a scheme is any index of the schemes it is handed).
+ * What the page's head script reads before the first frame, where no module has loaded yet: the look
+ * keys, the theme value that means light and the contrast value that means on (a scheme is any index of
+ * the schemes it is handed).
  */
-export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT } as const;
+export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT, contraste: CONTRASTE, on: 'true', off: 'false' } as const;
 
 export function isSchemeIndex(value: unknown): value is SchemeIndex {
   return value === '0' || value === '1' || value === '2';
@@ -297,6 +357,9 @@ const CONCERNS = new Map<string, Concern>([
   [DISPOSITION, 'layout'],
   [THEME, 'look'],
   [COLORSHEME, 'look'],
+  [CONTRASTE, 'look'],
+  // The switch is shown with the look; a game's own rules are its strict mark's.
+  [STRICT, 'look'],
   [STATISTIQUES, 'figures'],
   [JOURS_JOUES, 'figures'],
 ]);
@@ -317,6 +380,7 @@ const GAME_VALUES = new Map<string, (v: string) => boolean>([
   ...LIGNES.map((k) => [k, (v: string) => WORD.test(v)] as const),
   ['mots_utilises', (v) => TRIED.test(v)],
   ['trouve', isOneOf('true', 'false')],
+  ['partie_stricte', isOneOf('true')],
 ]);
 
 const PREFERENCE_VALUES = new Map<string, (v: string) => boolean>([
@@ -326,6 +390,8 @@ const PREFERENCE_VALUES = new Map<string, (v: string) => boolean>([
   [DISPOSITION, isLayoutName],
   [THEME, isOneOf('dark', LIGHT)],
   [COLORSHEME, isSchemeIndex],
+  [STRICT, isOneOf('true', 'false')],
+  [CONTRASTE, isOneOf('true', 'false')],
   [STATISTIQUES, (v) => parseStatistics(v).size > 0],
   [JOURS_JOUES, isDayRecordsText],
 ]);

@@ -7,7 +7,7 @@
 // STORM_RUNS sets the number of generated cases per property (default 300). A failure prints fast-check's
 // seed and path: rerun it with `fc.assert(..., { seed, path })`.
 
-import { afterEach, beforeAll, beforeEach, describe, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { DICTIONARY, FREQUENTS, SCHEDULE, dayStart, fakePorts, memoryStore, recordingScreen, wordSet, type RecordingScreen } from '../test-support/fakes.ts';
 import * as game from './game.ts';
@@ -28,10 +28,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('storms of input in two tabs sharing storage', () => {
-  let rules: [Rules, Rules];
-  beforeAll(async () => {
-    rules = [await loadRules(), await loadRules()];
-  });
+  let closeLastRun = () => {};
 
   type TabId = 0 | 1;
   type Op =
@@ -108,6 +105,10 @@ describe('storms of input in two tabs sharing storage', () => {
               }
             },
           };
+          // The pages of the run before are closed: their timers would otherwise tick on through this one.
+          closeLastRun();
+          // Each page, and each reload of one, runs its own copy of the rules, as browser tabs do.
+          const rules = [await loadRules(), await loadRules()];
           const tabs: Tab[] = rules.map((r) => ({ rules: r, screen: recordingScreen(), page: 0, banner: null, undelivered: 0, looks: 0, faults: [], gathering: { pending: 0 } }));
 
           // The other tab hears of each change some time later, in order, as a storage event.
@@ -120,9 +121,11 @@ describe('storms of input in two tabs sharing storage', () => {
               to.rules.sync.otherTabWrote(key);
             }, lag);
           };
-          const storeFor = (me: Tab, other: Tab): KeyValueStore => ({
+          // A page that was reloaded away runs no more: its store takes no write and its waits never end.
+          const storeFor = (me: Tab, other: Tab, alive: () => boolean): KeyValueStore => ({
             getItem: (k) => data.get(k) ?? null,
             setItem: (k, v) => {
+              if (!alive()) return;
               if (ROW_KEY.test(k)) writtenFor.set(k, me.rules.game.mot);
               if (data.get(k) === v) return; // browsers send no event for a value that did not change
               data.set(k, v);
@@ -130,7 +133,7 @@ describe('storms of input in two tabs sharing storage', () => {
               tell(other, k);
             },
             removeItem: (k) => {
-              if (!data.has(k)) return;
+              if (!alive() || !data.has(k)) return;
               data.delete(k);
               ended.observe();
               tell(other, k);
@@ -139,7 +142,9 @@ describe('storms of input in two tabs sharing storage', () => {
 
           const open = async (i: TabId) => {
             const t = tabs[i];
-            t.page++;
+            if (t.page > 0) t.rules = await loadRules();
+            const page = ++t.page;
+            const alive = () => t.page === page;
             t.undelivered = 0;
             t.banner = null;
             t.screen = recordingScreen();
@@ -147,6 +152,7 @@ describe('storms of input in two tabs sharing storage', () => {
             t.gathering = gathering;
             const summon = t.screen.summonBanner;
             t.screen.summonBanner = (id, lines) => {
+              if (!alive()) return;
               // The banner must belong to the game storage holds, at the moment it is shown.
               const stored = data.get(t.rules.game.saved_game.mot);
               const rows = storedRowsOf(t, stored ?? '');
@@ -158,17 +164,21 @@ describe('storms of input in two tabs sharing storage', () => {
               summon(id, lines);
             };
             const hide = t.screen.hideBanner;
-            t.screen.hideBanner = () => { t.banner = null; hide(); };
+            t.screen.hideBanner = () => {
+              if (!alive()) return;
+              t.banner = null;
+              hide();
+            };
             const ports: Ports = {
               screen: t.screen,
-              store: storeFor(t, tabs[1 - i]),
+              store: storeFor(t, tabs[1 - i], alive),
               sleep: (ms) => {
                 // The gathering of another tab's writes is the one wait of the rules this long.
                 const gather = ms === GATHER_MS;
                 if (gather) gathering.pending++;
                 return new Promise((resolve) => setTimeout(() => {
                   if (gather) gathering.pending--;
-                  resolve();
+                  if (alive()) resolve();
                 }, ms));
               },
               random: () => randoms[draws++ % randoms.length],
@@ -176,20 +186,25 @@ describe('storms of input in two tabs sharing storage', () => {
               motsFrequents: FREQUENTS,
               now: () => Date.now(),
               schedule: () => Promise.resolve(SCHEDULE),
+              online: () => true,
             };
             t.rules.context.setPorts(ports);
             t.rules.sync.followLook(() => { t.looks++; });
             await t.rules.mode.startGame();
           };
+          closeLastRun = () => tabs.forEach((t) => t.page++);
           await open(0);
           await open(1);
 
-          // A tab at rest shows the stored mode, today's game in the daily mode, and that game as storage holds it.
+          // A tab at rest shows the stored mode, in the daily mode today's game (or the game of a day just over
+          // that it has a row in), and that game as storage holds it.
           const checkAtRest = (t: Tab) => {
             const { saved_game } = t.rules.game;
             const shown = saved_game.mode;
             if (shown !== (data.get('mode') === 'jour' ? 'jour' : 'libre')) throw new Error(`tab ${tabs.indexOf(t)}: the ${shown} mode shown over the stored ${data.get("mode")}`);
-            if (shown === 'jour' && saved_game.day !== dayNumber(Date.now())) throw new Error(`day ${saved_game.day} shown on day ${dayNumber(Date.now())}`);
+            // Once its day is over, a daily game stays on screen only if the player has a row in it.
+            const stale = shown === 'jour' && saved_game.day !== dayNumber(Date.now());
+            if (stale && storedRowsOf(t, data.get(saved_game.mot) ?? '').length === 0) throw new Error(`day ${saved_game.day} shown on day ${dayNumber(Date.now())}`);
             const values = asFreeKeys(setOf(t), (real) => data.get(real));
             checkAgainstStorage(view(t), (k) => values.get(k) ?? null, t.screen);
           };
@@ -259,7 +274,8 @@ describe('storms of input in two tabs sharing storage', () => {
           }
         },
       ),
-      { numRuns: RUNS },
+      // FC_SEED (and FC_PATH) replay a failure fast-check reported.
+      { numRuns: RUNS, ...(process.env.FC_SEED ? { seed: Number(process.env.FC_SEED), ...(process.env.FC_PATH ? { path: process.env.FC_PATH } : {}), endOnFailure: true } : {}) },
     );
   }, TIMEOUT);
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePorts } from '../test-support/fakes.ts';
+import { fakePorts, memoryStore } from '../test-support/fakes.ts';
+import { openPage } from '../test-support/page.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
@@ -139,5 +140,39 @@ describe('a tab that has not heard of the other tab yet', () => {
     game.newGameButton();
     expect(game.mot.length).toBeGreaterThanOrEqual(7);
     expect(f.kv.data.get('mot')).toBe(game.mot);
+  });
+});
+
+describe('a row stored while another tab starts a new game', () => {
+  const GAME = { mot: 'livre', ligne1: 'arbre', mots_utilises: 'ARBRE', trouve: 'false', difficulty: 'easy' };
+
+  /** Two pages on one store; A's row 2 lands just before B's `at`-th write of its new game (or after all). */
+  async function interleave(at: number) {
+    const kv = memoryStore(GAME);
+    const a = await openPage(kv);
+    a.startup.startup();
+    const b = await openPage(kv, [0]); // draws "arbre"
+    b.startup.startup();
+    const { setItem, removeItem } = kv;
+    let writes = 0;
+    const landA = () => {
+      if (writes++ === at) a.stored.storeRow(a.game.saved_game, 1, 'litre', 'livre');
+    };
+    kv.setItem = (k, v) => { landA(); setItem(k, v); };
+    kv.removeItem = (k) => { landA(); removeItem(k); };
+    b.mode.newGameButton();
+    kv.setItem = setItem;
+    kv.removeItem = removeItem;
+    if (writes <= at) a.stored.storeRow(a.game.saved_game, 1, 'litre', 'livre');
+    return { kv, word: b.game.mot, writes };
+  }
+
+  it('never leaves it under the new word, wherever it lands among the new game\'s writes', async () => {
+    const { writes } = await interleave(Number.MAX_SAFE_INTEGER);
+    for (let at = 0; at <= writes; at++) {
+      const { kv, word } = await interleave(at);
+      expect(kv.data.get('mot')).toBe(word);
+      expect([...kv.data.keys()].filter((k) => /^ligne\d$/.test(k)), `row landing at write ${at}`).toEqual([]);
+    }
   });
 });

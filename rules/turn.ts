@@ -13,6 +13,7 @@ import {
   lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_game, typeLetter,
 } from './game.ts';
 import { dictionaryForRow } from './wordFiles.ts';
+import { strictCheck } from './strictGame.ts';
 import { MAX_ROWS, type Row } from './ports.ts';
 
 function refuse(row: Row, text: string): void {
@@ -36,8 +37,24 @@ async function verification(): Promise<void> {
   if (!dictionary) return endSubmission();
   if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
+  const strict = strictCheck(row);
+  if (strict) return refuse(row, strict);
+
+  // The wait for the dictionary took time, in which another tab may have moved the game on.
+  if (!agreesWithStorage()) return followStorage();
 
   const juste = scoreRow(row, mot, lettres_trouvees);
+  const r = rowIndex(row);
+  const won = juste === mot.length;
+  const last = r === MAX_ROWS - 1;
+  // The row is the game's once scored: stored with what it settles (the found mark, the count of a game
+  // it ends, the tried word) before its tiles flip, so that a reload during the reveal, or a switch to
+  // another game, finds it as the player has begun to see it.
+  if (!storeRow(saved_game, r, guess, mot)) return followStorage();
+  if (won) storeFound(saved_game, true);
+  if (won || last) countEnd(saved_game, r + 1, won);
+  else storeTriedWords(saved_game, [...mots_utilises, guess.toUpperCase()]);
+
   beginReveal(row);
   for (const cell of row) {
     revealCell(cell);
@@ -47,23 +64,15 @@ async function verification(): Promise<void> {
   // The reveal took time, in which another tab may have stored a game of its own.
   if (!agreesWithStorage()) return followStorage();
   endReveal();
-  const r = rowIndex(row);
-  storeRow(saved_game, r, guess);
-  const won = juste === mot.length;
-  const last = r === MAX_ROWS - 1;
-  if (won || last) countEnd(saved_game, r + 1, won);
 
   if (won) {
-    // A reload during this wait finds the winning row without the found mark; start-up counts the row.
     await ports.sleep(500);
     if (!mine.current) return;
     // Another tab may have started a new game meanwhile: the banner would then crown a game that is gone.
     if (!agreesWithStorage()) return followStorage();
     endGame('win_banner', ['Vous avez trouvé le mot !']);
-    storeFound(saved_game, true);
   } else if (!last) {
     nextRow(r, guess);
-    storeTriedWords(saved_game, mots_utilises);
   } else {
     endGame('lose_banner', ['Perdu ! Le mot était : ', mot.toUpperCase()]);
   }

@@ -10,6 +10,7 @@ const TIME = / (\d\d:\d\d:\d\d)$/;
 
 let countdown: HTMLElement;
 let newGame: HTMLElement;
+let newDay: HTMLElement;
 let todayButton: HTMLElement;
 let archivesButton: HTMLElement;
 let archiveLine: HTMLElement;
@@ -20,6 +21,7 @@ const buttons = new Map<Mode, HTMLElement>();
 export function mountModeSwitch(onMode: (mode: Mode) => void, onToday: () => void): void {
   countdown = document.getElementById('countdown')!;
   newGame = document.getElementById('resButton')!;
+  newDay = document.getElementById('new_day')!;
   todayButton = document.getElementById('today_button')!;
   archivesButton = document.getElementById('archives_button')!;
   archiveLine = document.getElementById('archive_line')!;
@@ -45,13 +47,22 @@ export function showArchiveLine(text: string | null): void {
   if (text === null) return;
   newGame.hidden = true;
   countdown.hidden = true;
+  newDay.hidden = true;
 }
 
 export function showCountdown(text: string | null): void {
   newGame.hidden = text !== null;
   countdown.hidden = text === null;
+  newDay.hidden = true;
   if (text === null) return;
   const time = TIME.exec(text)?.[1] ?? '';
   label.textContent = time ? text.slice(0, -time.length - 1) : text;
   clock.textContent = time;
+}
+
+export function showNewDay(text: string): void {
+  newGame.hidden = true;
+  countdown.hidden = true;
+  newDay.textContent = text;
+  newDay.hidden = false;
 }

@@ -7,7 +7,7 @@ import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
 import { hideBanner, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
-import { mountModeSwitch, showArchiveLine, showCountdown, showMode } from './mode.ts';
+import { mountModeSwitch, showArchiveLine, showCountdown, showMode, showNewDay } from './mode.ts';
 import './page.css';
 import './access.css';
 
@@ -41,7 +41,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountBanners(events.onBannerDismiss, events.onShare);
   mountFocusRule();
   mountModeSwitch(events.onMode, events.onToday);
-  document.getElementById('resButton')!.addEventListener('click', () => events.onNewGame());
+  for (const id of ['resButton', 'new_day']) document.getElementById(id)!.addEventListener('click', () => events.onNewGame());
   return {
     initGrid,
     writeLetter,
@@ -59,6 +59,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     summonSimpleBanner,
     showMode,
     showCountdown,
+    showNewDay,
     showArchiveLine,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
   };

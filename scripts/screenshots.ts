@@ -1,8 +1,9 @@
 // Pictures of the game for the docs, from the production build in dist/ (`npm run screenshots` builds it
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
-// phone in both themes, the end banner of a won game, the statistics dialog and the word of the day (on a
-// phone on its side too); on a phone, the archive of past days and a restore's confirmation.
+// phone in both themes, the end banner of a won game, the statistics dialog, the settings dialog and the
+// word of the day (on a phone on its side too); and a light-theme game on a phone with "Contraste élevé"
+// off and on; on a phone, the archive of past days and a restore's confirmation.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -22,7 +23,7 @@ const DEVICES = {
   zoom: { width: 640, height: 360, scale: 2 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'jour' | 'archive' | 'restore';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'archive' | 'restore';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -31,6 +32,8 @@ interface Shot {
   scene: Scene;
   /** A dialog opened over the game, to show it scrolls on a short screen. */
   open?: 'rules';
+  /** "Contraste élevé" set off or on; the picture's name says which. */
+  contrast?: boolean;
 }
 
 // Both themes and the three schemes on the phone and the desktop, in six pictures rather than twelve.
@@ -49,6 +52,11 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'light', scheme: '0', scene: 'banner' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'stats' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'stats' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'settings' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'settings', contrast: true },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'play', contrast: false },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'play', contrast: true },
+  { device: 'phone', theme: 'light', scheme: '2', scene: 'play', contrast: true },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
   { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
@@ -115,8 +123,8 @@ const BACKUP = JSON.stringify({
     }),
   },
 });
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, jour: { ...GAME, ...DAILY }, archive: ARCHIVE, restore: ENDING };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', jour: 'ej', archive: '', restore: '' };
+const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, archive: ARCHIVE, restore: ENDING };
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', archive: '', restore: '' };
 const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
@@ -127,7 +135,12 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   if (clock !== undefined) await page.clock.install({ time: clock });
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, { ...STORED_FOR[shot.scene], theme: shot.theme, colorsheme: shot.scheme });
+  }, {
+    ...STORED_FOR[shot.scene],
+    theme: shot.theme,
+    colorsheme: shot.scheme,
+    ...(shot.contrast === undefined ? {} : { contraste: String(shot.contrast) }),
+  });
   await page.goto(url);
   await page.locator('#keyboard .key').nth(27).waitFor();
   if (clock !== undefined) await page.locator('#countdown').waitFor();
@@ -138,6 +151,7 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     await page.locator('#import_file').setInputFiles({ name: 'glimtra-sauvegarde-2027-01-29.json', mimeType: 'application/json', buffer: Buffer.from(BACKUP) });
     await page.locator('#restore_confirm').scrollIntoViewIfNeeded();
   }
+  if (shot.scene === 'settings') await page.locator('#settings_open').click();
   // The reveal and the wait before the banner.
   if (shot.scene === 'banner') await page.locator('#win_banner').waitFor({ state: 'visible' });
   await page.evaluate(async () => {
@@ -148,7 +162,8 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   });
   if (shot.open) await page.locator(`#${shot.open}_open`).click();
   const name = shot.scene === 'play' ? `${shot.device}-${shot.theme}-${shot.scheme}` : `${shot.device}-${shot.scene}-${shot.theme}`;
-  const file = `${OUT}/screenshot-${name}${shot.open ? `-${shot.open}` : ''}.png`;
+  const contrast = shot.contrast === undefined ? '' : `-contrast-${shot.contrast ? 'on' : 'off'}`;
+  const file = `${OUT}/screenshot-${name}${shot.open ? `-${shot.open}` : ''}${contrast}.png`;
   await page.screenshot({ path: file });
   await context.close();
   return file;

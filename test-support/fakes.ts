@@ -78,6 +78,7 @@ export function recordingScreen(): RecordingScreen {
     showLayout: rec('showLayout'),
     showMode: rec('showMode'),
     showCountdown: rec('showCountdown'),
+    showNewDay: rec('showNewDay'),
     showArchiveLine: rec('showArchiveLine'),
   };
 }
@@ -125,6 +126,7 @@ export function fakePorts(
     // Fake timers move this clock too.
     now: () => Date.now(),
     schedule: () => Promise.resolve(SCHEDULE),
+    online: () => true,
     ...replace,
   };
   use(ports);

@@ -16,8 +16,9 @@ export const KEY_NAMES = [...GAME_KEYS, 'difficulty', 'disposition'];
 export const LIGNES = GAME_KEYS.slice(1, 7);
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 export const RANK: Record<Expected, number> = { absent: 1, present: 2, correct: 3 };
-// A storm takes a few milliseconds; the allowance grows with the runs asked for.
-export const TIMEOUT = 10_000 + RUNS * 20;
+// A storm takes a few milliseconds (a two-tab one some more, as each of its pages loads its own modules);
+// the allowance grows with the runs asked for, and leaves room for a machine busy with other work.
+export const TIMEOUT = 20_000 + RUNS * 100;
 
 
 export interface Game {
