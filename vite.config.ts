@@ -34,6 +34,10 @@ export default defineConfig({
         globIgnores: ['sw-revalidate.js', 'NevantaExtraBold-LICENSE.txt'],
         importScripts: ['sw-revalidate.js'],
         cleanupOutdatedCaches: true,
+        // Only the game's own address (and its index.html) is answered from the cache; any other path
+        // goes to the network, which says it does not exist, rather than to a page whose files would
+        // then be looked for under that path.
+        navigateFallback: null,
         clientsClaim: true,
         skipWaiting: true,
         runtimeCaching: [],

@@ -175,9 +175,9 @@ async function measureEverything(page: Page): Promise<Measured[]> {
   await page.locator('#mode_jour').click();
   await expect(page.locator('#countdown')).toBeVisible();
   all.push(...(await measure(page)));
-  // Back in free play, the row comes back as stored: its first letter alone.
+  // Back in free play, the row comes back as it was left: "ABS".
   await page.locator('#mode_libre').click();
-  await typeLetters(page, 'bsence');
+  await typeLetters(page, 'ence');
   await pressEnter(page);
   await page.clock.runFor(revealTime(7) + 500);
   await expect(page.locator('#win_banner')).toBeVisible();

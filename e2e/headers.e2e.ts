@@ -59,3 +59,11 @@ test('the policy holds the hash of the page\'s one inline script, and no other i
   ]);
   expect(refused.length).toBeGreaterThan(0);
 });
+
+test('a file that does not exist is answered without caching, so a deploy under way leaves nothing stale', async ({ request }) => {
+  for (const path of ['/assets/index-missing.js', '/workbox-missing.js', '/nowhere.txt']) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(404);
+    expect(response.headers()['cache-control'], path).toBe('no-store');
+  }
+});

@@ -55,7 +55,7 @@ test.describe('keyboards', () => {
       expect(await page.locator('.dialog:visible').count()).toBe(dialogs);
       expect(await page.locator('html.dark-mode').count()).toBe(dark);
       const written = (await storageWrites(page)).map(([, key]) => key);
-      expect(written).toEqual(['ligne1', 'statistiques', 'trouve']);
+      expect(written).toEqual(['ligne1', 'trouve', 'statistiques']);
     });
   }
 });

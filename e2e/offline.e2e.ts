@@ -45,6 +45,22 @@ test('offline, a reload starts the game from the cache and a whole row plays to 
   await expect(page.locator('#mode_jour')).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('the worker answers the game\'s own address from its cache and lets any other path go to the network', async ({ page, context }) => {
+  await openGame(page);
+  await workerControls(page);
+  const other = await context.newPage();
+  // The server's 404 has no body, which the browser reports as a failed navigation: either way, no game.
+  const missing = await other.goto('/a/b/c').catch(() => null);
+  expect(missing?.status() ?? 404).toBe(404);
+  await expect(other.locator('#keyboard')).toHaveCount(0);
+  await context.setOffline(true);
+  for (const path of ['/', '/index.html']) {
+    await other.goto(path);
+    await expect(other.locator('#keyboard .key')).toHaveCount(28);
+  }
+  await other.close();
+});
+
 test('the manifest holds its fields in order, its icons load at their declared sizes, and the page is installable', async ({ page }) => {
   await openGame(page);
   const manifest = await page.evaluate(async () => {

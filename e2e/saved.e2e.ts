@@ -1,9 +1,10 @@
 // Closing and reopening the game: what comes back from storage, what a first start writes, and how
 // stored values this game never writes are met.
 
+import { readFileSync } from 'node:fs';
 import {
   expect, finishAnimations, keyStates, notices, openGame, playWord, pressEnter, readBanner, readRows, readStorage,
-  reopen, rowColours, storageWrites, test, typeLetters, GREEN, GREY, ORANGE, type Stored,
+  reopen, revealTime, rowColours, storageWrites, test, typeLetters, GREEN, GREY, ORANGE, type Stored,
 } from './support.ts';
 
 const MOT = 'absence';
@@ -36,18 +37,39 @@ test('a reload mid-game brings back the rows, their colours, the keys, the hints
   expect(await notices(page)).toEqual(['Mot déjà essayé']);
 });
 
-test('a reload during a reveal brings the row back active and empty', async ({ page }) => {
-  await openGame(page, { mot: MOT });
-  await playWord(page, 'actrice');
-  await typeLetters(page, 'ccents');
-  await pressEnter(page);
-  await page.clock.runFor(300);
-  await reopen(page);
-  const rows = await readRows(page);
-  expect(rows[0].states).toBe('caaaacc');
-  expect(rows[1]).toEqual({ letters: 'A______', hints: 'A____CE', states: '-------', cursor: 1 });
-  expect((await readStorage(page)).ligne2).toBeUndefined();
-});
+for (const [moment, ms] of [['its first tile', 0], ['its fourth tile', 350], ['its last tile', revealTime(7) - 50]] as const) {
+  test(`a reload at ${moment} of a reveal brings the row back scored, as the player has begun to see it`, async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await playWord(page, 'actrice');
+    await typeLetters(page, 'ccents');
+    await pressEnter(page);
+    await page.clock.runFor(ms);
+    await reopen(page);
+    const rows = await readRows(page);
+    expect(rows[1]).toMatchObject({ letters: 'ACCENTS', states: 'cpaccap' });
+    expect(rows[2]).toMatchObject({ letters: 'A______', cursor: 1 });
+    expect(await readStorage(page)).toMatchObject({ ligne2: 'accents', mots_utilises: 'ACTRICE,ACCENTS' });
+  });
+}
+
+for (const stored of [{ mot: MOT }, { mode: 'jour', jour_difficulty: 'hard' }] as Stored[]) {
+  test(`a reload in the wait before the win banner finds the game won and counted once (${stored.mode ?? 'libre'})`, async ({ page }) => {
+    await openGame(page, stored, { at: '2027-01-15T11:00:00Z' });
+    const word = stored.mode ? readFileSync('public/mots-du-jour.txt', 'utf8').split('\n')[45].split(' ')[1] : MOT;
+    await typeLetters(page, word.slice(1));
+    await pressEnter(page);
+    // The last tile's wait is over, and the 500 ms before the banner half gone.
+    await page.clock.runFor(100 * word.length + 250);
+    await expect(page.locator('#win_banner')).toBeHidden();
+    await reopen(page);
+    expect((await readRows(page))[0]).toMatchObject({ letters: word.toUpperCase(), states: 'c'.repeat(word.length) });
+    await expect(page.locator('.banner:visible')).toHaveCount(0);
+    const storage = await readStorage(page);
+    const tally = JSON.parse(storage.statistiques!).modes[stored.mode ? 'jour_hard' : 'hard'];
+    expect(tally).toMatchObject({ parties: 1, serie: 1 });
+    expect(Object.entries(storage).find(([k]) => k.endsWith('trouve'))?.[1]).toBe('true');
+  });
+}
 
 test.describe('a reload after the end of a game', () => {
   const games = [

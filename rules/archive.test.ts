@@ -127,6 +127,19 @@ describe('a past day played from the archive', () => {
     expect(tally()).toMatchObject({ parties: 4, serie: 1, meilleure: 2, jour: 4 });
   });
 
+  it('a day\'s own game kept past its midnight is not offered again from the archive', async () => {
+    vi.setSystemTime(dayStart(3) - HOUR);
+    page = await openPage({ mode: 'jour', jour_difficulty: 'easy' });
+    archive = await import('./archive.ts');
+    await page.mode.startGame();
+    await play('arbre'); // day 2's game under way
+    await vi.advanceTimersByTimeAsync(2 * HOUR);
+    expect(page.game.saved_game.day).toBe(2);
+    expect(states()).toEqual(['1 À jouer']);
+    expect(archive.playArchiveDay(2)).toBe(false);
+    expect(archive.playArchiveDay(1)).toBe(true);
+  });
+
   it('a mode switch leaves the archive, and its game stays saved', async () => {
     const { kv } = await open({}, 3);
     archive.playArchiveDay(1);

@@ -13,9 +13,14 @@ import { archiveDayPlayable, chooseArchiveDay } from './archiveDay.ts';
 
 export type { ArchiveMonth };
 
-/** The days before today, for the daily difficulty in force. */
+/**
+ * The days before today, for the daily difficulty in force; while a day's own game stays on screen past
+ * its midnight, the days before that one.
+ */
 export function archiveChart(): ArchiveMonth[] {
-  return archiveList(today() - 1, difficultyOf(dif), storedDayRecords());
+  const { day, archive } = game.saved_game;
+  const last = day === null || archive ? today() : Math.min(day, today());
+  return archiveList(last - 1, difficultyOf(dif), storedDayRecords());
 }
 
 function show(day: number | null): void {

@@ -3,7 +3,7 @@
 // the choice holds while its game is saved or its day has no result yet, and lapses otherwise (another
 // tab finished it, or the clock went back to before it).
 
-import { archiveGames, archivePlay, forgetGame, savedGame, storedDayRecords, storedDifficulty, storedWord } from './stored.ts';
+import { archiveGames, archivePlay, dailyPlay, forgetGame, savedGame, storedDayRecords, storedDifficulty, storedWord } from './stored.ts';
 import type { GameKind, SavedGame } from './stored.ts';
 import { dayResult } from './dayRecords.ts';
 import { difficultyOf } from './words.ts';
@@ -15,15 +15,22 @@ export function chooseArchiveDay(n: number | null): void {
   chosen = n;
 }
 
-function chosenGame(n: number): { game: SavedGame; known: boolean } {
+function chosenGame(n: number): { game: SavedGame; known: boolean; ownGame: boolean } {
   const kind = archivePlay(n);
   const difficulty = difficultyOf(storedDifficulty(kind));
-  return { game: savedGame(kind, difficulty), known: dayResult(storedDayRecords(), difficulty, n) !== null };
+  return {
+    game: savedGame(kind, difficulty),
+    known: dayResult(storedDayRecords(), difficulty, n) !== null,
+    // The day's own game, still the player's past its midnight until it ends.
+    ownGame: storedWord(savedGame(dailyPlay(n), difficulty)) !== null,
+  };
 }
 
 /** Whether day n can be started or resumed from the archive: a past day whose result is not known yet. */
 export function archiveDayPlayable(n: number, today: number): boolean {
-  return Number.isInteger(n) && n >= 1 && n < today && !chosenGame(n).known;
+  if (!Number.isInteger(n) || n < 1 || n >= today) return false;
+  const { known, ownGame } = chosenGame(n);
+  return !known && !ownGame;
 }
 
 /** The archive game chosen, while it is a past day still to play or its game is still stored; null for today's. */

@@ -41,6 +41,8 @@ async function play(word: string, wait = 1200) {
 const miss = () => play(['carte', 'arbre', 'cheval', 'tigres'].find((w) => w.length === game.mot.length && w !== game.mot)!);
 
 /** The tally of a mode as stored, without its version wrapper. */
+/** The tally a first game, won on row n, leaves. */
+const firstWin = (n: number) => ({ parties: 1, essais: [1, 2, 3, 4, 5, 6].map((r) => Number(r === n)), serie: 1, meilleure: 1, derniere: n });
 const storedTally = (data: Map<string, string>, mode: string) => JSON.parse(data.get('statistiques') ?? '{"modes":{}}').modes[mode];
 
 beforeEach(() => vi.useFakeTimers());
@@ -178,6 +180,29 @@ describe('storage', () => {
     await play('livre');
     expect(storedTally(kv.data, 'easy')).toMatchObject({ parties: 1, essais: [1, 0, 0, 0, 0, 0] });
     expect(kv.data.get('theme')).toBe('light');
+  });
+
+  const GOOD = { parties: 2, essais: [0, 1, 0, 0, 0, 0], serie: 0, meilleure: 1, derniere: 0 };
+
+  it('holding one tally it could not have written: the others kept as they are, that one replaced at its own count', async () => {
+    const kept = { hard: GOOD, jour_hard: { ...GOOD, jour: 3 } };
+    const { kv } = await begin({ statistiques: JSON.stringify({ version: 1, modes: { ...kept, easy: { parties: 1 } } }) });
+    expect(figuresFor('easy').parties).toBe(0);
+    expect(figuresFor('hard').parties).toBe(2);
+    await play('livre');
+    expect(JSON.parse(kv.data.get('statistiques')!).modes).toEqual({ ...kept, easy: firstWin(1) });
+  });
+
+  it('holding a later release\'s figures: counts in the session and leaves them untouched', async () => {
+    const later = JSON.stringify({ version: 2, tallies: { easy: { games: 9 } } });
+    const { kv } = await begin({ statistiques: later });
+    await play('livre');
+    expect(figuresFor('easy')).toMatchObject({ parties: 1, essais: [1, 0, 0, 0, 0, 0] });
+    game.dismissBanner(true);
+    await miss();
+    game.newGameButton();
+    expect(figuresFor('easy')).toMatchObject({ parties: 2 });
+    expect(kv.data.get('statistiques')).toBe(later);
   });
 
   it('refusing writes: the session counts in its own copy, and the older stored figures stay', async () => {

@@ -292,6 +292,19 @@ describe('figures of the daily mode', () => {
 
 describe('stored values the daily mode never writes', () => {
   it.each([
+    ['a game of day 0', { jour0_easy_mot: 'tigres', jour0_easy_ligne1: 'cheval' }],
+    ['a past day\'s game holding another word than the day\'s', { jour1_easy_mot: 'chateaux', jour1_easy_ligne1: 'voiture' }],
+    ['a past day\'s game holding the other difficulty\'s word', { jour1_easy_mot: 'voiture', jour1_easy_ligne1: 'portail' }],
+  ])('%s with a row is removed without being counted, and the figures stay whole', async (_, past) => {
+    const figures = JSON.stringify({ version: 1, modes: { jour_hard: { parties: 1, essais: [1, 0, 0, 0, 0, 0], serie: 1, meilleure: 1, derniere: 1, jour: 1 } } });
+    const { kv } = await open({ mode: 'jour', jour_difficulty: 'hard', statistiques: figures, ...past }, dayStart(2) + HOUR);
+    expect(Object.keys(under(kv.data, 'jour0_')).concat(Object.keys(under(kv.data, 'jour1_')))).toEqual([]);
+    expect(kv.data.get('statistiques')).toBe(figures);
+    expect(mode.figuresInForce().figures).toMatchObject({ parties: 1, serie: 1 });
+  });
+
+
+  it.each([
     ['an unknown mode', { mode: 'JOUR' }, 'libre', 'livre'],
     ['the day\'s keys holding another word', { mode: 'jour', jour2_hard_mot: 'voiture', jour2_hard_ligne1: 'chateaux' }, 'jour', 'portail'],
     ['a row of the wrong length', { mode: 'jour', jour2_hard_mot: 'portail', jour2_hard_ligne1: 'voitures' }, 'jour', 'portail'],

@@ -67,6 +67,11 @@ describe('the time to the next day', () => {
     ['2027-10-30T22:00:00Z', '25:00:00'],
     ['2027-10-31T00:30:00Z', '22:30:00'],
     ['2027-10-31T01:30:00Z', '21:30:00'],
+    // Every date up to 1 December 2026 plays day 1: the word first changes as day 2 begins.
+    ['2026-12-01T12:00:00Z', '11:00:00'],
+    ['2026-11-30T22:00:00Z', '25:00:00'],
+    ['2026-11-29T23:00:00Z', '48:00:00'],
+    ['2026-07-14T22:00:00Z', '3361:00:00'], // 140 days and the hour summer time gives back
   ])('at %s the countdown shows %s', (iso, left) => {
     expect(countdownText(msUntilNextDay(at(iso)))).toBe(`Prochain mot dans ${left}`);
   });

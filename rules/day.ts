@@ -50,10 +50,14 @@ export function dayNumber(instant: number): number {
   return Math.max(1, n);
 }
 
-/** Milliseconds from an instant to the next midnight in France; a whole day is 23 or 25 hours when the clocks change. */
+/**
+ * Milliseconds from an instant to the next change of the daily word: the next midnight in France (a whole
+ * day is 23 or 25 hours when the clocks change), and before day 1, whose word every earlier date plays,
+ * the midnight that starts day 2.
+ */
 export function msUntilNextDay(instant: number): number {
   const c = parisClock(instant);
-  const midnight = Date.UTC(c.year, c.month - 1, c.day + 1);
+  const midnight = Math.max(Date.UTC(c.year, c.month - 1, c.day + 1), FIRST_DAY + DAY_MS);
   // The offset at the instant may differ from the offset at midnight; the clocks never change at
   // midnight in France, so one correction with the offset found there lands on it.
   const guess = midnight - parisOffset(instant);

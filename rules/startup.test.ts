@@ -85,6 +85,8 @@ describe('start-up with values this game never writes', () => {
     ['a word with capitals', { mot: 'LIVRE' }],
     ['a word too long', { mot: 'anticonstitutionnel' }],
     ['a word with an accent', { mot: 'élève' }],
+    ['a word the dictionary refuses', { mot: 'zzzzzzz' }],
+    ['a valid guess that is not one of the frequent words', { mot: 'lever' }],
   ])('draws a new word for %s', (_, stored) => {
     const { kv } = fakePorts({ ...stored, ligne1: 'arbre' }, [0]);
     startup();

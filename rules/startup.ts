@@ -11,10 +11,10 @@
 import { ports } from './context.ts';
 import {
   FREE_PLAY, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound,
-  storeNewWord, storeTriedWords, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind,
+  storeNewWord, storeTriedWords, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind, type SavedGame,
 } from './stored.ts';
 import { figuresChanged, settlePastDay } from './statistics.ts';
-import { dif, difficultyAtStartup, difficultyOf, drawWord } from './words.ts';
+import { dif, difficultyAtStartup, difficultyOf, drawWord, isFrequent } from './words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_game,
   setActiveRow, setKeyboard, setMot, setMotsUtilises, setSavedGame, verifRapide,
@@ -30,15 +30,26 @@ function kindInForce(): GameKind {
   return modeInForce() === 'jour' ? archiveInForce(today()) ?? dailyPlay(today()) : FREE_PLAY;
 }
 
+/**
+ * Whether this game could have written this word under a saved game's keys: a day's game holds its
+ * day's word for its difficulty (and days start at 1), free play one of the frequent words.
+ */
+function couldHold(game: SavedGame, word: string): boolean {
+  if (game.day === null) return isFrequent(word);
+  return game.day >= 1 && word === dailyWord(game.day, game.difficulty);
+}
+
 /** The game to show, with its difficulty: today's in the daily mode. */
 function gameAtStartup(repair: boolean): void {
   const kind = kindInForce();
   difficultyAtStartup(kind, repair);
-  // A past day's game is never resumed: it goes, counted as given up if it was left unfinished. (One
+  // A past day's game is never resumed: it goes, counted as given up if it was left unfinished. One this
+  // game could not have written goes uncounted: counting it would write a tally the figures refuse. (One
   // begun from the archive has keys of its own, and stays until it ends.)
   if (repair && kind.day !== null && !kind.archive) {
     for (const past of pastDailyGames(kind.day)) {
-      settlePastDay(past);
+      const word = storedWord(past);
+      if (word !== null && couldHold(past, word)) settlePastDay(past);
       forgetGame(past);
     }
   }
@@ -50,10 +61,8 @@ function gameAtStartup(repair: boolean): void {
 function secretWordAtStartup(): void {
   const stored = storedWord(saved_game);
   const { day } = saved_game;
-  // A daily game holds the day's word and no other: anything else under its keys was not written by it.
-  const scheduled = day === null ? null : dailyWord(day, difficultyOf(dif));
-  if (stored !== null && (scheduled === null || stored === scheduled)) return setMot(stored);
-  setMot(scheduled ?? drawWord());
+  if (stored !== null && couldHold(saved_game, stored)) return setMot(stored);
+  setMot(day === null ? drawWord() : dailyWord(day, saved_game.difficulty));
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
   storeNewWord(saved_game, mot, null);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { EMPTY_TALLY, parseStatistics, serializeStatistics, type Tally } from './statsFormat.ts';
+import { EMPTY_TALLY, parseStatistics, readStatistics, serializeStatistics, type Tally } from './statsFormat.ts';
 import { countGame, figuresOf, type Outcome } from './figures.ts';
 
 const win = (rows: number): Outcome => ({ won: true, rows });
@@ -37,7 +37,7 @@ describe('the figures of the daily mode, which count days', () => {
   ] as { name: string; games: [number, Outcome][]; today: number; serie: number; record: number }[])('$name', ({ games, today, serie, record }) => {
     const tally = daysAfter(games);
     expect(figuresOf(tally, today)).toMatchObject({ parties: games.length, serie, record });
-    expect(parseStatistics(serializeStatistics(new Map([['jour_easy', tally]])))).toEqual(new Map([['jour_easy', tally]]));
+    expect(parseStatistics(serializeStatistics(new Map([['jour_easy', tally]]), {}))).toEqual(new Map([['jour_easy', tally]]));
   });
 
   it.each([
@@ -54,7 +54,7 @@ describe('the figures of the daily mode, which count days', () => {
 describe('the stored statistics', () => {
   it('read back as written, mode by mode, and any mode name is one more entry', () => {
     const stats = new Map([['hard', tallyAfter([win(2), loss])], ['easy', tallyAfter([win(6)])], ['quotidien', tallyAfter([loss])]]);
-    const text = serializeStatistics(stats);
+    const text = serializeStatistics(stats, {});
     expect(JSON.parse(text).version).toBe(1);
     expect(parseStatistics(text)).toEqual(stats);
   });
@@ -79,16 +79,37 @@ describe('the stored statistics', () => {
     ['a last win on a row with no wins', stored({ hard: { ...good, serie: 1, derniere: 5 } })],
     ['a last game on row 7', stored({ hard: { ...good, derniere: 7 } })],
     ['no last game after two games', stored({ hard: { ...good, derniere: null } })],
-    ['one bad mode beside a good one', stored({ hard: good, easy: { ...good, parties: -1 } })],
   ])('treat %s as no statistics at all', (_, text) => {
     expect(parseStatistics(text)).toEqual(new Map());
+  });
+
+  it.each([
+    ['a tally missing its fields', { parties: 1 }],
+    ['a tally with a negative count', { ...good, parties: -2 }],
+    ['a daily tally of day 0', { ...good, jour: 0 }],
+  ])('read each tally on its own: %s beside good ones reads as none, and is written back as it was', (_, bad) => {
+    const read = readStatistics(stored({ hard: good, easy: bad, jour_hard: { ...good, jour: 4 } }));
+    expect(read.tallies).toEqual(new Map<string, object>([['hard', good], ['jour_hard', { ...good, jour: 4 }]]));
+    expect(JSON.parse(serializeStatistics(read.tallies, read.foreign)).modes.easy).toEqual(bad);
+    // Its own next count replaces it.
+    const counted = new Map([...read.tallies, ['easy', tallyAfter([win(3)])]]);
+    expect(JSON.parse(serializeStatistics(counted, read.foreign)).modes.easy).toEqual(tallyAfter([win(3)]));
+  });
+
+  it.each([
+    [2, true],
+    [1.5, true],
+    [0, false],
+    ['2', false],
+  ])('know a value of version %s as a later release\'s (%s), to be left as it is', (version, later) => {
+    expect(readStatistics(stored({ hard: good }, version))).toMatchObject({ later, tallies: new Map() });
   });
 
   it('read back every tally that counting games can leave', () => {
     const outcome = fc.oneof(fc.constant(loss), fc.integer({ min: 1, max: 6 }).map(win));
     fc.assert(fc.property(fc.array(outcome, { maxLength: 40 }), (games) => {
       const stats = new Map([['hard', tallyAfter(games)]]);
-      expect(parseStatistics(serializeStatistics(stats))).toEqual(stats);
+      expect(parseStatistics(serializeStatistics(stats, {}))).toEqual(stats);
     }));
   });
 });

@@ -20,7 +20,6 @@ import {
 } from './stored.ts';
 import { MAX_ROWS } from './ports.ts';
 import { recordDay } from './dayRecords.ts';
-import { difficultyOfWord } from './words.ts';
 import { today } from './daily.ts';
 
 let changed: () => void = () => {};
@@ -50,12 +49,11 @@ function count(game: SavedGame, outcome: Outcome): void {
   changed();
 }
 
-/** Leaves a daily game's result in the day records, under the difficulty of its stored word. */
+/** Leaves a daily game's result in the day records. */
 function recordResult(game: SavedGame, outcome: Outcome): void {
-  const word = game.day === null ? null : storedWord(game);
-  if (word === null) return;
+  if (game.day === null) return;
   const records = storedDayRecords();
-  const next = recordDay(records, difficultyOfWord(word), game.day!, outcome);
+  const next = recordDay(records, game.difficulty, game.day, outcome);
   if (next !== records) storeDayRecords(next);
 }
 

@@ -1,6 +1,7 @@
 // The stored statistics, "statistiques": one tally per kind of game ("easy", "hard", "jour_easy"…, and any added
-// later), as versioned JSON. Read and written only here. A value this game could not have written
-// reads as no statistics at all: a half-trusted tally would show figures that never happened.
+// later), as versioned JSON. Read and written only here. Each tally is read on its own: one this game
+// could not have written reads as none (a half-trusted tally would show figures that never happened)
+// and is replaced at its own next count, while the others are kept as they are.
 
 import { MAX_ROWS } from './ports.ts';
 
@@ -47,27 +48,48 @@ function isTally(v: unknown): v is Tally {
   return derniere === 0 ? serie === 0 : serie >= 1 && essais[derniere - 1] >= 1;
 }
 
-/** The statistics a stored value holds; empty for no value or for one this game could not have written. */
-export function parseStatistics(text: string | null): Statistics {
-  const empty = new Map<string, Tally>();
-  if (text === null) return empty;
-  let value: unknown;
+/** What a stored value holds: its valid tallies, the entries it holds that are not (kept to be written back), and whether a later release wrote it. */
+export interface StoredStatistics {
+  tallies: Statistics;
+  foreign: Readonly<Record<string, unknown>>;
+  /** Written by a later release, in a format this one does not know: to be left as it is. */
+  later: boolean;
+}
+
+function parsed(text: string | null): unknown {
   try {
-    value = JSON.parse(text);
+    return text === null ? null : JSON.parse(text);
   } catch {
-    return empty;
+    return null;
   }
-  if (!isRecord(value) || value.version !== STATS_VERSION || !isRecord(value.modes)) return empty;
+}
+
+export function readStatistics(text: string | null): StoredStatistics {
+  const value = parsed(text);
+  const none = { tallies: new Map<string, Tally>(), foreign: {}, later: false };
+  if (!isRecord(value)) return none;
+  if (typeof value.version === 'number' && value.version > STATS_VERSION) return { ...none, later: true };
   // Stored under "modes", the field's name since the first release.
+  if (value.version !== STATS_VERSION || !isRecord(value.modes)) return none;
   const tallies = new Map<string, Tally>();
+  const foreign: Record<string, unknown> = {};
   for (const [name, tally] of Object.entries(value.modes)) {
-    if (!isTally(tally)) return empty;
+    if (!isTally(tally)) {
+      foreign[name] = tally;
+      continue;
+    }
     const { parties, essais, serie, meilleure, derniere, jour } = tally;
     tallies.set(name, { parties, essais: [...essais], serie, meilleure, derniere, ...(jour === undefined ? {} : { jour }) });
   }
-  return tallies;
+  return { tallies, foreign, later: false };
 }
 
-export function serializeStatistics(stats: Statistics): string {
-  return JSON.stringify({ version: STATS_VERSION, modes: Object.fromEntries(stats) });
+/** The valid tallies a stored value holds; none for no value or one this game could not have written. */
+export function parseStatistics(text: string | null): Statistics {
+  return readStatistics(text).tallies;
+}
+
+/** The value that stores these tallies, beside the entries of the stored value that were not tallies this game reads. */
+export function serializeStatistics(stats: Statistics, foreign: Readonly<Record<string, unknown>>): string {
+  return JSON.stringify({ version: STATS_VERSION, modes: { ...foreign, ...Object.fromEntries(stats) } });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deleteFromStorage, getFromStorage, store, useStore } from './storage.ts';
 import { memoryStore } from '../test-support/fakes.ts';
+import { openPage } from '../test-support/page.ts';
 import type { KeyValueStore } from './ports.ts';
 
 const refusing = (refuse: Partial<Record<keyof KeyValueStore, boolean>>, base = memoryStore({ mot: 'livre' })): KeyValueStore => ({
@@ -48,6 +49,34 @@ describe('storage', () => {
     store('ligne1', 'cidre');
     expect(base.getItem('mot')).toBeNull();
     expect(getFromStorage('mot')).toBe('carte');
+  });
+});
+
+describe('storage that cannot be read', () => {
+  it('is never written: a whole game plays in the session and leaves every stored value as it was', async () => {
+    const held = { mot: 'livre', ligne1: 'arbre', mots_utilises: 'ARBRE', colorsheme: '7', theme: 'light', statistiques: '{"version":1,"modes":{}}' };
+    const base = memoryStore(held);
+    const writes: string[] = [];
+    const store: KeyValueStore = {
+      getItem: () => { throw new Error('SecurityError'); },
+      setItem: (k, v) => { writes.push(k); base.setItem(k, v); },
+      removeItem: (k) => { writes.push(`-${k}`); base.removeItem(k); },
+    };
+    vi.useFakeTimers();
+    const page = await openPage({}, [0], { store });
+    page.startup.startup();
+    const preferences = await import('../menus/preferences.ts');
+    preferences.restoreSchemeIndex();
+    for (const word of [page.game.mot.slice(1), 'x']) {
+      [...word.toUpperCase()].forEach((l) => page.turn.physicalKey(l));
+      page.turn.physicalKey('Enter');
+      await vi.advanceTimersByTimeAsync(1200);
+    }
+    page.game.newGameButton();
+    vi.useRealTimers();
+    expect(page.game.lignes[0].some((c) => c.state)).toBe(false);
+    expect(writes).toEqual([]);
+    expect(Object.fromEntries(base.data)).toEqual(held);
   });
 });
 

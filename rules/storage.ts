@@ -11,11 +11,18 @@ let backend: KeyValueStore | null | typeof NOT_SET_UP = NOT_SET_UP;
 // The session's own copy of every key it wrote; it answers for the keys whose last write storage refused.
 const memory = new Map<string, string | null>();
 const refused = new Set<string>();
+// Keys whose stored value is to be left as it is, whatever the session writes.
+const sessionOnly = new Set<string>();
+// Set once a read throws: storage that cannot be read is not written either, so that nothing the player
+// has there is overwritten by a game that could not see it.
+let unreadable = false;
 
 export function useStore(kv: KeyValueStore | null): void {
   backend = kv;
   memory.clear();
   refused.clear();
+  sessionOnly.clear();
+  unreadable = false;
 }
 
 function ready(): KeyValueStore | null {
@@ -27,9 +34,10 @@ export function getFromStorage(name: string): string | null {
   const backend = ready();
   if (backend && !refused.has(name)) {
     try {
-      return backend.getItem(name);
+      if (!unreadable) return backend.getItem(name);
     } catch {
-      // storage refuses reads: the session's copy answers
+      // storage refuses reads: the session's copy answers, and storage is left alone from now on
+      unreadable = true;
     }
   }
   return memory.get(name) ?? null;
@@ -40,7 +48,7 @@ export function storedKeys(): string[] {
   const backend = ready();
   const names = new Set<string>();
   try {
-    for (let i = 0; backend?.key && i < (backend.length ?? 0); i++) {
+    for (let i = 0; !unreadable && backend?.key && i < (backend.length ?? 0); i++) {
       const name = backend.key(i);
       if (name !== null) names.add(name);
     }
@@ -59,6 +67,13 @@ export function store(name: string, value: string, keepOnRefusal = false): void 
   write(name, value, (kv) => kv.setItem(name, value), keepOnRefusal);
 }
 
+/** Keeps a value for this session alone, leaving storage's own as it is for good. */
+export function keepInSession(name: string, value: string): void {
+  sessionOnly.add(name);
+  memory.set(name, value);
+  refused.add(name);
+}
+
 /** Removes a key; a key already absent costs no write (and no event in another tab). */
 export function deleteFromStorage(name: string): void {
   if (getFromStorage(name) === null) return;
@@ -68,6 +83,10 @@ export function deleteFromStorage(name: string): void {
 function write(name: string, value: string | null, act: (kv: KeyValueStore) => void, keepOnRefusal = false): void {
   const backend = ready();
   memory.set(name, value);
+  if (unreadable || sessionOnly.has(name)) {
+    refused.add(name);
+    return;
+  }
   try {
     if (!backend) throw new Error('no storage');
     act(backend);

@@ -2,9 +2,9 @@
 // its writers. Nothing else names a key or parses a stored value.
 
 import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex } from './ports.ts';
-import { deleteFromStorage, getFromStorage, store, storedKeys } from './storage.ts';
+import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } from './storage.ts';
 import { isLayoutName } from './keys.ts';
-import { parseStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
+import { parseStatistics, readStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
 import { isDayRecordsText, parseDayRecords, serializeDayRecords, type DayRecords } from './dayRecords.ts';
 
 /**
@@ -16,6 +16,8 @@ export interface SavedGame {
   readonly mode: Mode;
   /** The key of the difficulty this kind of game is played in. */
   readonly difficultyKey: string;
+  /** The difficulty it is played in. */
+  readonly difficulty: Difficulty;
   /** The name of the tally its result counts under. */
   readonly tally: string;
   /** The daily word's day number; null for a game that belongs to no day. */
@@ -71,6 +73,7 @@ export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
   const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
     ...kind,
+    difficulty,
     tally: daily ? `jour_${difficulty}` : difficulty,
     mot,
     lignes: LIGNES.map((k) => prefix + k),
@@ -322,9 +325,9 @@ export function storeScheme(index: SchemeIndex): void {
 
 // ---- the statistics
 
-/** The stored figures of every mode; a value this game could not have written reads as none at all. */
+/** The stored tallies; one this game could not have written reads as none. */
 export function storedStatistics(): Statistics {
-  return parseStatistics(getFromStorage(STATISTIQUES));
+  return readStatistics(getFromStorage(STATISTIQUES)).tallies;
 }
 
 /** The figures a set of keys and values holds under the statistics' key, as storage would read them. */
@@ -333,8 +336,12 @@ export function statisticsIn(values: ReadonlyMap<string, string>): Statistics {
 }
 
 export function storeStatistics(stats: Statistics): void {
+  const { foreign, later } = readStatistics(getFromStorage(STATISTIQUES));
+  const value = serializeStatistics(stats, foreign);
+  // A later release's figures are its own: this one counts in the session and leaves them as they are.
+  if (later) return keepInSession(STATISTIQUES, value);
   // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
-  store(STATISTIQUES, serializeStatistics(stats), true);
+  store(STATISTIQUES, value, true);
 }
 
 // ---- the results of the days played
@@ -392,9 +399,15 @@ const PREFERENCE_VALUES = new Map<string, (v: string) => boolean>([
   [COLORSHEME, isSchemeIndex],
   [STRICT, isOneOf('true', 'false')],
   [CONTRASTE, isOneOf('true', 'false')],
-  [STATISTIQUES, (v) => parseStatistics(v).size > 0],
+  [STATISTIQUES, isOwnStatistics],
   [JOURS_JOUES, isDayRecordsText],
 ]);
+
+/** Tallies this release reads, every one of them, and nothing else. */
+function isOwnStatistics(value: string): boolean {
+  const { tallies, foreign, later } = readStatistics(value);
+  return !later && tallies.size > 0 && Object.keys(foreign).length === 0;
+}
 
 /** Whether this game could have written this value under this key; false for a key it never writes. */
 export function isGameValue(key: string, value: string): boolean {

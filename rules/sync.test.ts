@@ -176,3 +176,26 @@ describe('a row stored while another tab starts a new game', () => {
     }
   });
 });
+
+describe('a mode switch in another tab during a reveal', () => {
+  it('leaves the row stored in its own game, which this tab shows again on its way back', async () => {
+    vi.setSystemTime(Date.UTC(2026, 11, 10, 12));
+    const kv = memoryStore({ mot: 'livre', difficulty: 'easy', jour_difficulty: 'hard' });
+    const a = await openPage(kv);
+    await a.mode.startGame();
+    const b = await openPage(kv);
+    await b.mode.startGame();
+    // B's writes reach A as storage events.
+    const { setItem } = kv;
+    kv.setItem = (k, v) => { setItem(k, v); if (k === 'mode') a.sync.otherTabWrote(k); };
+    for (const l of 'IVRE') a.turn.physicalKey(l);
+    a.turn.physicalKey('Enter');
+    await vi.advanceTimersByTimeAsync(250);
+    b.mode.changeMode('jour');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(a.game.saved_game.mode).toBe('jour');
+    expect(kv.data.get('ligne1')).toBe('livre');
+    a.mode.changeMode('libre');
+    expect(a.game.endedResult()).toMatchObject({ mot: 'livre', won: true });
+  });
+});

@@ -28,6 +28,11 @@ export function difficultyOfWord(word: string): Difficulty {
   return word.length <= EASY_LONGEST ? 'easy' : 'hard';
 }
 
+/** Whether a word is one of the frequent words, the only words a secret is drawn from. */
+export function isFrequent(word: string): boolean {
+  return ports.motsFrequents.includes(word);
+}
+
 export function draw(pool: readonly string[], random: () => number): string {
   // Clamped so that a source that ever returned 1 still stays inside the pool.
   const i = Math.min(Math.floor(random() * pool.length), pool.length - 1);

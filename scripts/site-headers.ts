@@ -55,6 +55,13 @@ export function siteHeaders(): Plugin {
         const path = decodeURI(new URL(req.url ?? '/', 'http://host').pathname);
         // Set before the static files are served: the file server keeps a header that is already set.
         for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
+        // A missing file is never cached: a visitor who asks for it in the middle of a deploy gets it
+        // once it has arrived. (A response's headers go out with its first write, through writeHead.)
+        const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+        res.writeHead = ((status: number, ...rest: unknown[]) => {
+          if (status === 404) res.setHeader('Cache-Control', 'no-store');
+          return writeHead(status, ...rest);
+        }) as typeof res.writeHead;
         next();
       });
     },
