@@ -7,12 +7,10 @@ import { ports } from './context.ts';
 import { FREE_PLAY, dailyPlay, gameKeys, isGameValue, savedGame, statisticsIn, storedStatistics } from './stored.ts';
 import { getFromStorage, storeAll, type Refusal } from './storage.ts';
 import type { Statistics } from './statsFormat.ts';
-import { BACKUP_MAX_BYTES, backupName, readBackup, writeBackup } from './backup.ts';
+import { backupName, readBackup, writeBackup } from './backup.ts';
 import { parisDate } from './day.ts';
 import { chooseArchiveDay } from './archiveDay.ts';
 import { otherTabWrote } from './sync.ts';
-
-export { BACKUP_MAX_BYTES };
 
 export interface BackupFile {
   readonly name: string;
