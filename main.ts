@@ -2,8 +2,9 @@
 // start-up in its fixed order once the frequent-word list is there. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
-import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
-import { retrying } from './rules/wordFiles.ts';
+import { fetchDictionary } from './rules/compactDictionary.ts';
+import { fetchFrequentWords } from './rules/frequentWords.ts';
+import { retrying } from './rules/download.ts';
 import { loadSchedule } from './rules/schedule.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton, startGame } from './rules/mode.ts';
 import { physicalKey, pressKey } from './rules/turn.ts';
@@ -21,6 +22,7 @@ import { clearLoadError, showLoadError } from './screen/loadError.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/archive.ts';
 import type { BackupEvents } from './menus/backupControls.ts';
 import { BACKUP_MAX_BYTES } from './rules/backup.ts';
+import type { GameResult } from './rules/ports.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -51,18 +53,26 @@ const backup: BackupEvents = {
 };
 
 function drawFigures(): void {
-  const { mode, difficulty, figures } = figuresInForce();
-  showStatistics(difficulty, figures, mode);
+  const { mode, difficulty, figures, result } = figuresInForce();
+  showStatistics(difficulty, figures, mode, result);
 }
 
-/** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched. */
-async function frequentWords(load: () => Promise<string[]>): Promise<string[]> {
+/** "Partager", on an end banner or in the statistics dialog. */
+function shareResult(result: GameResult): void {
+  const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
+  const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict };
+  void sendShare(shareText(game, look, location.href));
+}
+
+/** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched; `failed` runs at each failure. */
+async function frequentWords(load: () => Promise<string[]>, failed: () => void): Promise<string[]> {
   for (;;) {
     try {
       const words = await load();
       clearLoadError();
       return words;
     } catch {
+      failed();
       await showLoadError();
     }
   }
@@ -73,30 +83,30 @@ async function main(): Promise<void> {
   // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
   // decoded once the game is playable (or sooner, by a row submitted first).
   const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
-  const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
+  // Built at the first failure if there is one, so that a game that cannot start keeps its header.
+  let header: ReturnType<typeof mountMenus> | undefined;
+  const mountHeader = () => (header ??= mountMenus({
+    onDifficulty: changeDifficulty,
+    onLayout: changeLayout,
+    onStrict: changeStrict,
+    onShare: shareResult,
+    onArchives: archiveChart,
+    onArchiveDay: playArchiveDay,
+    backup,
+  }));
+  const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);
   await nextTask();
 
   const play = mountScreen({
     onKey: pressKey,
     onNewGame: newGameButton,
     onBannerDismiss: dismissBanner,
-    onShare: (result) => {
-      const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
-      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict };
-      void sendShare(shareText(game, look, location.href));
-    },
+    onShare: shareResult,
     onPhysicalKey: physicalKey,
     onMode: changeMode,
     onToday: backToToday,
   });
-  const menus = mountMenus({
-    onDifficulty: changeDifficulty,
-    onLayout: changeLayout,
-    onStrict: changeStrict,
-    onArchives: archiveChart,
-    onArchiveDay: playArchiveDay,
-    backup,
-  });
+  const menus = mountHeader();
   const store = browserStore();
   setPorts({
     screen: { ...play, ...menus },

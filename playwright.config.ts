@@ -3,8 +3,9 @@ import { chromiumPath } from './scripts/chromium.ts';
 
 // The browser tests drive the Chromium found on PATH (or CHROME_PATH); they never download one.
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// A port of their own, never the play port 4173 of `npm start`: a game being played there must neither
+// stop the tests nor be mistaken for their server. E2E_PORT lets several checkouts run side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4183);
 
 export default defineConfig({
   testDir: 'e2e',

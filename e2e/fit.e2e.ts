@@ -308,3 +308,174 @@ test.describe('a French mark never starts a line', () => {
     expect(await marksOnEveryWidth(page, '.simple_banner')).toEqual([]);
   });
 });
+
+// A returning player's figures, so that the banner holds a distribution with bars in every row.
+const PLAYED = {
+  mot: 'arbre',
+  difficulty: 'easy',
+  statistiques: JSON.stringify({
+    version: 1,
+    modes: { easy: { parties: 23, essais: [1, 2, 6, 7, 4, 1], serie: 3, meilleure: 6, derniere: 4 } },
+  }),
+};
+
+/** The shades drawn at the top and the bottom edge of a scrolling box, as their heights in px. */
+async function shades(page: Page, selector: string): Promise<{ above: number; below: number }> {
+  return page.locator(selector).evaluate((box) => {
+    const [above, below] = getComputedStyle(box).backgroundSize.split(',').map((s) => parseFloat(s.trim().split(' ')[1]));
+    return { above, below };
+  });
+}
+
+// The win on the first row, and the loss on the sixth, whose banner says more.
+const MISSED = ['aimer', 'aller', 'amour', 'appel', 'abord'];
+const ENDINGS = [
+  { banner: '#win_banner', stored: PLAYED, last: 'arbre' },
+  {
+    banner: '#lose_banner',
+    stored: { ...PLAYED, ...Object.fromEntries(MISSED.map((w, i) => [`ligne${i + 1}`, w])), mots_utilises: MISSED.join(',').toUpperCase(), trouve: 'false' },
+    last: 'alors',
+  },
+];
+
+for (const screen of SCREENS) {
+  for (const { banner, stored, last } of ENDINGS) {
+    test(`${screen.name}: the ${banner.slice(1)}'s buttons are on screen without scrolling, and what does not fit scrolls inside it, shaded`, async ({ page }) => {
+      const { height } = screen;
+      await page.setViewportSize({ width: screen.width, height });
+      await openGame(page, stored);
+      await playWord(page, last);
+      await expect(page.locator(banner)).toBeVisible();
+      const buttons = ['.replay', '.share_button', '.close_button'].map((b) => `${banner} ${b}`);
+      for (const button of buttons) expect(await reachable(page, button), button).toBe(true);
+
+      const result = `${banner} .banner_result`;
+      const scrolls = await page.locator(result).evaluate((box) => box.scrollHeight > box.clientHeight + 1);
+      // The phones on their side and the zoomed laptop cannot show the whole banner.
+      if (height <= 360) expect(scrolls).toBe(true);
+      if (!scrolls) {
+        expect(await shades(page, result)).toEqual({ above: 0, below: 0 });
+        return;
+      }
+      await expect.poll(() => shades(page, result)).toEqual({ above: 0, below: 14 });
+      // Turned again until it lands: on a loaded machine the browser may glide for a while, or drop a turn.
+      await expect.poll(async () => {
+        await wheelOver(page, result, 3000);
+        return reachable(page, `${banner} .stat_row >> nth=-1`);
+      }, { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => shades(page, result)).toEqual({ above: 14, below: 0 });
+      for (const button of buttons) expect(await reachable(page, button), `${button} after the wheel`).toBe(true);
+    });
+  }
+}
+
+/** In each of `scopes`, the boxes of the four figures' numbers and of their labels, as drawn (their text's extent), left to right. */
+async function figureInk(page: Page, scopes: string[]): Promise<{ scope: string; numbers: Box[]; labels: Box[] }[]> {
+  return page.evaluate((selectors) => {
+    const ink = (el: Element, what: string) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { what: `${what} ${el.textContent}`, x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    return selectors.map((scope) => {
+      const root = document.querySelector(scope)!;
+      return {
+        scope,
+        numbers: [...root.querySelectorAll('.stat_number')].map((n) => ink(n, 'number')),
+        labels: [...root.querySelectorAll('.stat_label')].map((n) => ink(n, 'label')),
+      };
+    });
+  }, scopes);
+}
+
+/** Each pair of neighbours closer than `gap` px, as "a | b: distance". */
+function crowded(boxes: Box[], gap: number): string[] {
+  return boxes.slice(1).flatMap((b, i) => {
+    const apart = b.x - (boxes[i].x + boxes[i].width);
+    return apart < gap ? [`${boxes[i].what} | ${b.what}: ${apart.toFixed(1)}`] : [];
+  });
+}
+
+test.describe('the four figures never run together', () => {
+  const FIRST_WIN = { mot: 'arbre', difficulty: 'easy' };
+  const LONG_PLAYED = {
+    ...FIRST_WIN,
+    statistiques: JSON.stringify({
+      version: 1,
+      modes: { easy: { parties: 999, essais: [0, 0, 0, 0, 0, 999], serie: 998, meilleure: 998, derniere: 6 } },
+    }),
+  };
+  for (const [name, stored, shown] of [
+    ['a first win: 1 · 100 % · 1 · 1', FIRST_WIN, ['1', '100\u202f%', '1', '1']],
+    ['a long run: 1000 · 100 % · 999 · 999', LONG_PLAYED, ['1000', '100\u202f%', '999', '999']],
+  ] as const) {
+    test(`${name}, in the banner and the dialog, at every width from 300 to 1920 px`, async ({ page }) => {
+      await page.setViewportSize({ width: 1024, height: 900 });
+      await openGame(page, stored);
+      await playWord(page, 'arbre');
+      await expect(page.locator('#win_banner .stat_number')).toHaveText([...shown]);
+      // The dialog drawn as if open beside the banner, to measure both at each width.
+      await page.evaluate(() => { document.getElementById('stats_chart')!.hidden = false; });
+      await expect(page.locator('#stats_chart .stat_number')).toHaveText([...shown]);
+      const found: string[] = [];
+      const widths = [...Array.from({ length: 42 }, (_, i) => 300 + 39 * i), 400, 401, 820, 1024, 1025, 1280, 1920];
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: 900 });
+        for (const { scope, numbers, labels } of await figureInk(page, ['#win_banner', '#stats_chart'])) {
+          found.push(...[...crowded(numbers, 6), ...crowded(labels, 1)].map((c) => `${width} px, ${scope}: ${c}`));
+        }
+      }
+      expect(found).toEqual([]);
+    });
+  }
+});
+
+test.describe('the screen shown when the word list cannot be fetched', () => {
+  const DESKTOPS = [
+    { name: 'desktop 1280×800', width: 1280, height: 800 },
+    { name: 'desktop 1920×1080', width: 1920, height: 1080 },
+  ];
+  for (const { name, width, height, scale } of [...SCREENS, ...DESKTOPS] as { name: string; width: number; height: number; scale?: number }[]) {
+    test.describe(name, () => {
+      test.use({ viewport: { width, height }, deviceScaleFactor: scale ?? 1 });
+
+      test('the header whole, the message and "Réessayer" centred in the game area and on screen, no mode switch to tap', async ({ page, pageErrors }) => {
+        await page.route('**/mots-frequents.txt', (route) => route.abort('internetdisconnected'));
+        await page.goto('/');
+        const message = page.locator('#load_error');
+        await expect(message).toContainText('Impossible de charger le jeu. Vérifiez votre connexion.');
+        await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+        // The failed request is the case under test, not a fault of the page.
+        pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !/^console: Failed to load resource/.test(e)));
+        const seen = await page.evaluate(() => {
+          const box = (sel: string) => {
+            const r = document.querySelector(sel)!.getBoundingClientRect();
+            return { what: sel, x: r.x, y: r.y, width: r.width, height: r.height };
+          };
+          // The game area's content box, inside the room kept above its content on small screens.
+          const area = box('#game');
+          const pad = getComputedStyle(document.getElementById('game')!);
+          const [top, bottom] = [parseFloat(pad.paddingTop), parseFloat(pad.paddingBottom)];
+          return {
+            message: box('#load_error'),
+            area: { ...area, y: area.y + top, height: area.height - top - bottom },
+            controls: ['#rules_open', '#settings_open', '#stats_button', '#game_logo', '#themeToggle', '.load_retry'].map(box),
+            modes: [...document.querySelectorAll<HTMLButtonElement>('.mode_button')].filter((b) => b.getClientRects().length > 0 && !b.disabled).length,
+          };
+        });
+        expect(outside([seen.message, ...seen.controls], width, height)).toEqual([]);
+        for (const control of seen.controls) expect(control.width, control.what).toBeGreaterThan(0);
+        const centre = (b: Box) => [b.x + b.width / 2, b.y + b.height / 2];
+        const [mx, my] = centre(seen.message);
+        const [ax, ay] = centre(seen.area);
+        expect(Math.abs(mx - ax), 'across').toBeLessThanOrEqual(1);
+        expect(Math.abs(my - ay), 'down').toBeLessThanOrEqual(1);
+        expect(seen.modes).toBe(0);
+        // The rules can be read meanwhile.
+        await page.locator('#rules_open').click();
+        await expect(page.locator('#rules_chart')).toBeVisible();
+      });
+    });
+  }
+});

@@ -1,6 +1,6 @@
 // The header bar, its three dialogs and the look preferences, as the entry module sees them.
 
-import type { LayoutName, Screen } from '../rules/ports.ts';
+import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
 import type { ArchiveMonth } from '../rules/archive.ts';
 import { el, img } from './dom.ts';
 import { buildDialog, closeDialog } from './dialogs.ts';
@@ -25,6 +25,8 @@ export interface MenuEvents {
   onLayout(name: LayoutName): void;
   /** The strict switch was set on or off; the rules store it and decide when it applies. */
   onStrict(on: boolean): void;
+  /** "Partager" in the statistics dialog, with the ended game on screen. */
+  onShare(result: GameResult): void;
   /** The archive's days, as its dialog opens. */
   onArchives(): ArchiveMonth[];
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
@@ -72,7 +74,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     row,
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
-    ...buildDialog('stats', 'Statistiques', stats_open, statsContent()),
+    ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.onShare)),
     ...archivesDialog(events),
   );
   return { showDifficulty, showLayout };

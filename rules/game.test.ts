@@ -4,6 +4,9 @@ import { startup } from './startup.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
 import { changeLayout } from './layout.ts';
+import { followFigures } from './statistics.ts';
+import { figuresInForce } from './mode.ts';
+import type { GameResult } from './ports.ts';
 
 // With a stored "mot" the game is deterministic; FREQUENTS and DICTIONARY in fakes.ts hold the words used.
 function begin(stored: Record<string, string> = {}, randoms = [0]) {
@@ -268,5 +271,14 @@ describe('the result of the game on screen', () => {
     expect(ended!.rows.map((r) => r.join())).toEqual(['absent,absent,absent,correct,correct', 'correct,correct,correct,correct,correct']);
     startup();
     expect(game.endedResult()).toEqual(ended);
+  });
+
+  it('is redrawn as none once a new game replaces the ended one', async () => {
+    begin();
+    await play('livre');
+    const redrawn: (GameResult | null)[] = [];
+    followFigures(() => redrawn.push(figuresInForce().result));
+    game.dismissBanner(true);
+    expect(redrawn).toEqual([null]);
   });
 });

@@ -151,6 +151,8 @@ export function reset(): void {
   // The game storage holds ends here: counted now, while its rows are still there to say how it stood.
   countGivenUp(saved_game);
   newWord();
+  // The figures on show offer an ended game's result; a new game has none.
+  figuresChanged();
 }
 
 /** A new word drawn, and the game it starts shown and saved. */

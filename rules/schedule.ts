@@ -4,7 +4,7 @@
 // File: plain text, one line per day from day 1 on, holding the day's easy word, one space and its
 // hard word, each line ended by a newline. The generator only ever appends to it.
 
-import { fetchOk, inFolder } from './dictionary.ts';
+import { fetchOk, inFolder } from './download.ts';
 import { WORD_LENGTHS, difficultyOf } from './words.ts';
 import type { DayWords, Schedule } from './ports.ts';
 

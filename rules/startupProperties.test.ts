@@ -5,9 +5,12 @@
 // STORM_RUNS sets the number of generated cases (default 300, run three times over here, being cheap). A
 // failure prints fast-check's seed and path: rerun it with `fc.assert(..., { seed, path })`.
 
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { DICTIONARY, FREQUENTS, fakePorts } from '../test-support/fakes.ts';
+import { DICTIONARY, FREQUENTS, dayStart, fakePorts, memoryStore } from '../test-support/fakes.ts';
+import { openPage } from '../test-support/page.ts';
+import { countGame } from './figures.ts';
+import { EMPTY_TALLY, readStatistics } from './statsFormat.ts';
 import { startup } from './startup.ts';
 import { FREE_PLAY, savedGame as savedGameOf, storedRows, triedWords } from './stored.ts';
 import * as game from './game.ts';
@@ -94,4 +97,55 @@ describe('start-up from generated storage', () => {
       { numRuns: RUNS * 3 },
     );
   });
+
+  const outcome = fc.oneof(fc.constant({ won: false as const }), fc.integer({ min: 1, max: 6 }).map((rows) => ({ won: true as const, rows })));
+  const goodTallies = fc.dictionary(fc.constantFrom('easy', 'hard', 'jour_easy'), fc.array(outcome, { minLength: 1, maxLength: 8 }), { minKeys: 1 })
+    .map((games) => Object.fromEntries(Object.entries(games).map(([name, played]) => [name, played.reduce((t, o) => countGame(t, o, null), EMPTY_TALLY)])));
+  const badTally = fc.oneof(fc.jsonValue(), fc.constant({ parties: 1 }), fc.constant({ ...EMPTY_TALLY, parties: -2 }));
+  // Day 0 and days whose word is not the day's: keys this game never writes, each with a row.
+  const strayDaily = fc.constantFrom<Record<string, string>>(
+    { jour0_easy_mot: 'tigres', jour0_easy_ligne1: 'cheval' },
+    { jour1_easy_mot: 'chateaux', jour1_easy_ligne1: 'voiture' },
+    { jour1_hard_mot: 'livre', jour1_hard_ligne1: 'arbre' },
+  );
+
+  it('keeps every good tally beside a bad one and drops daily games this game never wrote, counting nothing', async () => {
+    vi.setSystemTime(dayStart(2) + 3_600_000);
+    await fc.assert(
+      fc.asyncProperty(goodTallies, badTally, strayDaily, async (good, bad, stray) => {
+        const statistiques = JSON.stringify({ version: 1, modes: { ...good, quotidien: bad } });
+        const page = await openPage({ mode: 'jour', statistiques, ...stray });
+        await page.mode.startGame();
+        const kept = readStatistics(page.kv.data.get('statistiques') ?? null);
+        expect(Object.fromEntries(kept.tallies)).toEqual(good);
+        expect(page.kv.data.get('statistiques')).toBe(statistiques);
+        expect([...page.kv.data.keys()].filter((k) => /^jour[01]_/.test(k))).toEqual([]);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('writes nothing at all to storage that cannot be read, whatever it holds', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.dictionary(fc.constantFrom(...KEY_NAMES, 'mode', 'statistiques', 'colorsheme'), storedValue), fc.array(fc.constantFrom(...'ABCDELIVR', 'Enter', 'Backspace'), { maxLength: 12 }), async (values, keys) => {
+        const base = memoryStore(values);
+        const writes: string[] = [];
+        const page = await openPage({}, [0], {
+          store: {
+            getItem: () => { throw new Error('SecurityError'); },
+            setItem: (k, v) => { writes.push(k); base.setItem(k, v); },
+            removeItem: (k) => { writes.push(k); base.removeItem(k); },
+          },
+        });
+        await page.mode.startGame();
+        for (const key of keys) page.turn.physicalKey(key);
+        await vi.advanceTimersByTimeAsync(2000);
+        page.game.newGameButton();
+        expect(writes).toEqual([]);
+        expect(base.data).toEqual(new Map(Object.entries(values)));
+      }),
+      { numRuns: RUNS },
+    );
+  });
 });
+

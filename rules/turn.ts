@@ -12,7 +12,7 @@ import {
   agreesWithStorage, beginReveal, beginSubmission, deleteLetter, endGame, endReveal, endSubmission, guessOf, keyboard,
   lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_game, typeLetter,
 } from './game.ts';
-import { dictionaryForRow } from './wordFiles.ts';
+import { dictionaryForRow } from './dictionaryWait.ts';
 import { strictCheck } from './strictGame.ts';
 import { MAX_ROWS, type Row } from './ports.ts';
 

@@ -5,7 +5,7 @@
 // File: one form a line, line i for word i of the frequent-word list.
 
 import { fold } from './fold.ts';
-import { fetchOk, inFolder, wordLines } from './dictionary.ts';
+import { fetchOk, inFolder, wordLines } from './download.ts';
 
 export const WRITTEN_FILE = 'mots-ecrits.txt';
 const DEFINITIONS = 'https://fr.wiktionary.org/wiki/';

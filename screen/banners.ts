@@ -1,14 +1,17 @@
 // The end-of-game banners over the dimming backdrop, and the short notices that remove themselves.
 // The rules decide when and with which text; the input flag is theirs too.
 
-import type { BannerId, GameResult } from '../rules/ports.ts';
+import type { BannerId, GameResult, Mode } from '../rules/ports.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
 import { buildFigures, type FiguresView } from './figuresView.ts';
+import { followEdges } from './edgeShade.ts';
 import { keepTabWithin, releaseFocus } from './focus.ts';
 import { textKeepingMarks } from './marks.ts';
 import './banners.css';
 
 const FADE = 200;
+// The daily mode's replay control takes the player to free play, and says so.
+const REPLAY_LABELS: Record<Mode, string> = { libre: 'Rejouer', jour: 'Partie libre' };
 
 let blurbox: HTMLElement;
 let shown_banner: HTMLElement | null = null;
@@ -50,6 +53,7 @@ function mountResult(box: HTMLElement) {
   line.className = 'banner_word';
   const figures = buildFigures(false);
   box.append(line, figures.root);
+  followEdges(box);
   return { line, word, figures, shown: null as GameResult | null };
 }
 
@@ -71,6 +75,7 @@ export function showResult(bannerid: BannerId, result: GameResult): void {
   parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
   parts.line.replaceChildren(parts.word, ' ', definitionLink(result.definition));
   parts.figures.show(result.difficulty, result.figures, result.mode);
+  document.getElementById(bannerid)!.querySelector('.replay')!.textContent = REPLAY_LABELS[result.mode];
 }
 
 function onBannerKey(event: KeyboardEvent): void {
@@ -125,9 +130,13 @@ export function summonBanner(bannerid: BannerId, lines: readonly string[]): void
   banner.focus();
 }
 
-export function summonSimpleBanner(text: string, duration: number): void {
+/**
+ * A notice at the centre of the screen; `over: 'header'` draws it in the header's band instead, clear of
+ * every banner's and dialog's buttons, for a notice that answers one of them.
+ */
+export function summonSimpleBanner(text: string, duration: number, over: 'centre' | 'header' = 'centre'): void {
   const box = document.createElement('div');
-  box.className = 'simple_banner';
+  box.className = over === 'header' ? 'simple_banner over_header' : 'simple_banner';
   box.append(...textKeepingMarks(text));
   // Said through the status region instead, which outlives the box's own fade-in.
   box.setAttribute('aria-hidden', 'true');

@@ -1,6 +1,8 @@
 // What the game area says when the frequent-word list cannot be fetched (a first visit that went
 // offline, a server error): no game can start without it, so the player is told so and offered to try
 // again, instead of a page that stays blank. On the first-load path, and mounted before anything else.
+// The header is whole meanwhile, but its controls that act on a game or its stored preferences are off,
+// and the mode switch is hidden, until a game can start.
 
 import './loadError.css';
 
@@ -8,6 +10,16 @@ const LOAD_ERROR_TEXT = 'Impossible de charger le jeu. Vérifiez votre connexion
 
 let box: HTMLElement | null = null;
 let retry: HTMLButtonElement;
+
+const GAME_CONTROLS = ['settings_open', 'stats_button', 'themeToggle'];
+
+// The play bar with its mode switch and new-game button, which are not wired yet, is hidden by the CSS.
+function offUntilStart(off: boolean): void {
+  for (const id of GAME_CONTROLS) {
+    const control = document.getElementById(id);
+    if (control instanceof HTMLButtonElement) control.disabled = off;
+  }
+}
 
 function build(): HTMLElement {
   const text = document.createElement('p');
@@ -30,8 +42,7 @@ function build(): HTMLElement {
 export function showLoadError(): Promise<void> {
   if (!box) {
     box = build();
-    // The new-game button is not wired yet: it would answer nothing.
-    document.getElementById('resButton')!.hidden = true;
+    offUntilStart(true);
     document.getElementById('game')!.append(box);
   }
   retry.disabled = false;
@@ -54,5 +65,5 @@ export function clearLoadError(): void {
   if (!box) return;
   box.remove();
   box = null;
-  document.getElementById('resButton')!.hidden = false;
+  offUntilStart(false);
 }

@@ -1,5 +1,6 @@
 // Sends a shared result: through the system's share sheet where the browser offers one for this text,
-// else to the clipboard, with a notice that says which happened.
+// else to the clipboard, with a notice that says which happened. The notice shows in the header's band,
+// where it covers none of the buttons of the banner or dialog the player shared from.
 
 import { summonSimpleBanner } from './banners.ts';
 
@@ -22,8 +23,8 @@ export async function sendShare(text: string, nav: Partial<Sharing> = navigator)
   try {
     if (!nav.clipboard) throw new Error('no clipboard');
     await nav.clipboard.writeText(text);
-    summonSimpleBanner('Résultat copié', 1000);
+    summonSimpleBanner('Résultat copié', 1000, 'header');
   } catch {
-    summonSimpleBanner('Impossible de copier le résultat', 2000);
+    summonSimpleBanner('Impossible de copier le résultat', 2000, 'header');
   }
 }

@@ -5,20 +5,27 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { decodeDictionary, DICTIONARY_FILE } from '../rules/dictionary.ts';
+import { decodeDictionary, DICTIONARY_FILE } from '../rules/compactDictionary.ts';
 import { PLAIN_FILE } from './bench-plain.ts';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
+// The word fetchers the entry module imports, which the baseline build resolves to the plain ones.
+const SHIPPED_FETCHERS = ['./rules/compactDictionary.ts', './rules/frequentWords.ts'];
+
 function plainLoader(): Plugin {
+  const entry = join(root, 'main.ts');
+  let swapped = 0;
   return {
     name: 'bench-plain-loader',
     enforce: 'pre',
-    transform(code, id) {
-      if (id !== join(root, 'main.ts')) return null;
-      const swapped = code.replace("from './rules/dictionary.ts'", "from './scripts/bench-plain.ts'");
-      if (swapped === code) throw new Error('main.ts no longer imports the word fetchers from rules/dictionary.ts');
-      return swapped;
+    resolveId(source, importer) {
+      if (importer !== entry || !SHIPPED_FETCHERS.includes(source)) return null;
+      swapped++;
+      return join(root, 'scripts/bench-plain.ts');
+    },
+    buildEnd() {
+      if (swapped !== SHIPPED_FETCHERS.length) throw new Error(`main.ts no longer imports the word fetchers from ${SHIPPED_FETCHERS.join(' and ')}`);
     },
     transformIndexHtml: {
       order: 'pre',

@@ -2,8 +2,9 @@
 // first): mid-play on a phone and a desktop, in both themes and all three colour schemes; the tightest
 // screens (a phone on its side, a laptop zoomed to 200 %) with the game and with the rules open; and on a
 // phone in both themes, the end banner of a won game, the statistics dialog, the settings dialog and the
-// word of the day (on a phone on its side too); and a light-theme game on a phone with "Contraste élevé"
-// off and on; on a phone, the archive of past days and a restore's confirmation.
+// word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé" off
+// and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
+// screen shown when the word list cannot be fetched, on a phone and a desktop; on a phone, the archive of past days and a restore's confirmation.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -21,9 +22,10 @@ const DEVICES = {
   desktop: { width: 1440, height: 900, scale: 1 },
   landscape: { width: 740, height: 360, scale: 1 },
   zoom: { width: 640, height: 360, scale: 2 },
+  wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'archive' | 'restore';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'archive' | 'restore';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -60,6 +62,10 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'jour' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'jour' },
   { device: 'landscape', theme: 'dark', scheme: '0', scene: 'jour' },
+  { device: 'landscape', theme: 'dark', scheme: '0', scene: 'banner' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'failure' },
+  { device: 'desktop', theme: 'light', scheme: '0', scene: 'failure' },
+  { device: 'wide', theme: 'dark', scheme: '0', scene: 'first' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'archive' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
 ];
@@ -123,8 +129,14 @@ const BACKUP = JSON.stringify({
     }),
   },
 });
-const STORED_FOR = { play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, archive: ARCHIVE, restore: ENDING };
-const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', archive: '', restore: '' };
+// A new player's first game, won on the first row: figures of 1, 100 %, 1 and 1, the narrowest there are.
+const FIRST = { mot: 'arbre', difficulty: 'easy' };
+const STORED_FOR = {
+  play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
+  archive: ARCHIVE, restore: ENDING,
+};
+const TYPED_FOR = { play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', archive: '', restore: '' };
+const BANNERS: Scene[] = ['banner', 'first'];
 const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
@@ -141,8 +153,11 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     colorsheme: shot.scheme,
     ...(shot.contrast === undefined ? {} : { contraste: String(shot.contrast) }),
   });
+  // The frequent-word list out of reach, as on a first visit that lost the network.
+  if (shot.scene === 'failure') await page.route('**/mots-frequents.txt', (route) => route.abort('internetdisconnected'));
   await page.goto(url);
-  await page.locator('#keyboard .key').nth(27).waitFor();
+  if (shot.scene === 'failure') await page.locator('#load_error').waitFor();
+  else await page.locator('#keyboard .key').nth(27).waitFor();
   if (clock !== undefined) await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
   if (shot.scene === 'stats' || shot.scene === 'restore') await page.locator('#stats_button').click();
@@ -153,7 +168,7 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   }
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
   // The reveal and the wait before the banner.
-  if (shot.scene === 'banner') await page.locator('#win_banner').waitFor({ state: 'visible' });
+  if (BANNERS.includes(shot.scene)) await page.locator('#win_banner').waitFor({ state: 'visible' });
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
@@ -177,7 +192,9 @@ async function main(): Promise<void> {
   if (!url) throw new Error('the preview server gave no address');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    for (const shot of SHOTS) console.log(await shoot(browser, url, shot));
+    // `npm run screenshots -- failure first` takes only the pictures of those scenes.
+    const only = process.argv.slice(2);
+    for (const shot of SHOTS.filter((s) => only.length === 0 || only.includes(s.scene))) console.log(await shoot(browser, url, shot));
   } finally {
     await browser.close();
     await server.close();

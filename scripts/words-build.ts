@@ -2,7 +2,7 @@
 // tests that check the committed files against a fresh build.
 
 import { frequentCandidates } from './words-candidates.ts';
-import { NOT_BASE_FORMS, OFFENSIVE, PROPER_NAMES } from './words-deny.ts';
+import { ENGLISH_LOANWORDS, NOT_BASE_FORMS, OFFENSIVE, PROPER_NAMES } from './words-deny.ts';
 import { foldAll } from './words-fold.ts';
 import { initialBounds, selectFrequent, type Bounds } from './words-select.ts';
 import { badWords, dictionaryForms, frequencyOrder, nounForms, verbTable } from './words-sources.ts';
@@ -24,7 +24,7 @@ export function buildFrequent(dictionary: readonly string[]): FrequentBuild {
     dictionary: new Set(dictionary),
     nouns: nounForms(),
     verbs: verbTable(),
-    denied: [...badWords(), ...PROPER_NAMES, ...OFFENSIVE, ...NOT_BASE_FORMS],
+    denied: [...badWords(), ...PROPER_NAMES, ...OFFENSIVE, ...NOT_BASE_FORMS, ...ENGLISH_LOANWORDS],
   });
   const bounds = initialBounds(candidates);
   return { words: selectFrequent(candidates, bounds), candidates, bounds };

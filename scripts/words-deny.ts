@@ -5,15 +5,28 @@
 
 export const PROPER_NAMES: readonly string[] = [
   'benjamin', 'blair', 'boston', 'brandon', 'diane', 'gloria', 'green', 'guillaume', 'halloween', 'harper',
-  'havane', 'henry', 'hercule', 'jacques', 'japon', 'jasper', 'jenny', 'jesus', 'joseph', 'judas', 'jules',
+  'henry', 'jacques', 'japon', 'jasper', 'jenny', 'jesus', 'joseph', 'judas', 'jules',
   'liberty', 'londres', 'lorraine', 'louis', 'marie', 'napoleon', 'olympe', 'oscar', 'oxford', 'peter',
-  'florence', 'richard', 'robin', 'tommy', 'virginie', 'weber',
+  'florence', 'richard', 'robin', 'tommy', 'virginie', 'weber', 'bresil',
 ];
 
 export const OFFENSIVE: readonly string[] = [
   'baise', 'baiser', 'connerie', 'emmerde', 'fuhrer', 'gonzesse', 'herpes', 'inceste', 'juive', 'nazie',
   'negre', 'nichon', 'orgasme', 'orgie', 'suicide', 'violeur',
   'vagin', 'viole', 'violer',
+];
+
+/**
+ * English words a French player would not expect as the hidden word, however often French films say
+ * them. They stay in the dictionary: a player may still try them.
+ */
+// "hercule" and "havane" are common nouns as well as names ("un hercule de foire", "un havane" for the
+// cigar and its colour): h has no other candidates to stand in for the two loanwords it loses here, and
+// it must keep the 103 words of the sixteen fullest initials.
+export const ENGLISH_LOANWORDS: readonly string[] = [
+  'bingo', 'bowling', 'business', 'flash', 'flipper', 'football', 'gangster', 'gentleman', 'hamburger',
+  'hobby', 'interview', 'jeans', 'jockey', 'jogging', 'ketchup', 'kidnapper', 'manager', 'overdose', 'stress',
+  'timing',
 ];
 
 /** Read first as a conjugated verb, a participle, an adjective or an adverb, not as a noun. */
@@ -26,12 +39,13 @@ export const NOT_BASE_FORMS: readonly string[] = [
   'herpe', 'moque', 'noyee', 'obligee', 'obsedee', 'operee', 'oublie', 'ouvert', 'passee', 'perdu', 'presente',
   'promis', 'rappele', 'repose', 'repris', 'retourne', 'revenue', 'revient', 'rigole', 'rompu', 'roule',
   'saute', 'senti', 'tombee', 'tordu', 'touchee', 'tourne', 'traine', 'vaincu', 'vendu', 'vendue', 'viree',
+  'gronde', 'issus', 'mordu', 'verni',
   // present participles
   'amusant', 'degoutant', 'devant', 'etant', 'etonnant', 'important', 'marrant', 'offrant', 'ouvrant',
   'parlant', 'pendant', 'sachant', 'suffisant', 'venant', 'vivante',
   // adjectives
   'agreable', 'bienvenu', 'bleue', 'certain', 'chere', 'claire', 'content', 'douce', 'familiale', 'fausse',
-  'federal', 'forte', 'fraiche', 'furieuse', 'genereuse', 'genereux', 'grande', 'gratuite', 'grecque',
+  'federal', 'federale', 'forte', 'fraiche', 'furieuse', 'genereuse', 'genereux', 'grande', 'gratuite', 'grecque',
   'grosse', 'habituel', 'haineux', 'haute', 'heureuse', 'humide', 'identique', 'immediat', 'impatient',
   'imperiale', 'impoli', 'impolie', 'imprudent', 'ingrate', 'joyeuse', 'juteux', 'lente', 'locale', 'longue', 'lourde',
   'mauvaise', 'mignonne', 'naive', 'naturelle', 'navale', 'negative', 'nerveuse', 'nette', 'noire',

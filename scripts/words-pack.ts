@@ -1,7 +1,7 @@
-// Writes the dictionary in the compact form that rules/dictionary.ts reads.
+// Writes the dictionary in the compact form that rules/compactDictionary.ts reads.
 
 import { constants, gzipSync } from 'node:zlib';
-import { DICTIONARY_HEADER, DICTIONARY_MAGIC, FIRST_LETTER } from '../rules/dictionary.ts';
+import { DICTIONARY_HEADER, DICTIONARY_MAGIC, FIRST_LETTER } from '../rules/compactDictionary.ts';
 
 export function packDictionary(entries: readonly string[]): Uint8Array<ArrayBuffer> {
   const body: number[] = [];

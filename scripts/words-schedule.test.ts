@@ -3,7 +3,9 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, wordLines } from '../rules/dictionary.ts';
+import { DICTIONARY_FILE, decodeDictionary } from '../rules/compactDictionary.ts';
+import { wordLines } from '../rules/download.ts';
+import { FREQUENT_FILE } from '../rules/frequentWords.ts';
 import { SCHEDULE_FILE, formatSchedule, parseSchedule } from '../rules/schedule.ts';
 import { buildPool } from '../rules/words.ts';
 import { RECENT_DAYS, buildSchedule, extendColumn } from './words-schedule.ts';
@@ -44,10 +46,12 @@ describe('the committed schedule', () => {
     const pool = buildPool(difficulty, frequent);
     const column = committed.map((d) => d[difficulty]);
     const cycles = runs(column, pool.length);
+    // The words the days were drawn from: the list has changed since, and committed days keep their words.
+    const drawnFrom = [...cycles[0]].sort();
     expect(cycles.length).toBeGreaterThan(1);
     for (const cycle of cycles) {
       expect(new Set(cycle).size).toBe(cycle.length);
-      if (cycle.length === pool.length) expect([...cycle].sort()).toEqual([...pool].sort());
+      if (cycle.length === pool.length) expect([...cycle].sort()).toEqual(drawnFrom);
     }
     expect(shortestReturn(column)).toBeGreaterThan(RECENT_DAYS);
   });

@@ -3,13 +3,16 @@
 
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, wordLines, type CompactDictionary } from '../rules/dictionary.ts';
+import { DICTIONARY_FILE, decodeDictionary, type CompactDictionary } from '../rules/compactDictionary.ts';
+import { wordLines } from '../rules/download.ts';
+import { FREQUENT_FILE } from '../rules/frequentWords.ts';
 import { buildPool } from '../rules/words.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { WRITTEN_FILE } from '../rules/writtenForms.ts';
 import { fold } from './words-fold.ts';
 import { countBy } from './words-select.ts';
 import { badWords } from './words-sources.ts';
+import { ENGLISH_LOANWORDS } from './words-deny.ts';
 
 const publicFile = (name: string) => readFileSync(new URL(`../public/${name}`, import.meta.url));
 
@@ -72,6 +75,11 @@ describe('the frequent-word list file', () => {
   it('holds no word of the profanity list', () => {
     const bad = new Set(badWords().map(fold));
     expect(frequent.filter((w) => bad.has(w))).toEqual([]);
+  });
+
+  it('leaves out the English loanwords, which a player may still try', () => {
+    expect(ENGLISH_LOANWORDS.filter((w) => frequent.includes(w))).toEqual([]);
+    expect(ENGLISH_LOANWORDS.filter((w) => !dictionary.has(w))).toEqual([]);
   });
 
   it('is exactly the list the generator builds from the pinned packages', () => {

@@ -1,7 +1,8 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { packDictionary } from '../scripts/words-pack.ts';
-import { DICTIONARY_FILE, FREQUENT_FILE, decodeDictionary, fetchDictionary, fetchFrequentWords } from './dictionary.ts';
+import { DICTIONARY_FILE, decodeDictionary, fetchDictionary } from './compactDictionary.ts';
+import { FREQUENT_FILE, fetchFrequentWords } from './frequentWords.ts';
 
 // Long runs of shared prefixes, entries that are prefixes of others, and more than one restart block,
 // so that lookups cross block edges and rebuild entries from the stream.

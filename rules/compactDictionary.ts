@@ -1,5 +1,4 @@
-// The acceptance dictionary in its compact form, and the fetching of both word files. On the first-load
-// path: it downloads and decodes while the player types the first row, so the decoder makes a single
+// The acceptance dictionary in its compact form, and the fetching of its file. On the first-load path: it downloads and decodes while the player types the first row, so the decoder makes a single
 // pass and builds no string per entry.
 //
 // File: gzip of an 8-byte header (the magic "GLD1", then the entry count as a little-endian uint32)
@@ -7,6 +6,7 @@
 // from the end of the previous entry, then the letters to append.
 
 import type { Dictionary } from './ports.ts';
+import { fetchOk, inFolder } from './download.ts';
 
 export const DICTIONARY_MAGIC = 'GLD1';
 export const DICTIONARY_HEADER = 8;
@@ -21,7 +21,6 @@ const RESTART = 32;
 const SLICE = 128 * 1024;
 
 export const DICTIONARY_FILE = 'dictionnaire.bin';
-export const FREQUENT_FILE = 'mots-frequents.txt';
 
 export interface CompactDictionary extends Dictionary {
   readonly size: number;
@@ -161,30 +160,8 @@ export async function decodeDictionary(bytes: Uint8Array, pause?: Pause): Promis
   return { size: ix.count, has: makeHas(ix), entries: () => listEntries(ix) };
 }
 
-export async function fetchOk(fetchFn: typeof fetch, url: string): Promise<Response> {
-  const res = await fetchFn(url);
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  return res;
-}
-
-/** One word a line, as the frequent-word list is written. */
-export function wordLines(text: string): string[] {
-  return text.split('\n').filter((w) => w !== '');
-}
-
-/** The address of a data file in base, the folder the page's files sit in, such as './'. */
-export function inFolder(base: string, file: string): string {
-  return (base.endsWith('/') ? base : `${base}/`) + file;
-}
-
 /** Fetches and decodes the dictionary from the folder the word files sit in. */
 export async function fetchDictionary(fetchFn: typeof fetch, base: string, pause?: Pause): Promise<CompactDictionary> {
   const res = await fetchOk(fetchFn, inFolder(base, DICTIONARY_FILE));
   return decodeDictionary(new Uint8Array(await res.arrayBuffer()), pause);
-}
-
-/** Fetches the frequent-word list from the same folder. */
-export async function fetchFrequentWords(fetchFn: typeof fetch, base: string): Promise<string[]> {
-  const res = await fetchOk(fetchFn, inFolder(base, FREQUENT_FILE));
-  return wordLines(await res.text());
 }

@@ -3,35 +3,11 @@ import { DICTIONARY, fakePorts, wordSet } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
 import * as game from './game.ts';
 import * as turn from './turn.ts';
-import { LOADING_NOTICE, UNAVAILABLE_NOTICE, retrying } from './wordFiles.ts';
+import { LOADING_NOTICE, UNAVAILABLE_NOTICE } from './dictionaryWait.ts';
 import type { Dictionary } from './ports.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-describe('retrying', () => {
-  it('shares one load between calls, keeps a success, and loads again only after a failure', async () => {
-    const outcomes = [new Error('offline'), 'words'];
-    const load = vi.fn(async () => {
-      const next = outcomes.shift();
-      if (next instanceof Error) throw next;
-      return next;
-    });
-    const words = retrying(load);
-    const [a, b] = [words(), words()];
-    expect(a).toBe(b);
-    await expect(a).rejects.toThrow('offline');
-    await expect(words()).resolves.toBe('words');
-    await expect(words()).resolves.toBe('words');
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('lets a failure that nobody awaits pass without an unhandled rejection', async () => {
-    const words = retrying(async () => Promise.reject(new Error('offline')));
-    void words();
-    await vi.advanceTimersByTimeAsync(0); // vitest fails the run on an unhandled rejection
-  });
-});
 
 /** A dictionary port whose downloads the test settles by hand, one at a time. */
 function slowDictionary() {

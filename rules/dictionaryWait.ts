@@ -1,6 +1,7 @@
-// The word files arrive alongside the game instead of before it: the frequent-word list is needed to
-// start a game, the dictionary only to check a submitted row. A download that failed is made again by
-// the next call, so a first visit that dropped offline recovers without a reload. On the first-load path.
+// A submitted row's wait for the dictionary. The dictionary arrives after the game is playable, since
+// only a submitted row needs it; a row submitted first waits for it, with a notice if the wait is felt,
+// and a download that failed is made again by the next Enter, so a first visit that dropped offline
+// recovers without a reload. On the first-load path.
 
 import type { Dictionary } from './ports.ts';
 import { ports } from './context.ts';
@@ -13,21 +14,6 @@ const LOADING_NOTICE_AFTER = 300;
 // Each notice is summoned again as the last one ends, so that the two cross-fade into one steady notice.
 const LOADING_NOTICE_FOR = 1000;
 const UNAVAILABLE_NOTICE_FOR = 2000;
-
-/** One shared load for every call until it fails; the call after a failure loads again. */
-export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
-  let current: Promise<T> | null = null;
-  return () => {
-    if (current) return current;
-    const attempt = load();
-    current = attempt;
-    // Also keeps a failure that nobody awaits yet (the download started at load) from going uncaught.
-    attempt.catch(() => {
-      if (current === attempt) current = null;
-    });
-    return attempt;
-  };
-}
 
 /**
  * The dictionary for the row being submitted, or null when it cannot be fetched (the player is told).
