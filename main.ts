@@ -21,6 +21,9 @@ import { scheme_index } from './menus/preferences.ts';
 import { LINK_NOTICES, sendShare } from './screen/share.ts';
 import { listenChallengeLinks, takeChallengeCode } from './screen/address.ts';
 import { scoreOf } from './rules/challenge.ts';
+import { archiveChart, backToToday, playArchiveDay } from './rules/archive.ts';
+import type { BackupEvents } from './menus/backupControls.ts';
+import { BACKUP_MAX_BYTES } from './rules/backup.ts';
 import type { GameResult } from './rules/ports.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
@@ -42,6 +45,15 @@ function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+// Only a tap on "Sauvegarder" or "Restaurer" loads the backup's rules.
+const backupRules = () => import('./rules/backupStore.ts');
+const backup: BackupEvents = {
+  file: () => backupRules().then((b) => b.backupFile()),
+  maxBytes: BACKUP_MAX_BYTES,
+  check: (text, bytes) => backupRules().then((b) => b.checkRestore(text, bytes)),
+  restore: (entries) => backupRules().then((b) => b.restoreBackup(entries)),
+};
 
 function drawFigures(): void {
   const { mode, difficulty, figures, result } = figuresInForce();
@@ -84,7 +96,14 @@ async function main(): Promise<void> {
   // Built at the first failure if there is one, so that a game that cannot start keeps its header.
   let header: ReturnType<typeof mountMenus> | undefined;
   const mountHeader = () => (header ??= mountMenus({
-    onDifficulty: changeDifficulty, onLayout: changeLayout, onStrict: changeStrict, onShare: shareResult, onChallenge: sendChallenge,
+    onDifficulty: changeDifficulty,
+    onLayout: changeLayout,
+    onStrict: changeStrict,
+    onShare: shareResult,
+    onChallenge: sendChallenge,
+    onArchives: archiveChart,
+    onArchiveDay: playArchiveDay,
+    backup,
   }));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);
   await nextTask();
@@ -98,6 +117,7 @@ async function main(): Promise<void> {
     onPhysicalKey: physicalKey,
     onMode: changeMode,
     onAnalyse: openAnalysis,
+    onToday: backToToday,
   });
   const menus = mountHeader();
   useFrequentWords(motsFrequents);

@@ -40,7 +40,7 @@ function outside(boxes: Box[], width: number, height: number): string[] {
 /** The boxes of every cell, key, the new-game button or countdown, the mode switch and the header's controls, as laid out now. */
 async function playBoxes(page: Page): Promise<Box[]> {
   return page.evaluate(() => {
-    const sel = '#grid .cell, #keyboard .key, #resButton, #countdown, .mode_button, #header button';
+    const sel = '#grid .cell, #keyboard .key, #resButton, #countdown, .mode_button, #archives_button, #today_button, #archive_line, #header button';
     return [...document.querySelectorAll<HTMLElement>(sel)]
       .filter((e) => e.getClientRects().length > 0)
       .map((e) => {
@@ -58,7 +58,7 @@ async function playBoxes(page: Page): Promise<Box[]> {
 async function spilledGlyphs(page: Page): Promise<string[]> {
   return page.evaluate((edge) => {
     const spilled: string[] = [];
-    for (const box of document.querySelectorAll<HTMLElement>('#grid .cell, #keyboard .key, .mode_button, #countdown')) {
+    for (const box of document.querySelectorAll<HTMLElement>('#grid .cell, #keyboard .key, .mode_button, #countdown, #archives_button, #today_button')) {
       const outer = box.getBoundingClientRect();
       const style = getComputedStyle(box);
       const inner = {
@@ -158,7 +158,7 @@ for (const screen of SCREENS) {
       await expect(page.locator('#countdown')).toHaveText('Prochain mot dans 15:00:00');
       await finishAnimations(page);
       const boxes = await playBoxes(page);
-      expect(boxes.map((b) => b.what)).toEqual(expect.arrayContaining(['countdown', 'mode_libre', 'mode_jour']));
+      expect(boxes.map((b) => b.what)).toEqual(expect.arrayContaining(['countdown', 'mode_libre', 'mode_jour', 'archives_button']));
       expect(boxes.map((b) => b.what)).not.toContain('resButton');
       expect(outside(boxes, width, height)).toEqual([]);
       const [countdown, libre, jour] = ['countdown', 'mode_libre', 'mode_jour'].map((id) => boxes.find((b) => b.what === id)!);
@@ -167,6 +167,36 @@ for (const screen of SCREENS) {
       expect(jour.x + jour.width).toBeLessThanOrEqual(countdown.x + EDGE);
       for (const mode of [libre, jour]) expect(mode.height, mode.what).toBeGreaterThanOrEqual(24 - EDGE);
       expect(await spilledGlyphs(page)).toEqual([]);
+    });
+
+    test('the daily mode\'s dialogs: a year of the archive down to day 1, a past day\'s controls, and the backup buttons', async ({ page }) => {
+      // 5 December 2027, day 370: a year of past days.
+      await openGame(page, { mode: 'jour' }, { at: '2027-12-05T11:00:00Z' });
+      const DAILY_DIALOGS = [
+        { opener: '#archives_button', box: '#archives_chart', last: '#archives_list [data-day="1"]', close: '#archives_close_button' },
+        { opener: '#stats_button', box: '#stats_chart', last: '#import_button', close: '#stats_close_button' },
+      ];
+      for (const { opener, box, last, close } of DAILY_DIALOGS) {
+        await page.locator(opener).click();
+        // The months below the first screenful are drawn in the tasks that follow.
+        await page.clock.runFor(1000);
+        await expect(page.locator(last)).toBeAttached();
+        const frame = (await page.locator(box).boundingBox())!;
+        expect(frame.y + frame.height, box).toBeLessThanOrEqual(height + EDGE);
+        // A year of days is a long way down: the wheel turns until the last one is in reach.
+        await expect.poll(async () => (await wheelOver(page, box, 20_000), reachable(page, last)), { message: `${last} after the wheel`, timeout: 15_000 }).toBe(true);
+        expect(await reachable(page, close), `${close} after the wheel`).toBe(true);
+        if (opener === '#stats_button') break;
+        // Day 1, at the end of the list: played from there, with its line and "Aujourd'hui" on screen.
+        await page.locator(last).click();
+        await expect(page.locator(box)).toBeHidden();
+        await expect(page.locator('#today_button')).toBeVisible();
+        await finishAnimations(page);
+        const boxes = await playBoxes(page);
+        expect(boxes.map((b) => b.what)).toEqual(expect.arrayContaining(['today_button', 'archives_button', 'archive_line']));
+        expect(outside(boxes, width, height)).toEqual([]);
+        expect(await spilledGlyphs(page)).toEqual([]);
+      }
     });
 
     test('the last control of each dialog and of the win banner can be reached by wheel and by Tab', async ({ page }) => {

@@ -52,6 +52,11 @@ function onDialogKey(event: KeyboardEvent): void {
   }
 }
 
+/** Closes a dialog if it is the one open, as its close control does. */
+export function closeDialog(dialog: DialogName): void {
+  dispatch({ control: 'close', dialog });
+}
+
 /**
  * Builds a closed dialog with its backdrop and close control, and wires its header button.
  * Returns the backdrop and the box, in the order they stack.

@@ -1,8 +1,11 @@
 // The header bar, its three dialogs and the look preferences, as the entry module sees them.
 
 import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
+import type { ArchiveMonth } from '../rules/archive.ts';
 import { el, img } from './dom.ts';
-import { buildDialog } from './dialogs.ts';
+import { buildDialog, closeDialog } from './dialogs.ts';
+import { useBackup, type BackupEvents } from './backupControls.ts';
+import { drawArchives } from './archivesDialog.ts';
 import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
 import { showStatistics, statsContent } from './statsDialog.ts';
@@ -28,6 +31,26 @@ export interface MenuEvents {
   onShare(result: GameResult): void;
   /** A tap on "Défier un ami" in the statistics dialog, for the finished game it offers. */
   onChallenge(result: GameResult): void;
+  /** The archive's days, as its dialog opens. */
+  onArchives(): ArchiveMonth[];
+  /** A tap on a day of the archive still to play; the rules start it, or answer false. */
+  onArchiveDay(n: number): boolean;
+  backup: BackupEvents;
+}
+
+/** The archive's dialog, opened by the play bar's "Archives"; its list is drawn afresh at each opening. */
+function archivesDialog(events: MenuEvents): HTMLElement[] {
+  const opener = document.getElementById('archives_button') as HTMLButtonElement;
+  const list = el('div', { id: 'archives_list' });
+  const parts = buildDialog('archives', 'Archives', opener, [el('h2', {}, ['Archives']), list]);
+  // After the dialog's own listener, which has opened or closed it by now.
+  opener.addEventListener('click', () => {
+    if (opener.getAttribute('aria-expanded') !== 'true') return;
+    drawArchives(list, events.onArchives(), (n) => {
+      if (events.onArchiveDay(n)) closeDialog('archives');
+    });
+  });
+  return parts;
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
@@ -42,6 +65,7 @@ function title(): HTMLElement {
 
 /** Fills the header bar: buttons, title, theme toggle and the dialogs, closed. Call once. */
 export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 'showLayout'> {
+  useBackup(events.backup);
   const rules_open = headerButton('rules_open', './livre-alt.svg', 'Règles du jeu');
   const settings_open = headerButton('settings_open', './settings.png', 'Paramètres');
   const stats_open = headerButton('stats_button', './statistiques.svg', 'Statistiques');
@@ -55,6 +79,7 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
     ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
     ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.onShare, events.onChallenge)),
+    ...archivesDialog(events),
   );
   return { showDifficulty, showLayout };
 }

@@ -6,6 +6,7 @@ import type { Difficulty, GameResult, Mode } from '../rules/ports.ts';
 import type { Figures } from '../rules/figures.ts';
 import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
+import { backupControls } from './backupControls.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
 import { challengeOffer } from './statsChallenge.ts';
 import { analyseButton, openAnalysis } from './analyse.ts';
@@ -24,7 +25,9 @@ export function statsContent(onShare: (result: GameResult) => void, onChallenge:
   analyse.addEventListener('click', () => {
     if (ended) openAnalysis(ended, analyse);
   });
-  return [el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(onChallenge)];
+  return [
+    el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(onChallenge), backupControls(),
+  ];
 }
 
 /** `result`: the game on screen once it has ended, which the dialog offers to share and to analyse; null while it is played. */

@@ -71,3 +71,9 @@ export function countdownText(msLeft: number): string {
   const s = Math.max(0, Math.ceil(msLeft / 1000));
   return `Prochain mot dans ${twoDigits(Math.floor(s / 3600))}:${twoDigits(Math.floor(s / 60) % 60)}:${twoDigits(s % 60)}`;
 }
+
+/** The calendar date in France at an instant, written "AAAA-MM-JJ". */
+export function parisDate(instant: number): string {
+  const c = parisClock(instant);
+  return `${c.year}-${twoDigits(c.month)}-${twoDigits(c.day)}`;
+}

@@ -59,3 +59,18 @@ export function figuresOf(tally: Tally = EMPTY_TALLY, n: number | null): Figures
     ...(tally.battus === undefined ? {} : { battus: tally.battus }),
   };
 }
+
+/**
+ * Counts a past day's word played from the archive: in the games and the wins, never in a streak, which
+ * counts only days won on their own day. The last counted game stays the streak's, so its bar stays lit;
+ * before any game of a day it reads as a loss, the streak being none.
+ */
+export function countPastDay(tally: Tally = EMPTY_TALLY, outcome: Outcome): Tally {
+  const rows = outcome.won ? Math.min(Math.max(outcome.rows, 1), MAX_ROWS) : 0;
+  return {
+    ...tally,
+    parties: tally.parties + 1,
+    essais: tally.essais.map((n, i) => (i === rows - 1 ? n + 1 : n)),
+    derniere: tally.derniere ?? 0,
+  };
+}

@@ -20,6 +20,9 @@ import { challengeLine } from './challenge.ts';
 
 /** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
 const CHALLENGE_BADGE = 'Défi';
+import { dateOfDay, dateText } from './calendar.ts';
+
+const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du ${dateText(dateOfDay(n))}`;
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
@@ -29,7 +32,7 @@ const switches = sequences();
 const typedWhenLeft = new Map<string, { mot: string; row: number; letters: string }>();
 
 /** Shows another game in place of the one on screen, which is left where it stands. */
-function leaveFor(show: () => void): void {
+export function leaveFor(show: () => void): void {
   const typed = game.typedRow();
   if (typed) typedWhenLeft.set(game.saved_game.mot, { mot: game.mot, ...typed });
   show();
@@ -43,9 +46,12 @@ function leaveFor(show: () => void): void {
  * challenge, "Défi" in the button's place and the line that says what is to beat.
  */
 function showControls(): void {
-  const { mode, day, ami } = game.saved_game;
+  const { mode, day, ami, archive } = game.saved_game;
   ports.screen.showMode(mode);
   ports.screen.showPlayLine(ami === undefined ? null : challengeLine(game.mot.length, ami));
+  // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
+  ports.screen.showArchiveLine(archive ? archiveLine(day!) : null);
+  if (archive) return;
   if (ami !== undefined) return ports.screen.showCountdown(CHALLENGE_BADGE);
   if (day === null) return hideCountdown();
   startCountdown(day, dayOver);

@@ -119,6 +119,11 @@ export interface Screen {
   showPlayLine(text: string | null): void;
   /** Asks a yes-or-no question over the game; the answer comes once, when the player gives it. */
   confirm(question: string, answer: (yes: boolean) => void): void;
+  /**
+   * A past day's word from the archive: its line above the grid, and "Aujourd'hui" in the place of the
+   * new-game button and the countdown; null hides both, and the next `showCountdown` shows that place.
+   */
+  showArchiveLine(text: string | null): void;
 }
 
 /** The subset of the Web Storage interface the storage module uses. Any call may throw. */

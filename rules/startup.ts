@@ -13,7 +13,7 @@ import {
   FREE_PLAY, challengePlay, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound, storeNewWord,
   storeTriedWords, storedChallenge, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind, type SavedGame,
 } from './stored.ts';
-import { countGivenUp, figuresChanged } from './statistics.ts';
+import { figuresChanged, settlePastDay } from './statistics.ts';
 import { dif, difficultyAtStartup, difficultyOf, drawWord, isFrequent } from './words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_game,
@@ -21,11 +21,14 @@ import {
 } from './game.ts';
 import { layoutAtStartup } from './layout.ts';
 import { dailyWord, modeInForce, today } from './daily.ts';
+import { archiveInForce, chooseArchiveDay, forgetEndedArchiveGames } from './archiveDay.ts';
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {
   const mode = modeInForce();
-  if (mode === 'jour') return dailyPlay(today());
+  // A past day chosen in the archive is the daily mode's; the other modes drop it.
+  if (mode !== 'jour') chooseArchiveDay(null);
+  if (mode === 'jour') return archiveInForce(today()) ?? dailyPlay(today());
   const challenge = mode === 'defi' ? storedChallenge() : null;
   return challenge ? challengePlay(challenge.ami) : FREE_PLAY;
 }
@@ -44,15 +47,18 @@ function gameAtStartup(repair: boolean): void {
   const kind = kindInForce();
   difficultyAtStartup(kind, repair);
   // A past day's game is never resumed: it goes, counted as given up if it was left unfinished. One this
-  // game could not have written goes uncounted: counting it would write a tally the figures refuse.
-  if (repair && kind.day !== null) {
+  // game could not have written goes uncounted: counting it would write a tally the figures refuse. (One
+  // begun from the archive has keys of its own, and stays until it ends.)
+  if (repair && kind.day !== null && !kind.archive) {
     for (const past of pastDailyGames(kind.day)) {
       const word = storedWord(past);
-      if (word !== null && couldHold(past, word)) countGivenUp(past);
+      if (word !== null && couldHold(past, word)) settlePastDay(past);
       forgetGame(past);
     }
   }
-  setSavedGame(savedGame(kind, difficultyOf(dif)));
+  const shown = savedGame(kind, difficultyOf(dif));
+  if (repair) forgetEndedArchiveGames(shown);
+  setSavedGame(shown);
 }
 
 function secretWordAtStartup(): void {

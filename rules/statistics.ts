@@ -10,12 +10,18 @@
 // mode's start-up discards the games of past days, and counts each as it removes it.
 //
 // The daily mode's tallies are kept apart ("jour_easy", "jour_hard") and count days: a day missed, or a
-// past day's game given up, ends the streak.
+// past day's game given up, ends the streak. Every daily game counted also leaves its day's result in
+// the day records, which the archive is drawn from; a past day played from the archive counts in its
+// tally's games and wins but not in its streak.
 
-import { countGame, figuresOf, type Figures, type Outcome } from './figures.ts';
-import { storeStatistics, storedRows, storedStatistics, storedWord, type SavedGame } from './stored.ts';
+import { countGame, countPastDay, figuresOf, type Figures, type Outcome } from './figures.ts';
+import {
+  storeDayRecords, storeStatistics, storedDayRecords, storedRows, storedStatistics, storedWord, type SavedGame,
+} from './stored.ts';
 import { MAX_ROWS } from './ports.ts';
 import { beats } from './challenge.ts';
+import { recordDay } from './dayRecords.ts';
+import { today } from './daily.ts';
 
 let changed: () => void = () => {};
 
@@ -31,14 +37,43 @@ export function figuresChanged(): void {
 
 /** A saved game's figures, from its tally; for a game of a day, as of that day. */
 export function figuresFor(game: SavedGame): Figures {
-  return figuresOf(storedStatistics().get(game.tally), game.day);
+  // An archive game's streak is today's: its own day's has gone by.
+  return figuresOf(storedStatistics().get(game.tally), game.archive ? today() : game.day);
 }
 
 function count(game: SavedGame, outcome: Outcome): void {
   const stats = new Map(storedStatistics());
-  stats.set(game.tally, countGame(stats.get(game.tally), outcome, game.day));
+  const tally = stats.get(game.tally);
+  stats.set(game.tally, game.archive ? countPastDay(tally, outcome) : countGame(tally, outcome, game.day));
   storeStatistics(stats);
+  recordResult(game, outcome);
   changed();
+}
+
+/** Leaves a daily game's result in the day records. */
+function recordResult(game: SavedGame, outcome: Outcome): void {
+  if (game.day === null) return;
+  const records = storedDayRecords();
+  const next = recordDay(records, game.difficulty, game.day, outcome);
+  if (next !== records) storeDayRecords(next);
+}
+
+/** How a stored game stands: won on its last row, lost on its sixth, or still played (null). */
+export function storedOutcome(game: SavedGame): { outcome: Outcome | null; rows: number } {
+  const word = storedWord(game);
+  const rows = word === null ? [] : storedRows(game, word);
+  if (rows.length && rows.at(-1) === word) return { outcome: { won: true, rows: rows.length }, rows: rows.length };
+  return { outcome: rows.length === MAX_ROWS ? { won: false } : null, rows: rows.length };
+}
+
+/**
+ * A past day's game about to be discarded: one left unfinished is counted lost, and one that ended (and
+ * was counted then, perhaps before its day was ever recorded) leaves its result in the records.
+ */
+export function settlePastDay(game: SavedGame): void {
+  const { outcome } = storedOutcome(game);
+  if (outcome) recordResult(game, outcome);
+  else countGivenUp(game);
 }
 
 /** The row just stored in this game, row `rows`, ended it. */
@@ -50,9 +85,6 @@ export function countEnd(game: SavedGame, rows: number, won: boolean): void {
 
 /** The stored game is about to be discarded (a new game, a past day's game): one with a row and no result is lost. */
 export function countGivenUp(game: SavedGame): void {
-  const word = storedWord(game);
-  if (word === null) return;
-  const rows = storedRows(game, word);
-  const over = rows.at(-1) === word || rows.length === MAX_ROWS;
-  if (rows.length > 0 && !over) count(game, { won: false });
+  const { outcome, rows } = storedOutcome(game);
+  if (rows > 0 && !outcome) count(game, { won: false });
 }

@@ -104,3 +104,56 @@ function write(name: string, value: string | null, act: (kv: KeyValueStore) => v
     }
   }
 }
+
+/** Why storage refused a whole set of writes: it is full, or it refuses writes altogether. */
+export type Refusal = 'full' | 'unavailable';
+
+function refusalOf(error: unknown): Refusal {
+  // Browsers name the quota error differently; its legacy code is the same in all of them.
+  const quota = error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+  return quota ? 'full' : 'unavailable';
+}
+
+/**
+ * Writes every key (null removes it), or none: when storage refuses one, every key written so far is put
+ * back as it was and the refusal is returned, so storage never holds half of the set. Unlike `store`, it
+ * never falls back to the session's copy; once it succeeds, storage answers for these keys again.
+ */
+export function storeAll(values: ReadonlyMap<string, string | null>): Refusal | null {
+  const backend = ready();
+  if (!backend || unreadable) return 'unavailable';
+  const before = new Map<string, string | null>();
+  try {
+    for (const name of values.keys()) before.set(name, backend.getItem(name));
+  } catch (error) {
+    return refusalOf(error);
+  }
+  // Removals first, so the room they free is there for the writes.
+  const order = [...values].sort(([, a], [, b]) => Number(a !== null) - Number(b !== null));
+  const done: string[] = [];
+  try {
+    for (const [name, value] of order) {
+      if (value === null) backend.removeItem(name);
+      else backend.setItem(name, value);
+      done.push(name);
+    }
+  } catch (error) {
+    // Each step back returns storage to a state it held a moment ago, so it fits again.
+    for (const name of done.reverse()) {
+      const old = before.get(name) ?? null;
+      try {
+        if (old === null) backend.removeItem(name);
+        else backend.setItem(name, old);
+      } catch {
+        // nothing more can be done for this key
+      }
+    }
+    return refusalOf(error);
+  }
+  for (const name of values.keys()) {
+    memory.delete(name);
+    refused.delete(name);
+    sessionOnly.delete(name);
+  }
+  return null;
+}

@@ -6,6 +6,7 @@ import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } f
 import { isLayoutName } from './keys.ts';
 import { readStatistics, serializeStatistics, type Statistics } from './statsFormat.ts';
 import type { Challenge } from './challengeCode.ts';
+import { isDayRecordsText, parseDayRecords, serializeDayRecords, type DayRecords } from './dayRecords.ts';
 
 /**
  * A saved game, described: which kind of game it is, where its difficulty is kept, the tally its result
@@ -22,6 +23,8 @@ export interface SavedGame {
   readonly tally: string;
   /** The daily word's day number; null for a game that belongs to no day. */
   readonly day: number | null;
+  /** A past day's word played from the archive: it counts in its tally but never in a streak. */
+  readonly archive?: boolean;
   /** The secret word, lower case a–z, as drawn. */
   readonly mot: string;
   /** One key per row, the row's guess in lower case; the rows scored so far, a run from row 1. */
@@ -37,7 +40,7 @@ export interface SavedGame {
 }
 
 /** A kind of game before its difficulty is known: what is needed to read that difficulty. */
-export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey' | 'ami'>;
+export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey' | 'ami' | 'archive'>;
 
 const FREE_KEYS = ['mot', 'mots_utilises', 'trouve', 'partie_stricte'] as const;
 const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
@@ -45,6 +48,9 @@ const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
 // A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
 // plays another day's game under other keys, so no day's game is ever written over by another's.
 const DAILY_KEY = /^jour(\d+)_(easy|hard)_/;
+// A past day played from the archive has keys of its own ("archive12_easy_mot"), which the start-up's
+// discarding of past days' games never matches.
+const ARCHIVE_KEY = /^archive(\d+)_(easy|hard)_/;
 
 // Each mode keeps its own difficulty, so that free play's stored word stays in its difficulty's pool.
 const FREE_DIFFICULTY = 'difficulty';
@@ -70,11 +76,16 @@ export function challengePlay(ami: Score): GameKind {
   return { mode: 'defi', day: null, difficultyKey: CHALLENGE_DIFFICULTY, ami };
 }
 
+/** Day n's word played from the archive, in the daily difficulty. */
+export function archivePlay(n: number): GameKind {
+  return { mode: 'jour', day: n, difficultyKey: DAILY_DIFFICULTY, archive: true };
+}
+
 /** The saved game of a kind for a difficulty: its keys and its tally. */
 export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
   const [prefix, tally] =
-    kind.mode === 'jour' ? [`jour${kind.day}_${difficulty}_`, `jour_${difficulty}`]
-    : kind.mode === 'defi' ? [CHALLENGE_PREFIX, CHALLENGE_TALLY]
+    kind.mode === 'defi' ? [CHALLENGE_PREFIX, CHALLENGE_TALLY]
+    : kind.mode === 'jour' ? [`${kind.archive ? 'archive' : 'jour'}${kind.day}_${difficulty}_`, `jour_${difficulty}`]
     : ['', difficulty];
   const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
@@ -99,6 +110,16 @@ export function pastDailyGames(n: number): SavedGame[] {
   return [...games.values()].sort((a, b) => a.day! - b.day!);
 }
 
+/** The archive games that storage holds any key of, earliest first. */
+export function archiveGames(): SavedGame[] {
+  const games = new Map<string, SavedGame>();
+  for (const key of storedKeys()) {
+    const [prefix, day, difficulty] = ARCHIVE_KEY.exec(key) ?? [];
+    if (prefix) games.set(prefix, savedGame(archivePlay(Number(day)), difficulty as Difficulty));
+  }
+  return [...games.values()].sort((a, b) => a.day! - b.day!);
+}
+
 /** Removes every key of a saved game. */
 export function forgetGame(game: SavedGame): void {
   forgetStoredRows(game);
@@ -114,6 +135,7 @@ const LIGHT = 'light';
 const STRICT = 'strict';
 const CONTRASTE = 'contraste';
 const STATISTIQUES = 'statistiques';
+const JOURS_JOUES = 'jours_joues';
 
 const WORD = /^[a-z]{5,9}$/;
 const ROW = /^[a-z]+$/;
@@ -351,6 +373,11 @@ export function storedStatistics(): Statistics {
   return readStatistics(getFromStorage(STATISTIQUES)).tallies;
 }
 
+/** The figures a set of keys and values holds under the statistics' key, as storage would read them. */
+export function statisticsIn(values: ReadonlyMap<string, string>): Statistics {
+  return readStatistics(values.get(STATISTIQUES) ?? null).tallies;
+}
+
 export function storeStatistics(stats: Statistics): void {
   const { foreign, later } = readStatistics(getFromStorage(STATISTIQUES));
   const value = serializeStatistics(stats, foreign);
@@ -358,6 +385,17 @@ export function storeStatistics(stats: Statistics): void {
   if (later) return keepInSession(STATISTIQUES, value);
   // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
   store(STATISTIQUES, value, true);
+}
+
+// ---- the results of the days played
+
+/** How each day's word ended, in each difficulty; a value this game could not have written reads as none. */
+export function storedDayRecords(): DayRecords {
+  return parseDayRecords(getFromStorage(JOURS_JOUES));
+}
+
+export function storeDayRecords(records: DayRecords): void {
+  store(JOURS_JOUES, serializeDayRecords(records), true);
 }
 
 // ---- what a write by another tab concerns
@@ -373,9 +411,58 @@ const CONCERNS = new Map<string, Concern>([
   // The switch is shown with the look; a game's own rules are its strict mark's.
   [STRICT, 'look'],
   [STATISTIQUES, 'figures'],
+  [JOURS_JOUES, 'figures'],
 ]);
 
 /** What a change of this key would change on screen; null for a key this game does not use. */
 export function concernOf(key: string): Concern | null {
-  return CONCERNS.get(key) ?? (DAILY_KEY.test(key) || key.startsWith(CHALLENGE_PREFIX) ? 'game' : null);
+  return CONCERNS.get(key) ?? (DAILY_KEY.test(key) || ARCHIVE_KEY.test(key) || key.startsWith(CHALLENGE_PREFIX) ? 'game' : null);
+}
+
+// ---- what this game writes, for a backup to be checked against
+
+const TRIED = /^[A-Z]{5,9}(,[A-Z]{5,9})*$/;
+const GAME_KEY = /^(?:(?:jour|archive)[1-9]\d*_(?:easy|hard)_|defi_)?([a-z_0-9]+)$/;
+const isOneOf = (...values: string[]) => (v: string) => values.includes(v);
+
+const GAME_VALUES = new Map<string, (v: string) => boolean>([
+  ['mot', (v) => WORD.test(v)],
+  ...LIGNES.map((k) => [k, (v: string) => WORD.test(v)] as const),
+  ['mots_utilises', (v) => TRIED.test(v)],
+  ['trouve', isOneOf('true', 'false')],
+  ['partie_stricte', isOneOf('true')],
+]);
+
+const PREFERENCE_VALUES = new Map<string, (v: string) => boolean>([
+  [MODE, isOneOf('libre', 'jour', 'defi')],
+  [FREE_DIFFICULTY, isOneOf('easy', 'hard')],
+  [DAILY_DIFFICULTY, isOneOf('easy', 'hard')],
+  [CHALLENGE_DIFFICULTY, isOneOf('easy', 'hard')],
+  [CHALLENGE_AMI, (v) => SCORE.test(v)],
+  [DISPOSITION, isLayoutName],
+  [THEME, isOneOf('dark', LIGHT)],
+  [COLORSHEME, isSchemeIndex],
+  [STRICT, isOneOf('true', 'false')],
+  [CONTRASTE, isOneOf('true', 'false')],
+  [STATISTIQUES, isOwnStatistics],
+  [JOURS_JOUES, isDayRecordsText],
+]);
+
+/** Tallies this release reads, every one of them, and nothing else. */
+function isOwnStatistics(value: string): boolean {
+  const { tallies, foreign, later } = readStatistics(value);
+  return !later && tallies.size > 0 && Object.keys(foreign).length === 0;
+}
+
+/** Whether this game could have written this value under this key; false for a key it never writes. */
+export function isGameValue(key: string, value: string): boolean {
+  const fixed = PREFERENCE_VALUES.get(key);
+  if (fixed) return fixed(value);
+  const [, name] = GAME_KEY.exec(key) ?? [];
+  return name !== undefined && (GAME_VALUES.get(name)?.(value) ?? false);
+}
+
+/** Every key of this game that storage holds, and nothing else of the browser's. */
+export function gameKeys(): string[] {
+  return storedKeys().filter((key) => concernOf(key) !== null);
 }

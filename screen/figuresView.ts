@@ -23,8 +23,8 @@ const SHOWN_IN: Record<Mode, readonly FigureName[]> = {
   defi: ['parties', 'victoires', 'battus'],
 };
 
-const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
-const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour', defi: 'Défis' };
+export const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
+export const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour', defi: 'Défis' };
 // French typography: a narrow no-break space before the percent sign.
 const PERCENT = '\u202f%';
 

@@ -1,4 +1,5 @@
-// The mode switch and the daily countdown, which takes the new-game button's place and its look. The
+// The mode switch and the daily countdown, which takes the new-game button's place and its look (and,
+// for a past day played from the archive, "Aujourd'hui" with the day's line above the grid). The
 // countdown's text is one string ("Prochain mot dans 05:12:09"); it is drawn on two lines, the words
 // above the time, so that it fits the button's width on the narrowest phone.
 
@@ -10,14 +11,21 @@ const TIME = / (\d\d:\d\d:\d\d)$/;
 let countdown: HTMLElement;
 let newGame: HTMLElement;
 let newDay: HTMLElement;
+let todayButton: HTMLElement;
+let archivesButton: HTMLElement;
+let archiveLine: HTMLElement;
 const label = document.createElement('span');
 const clock = document.createElement('span');
 const buttons = new Map<Mode, HTMLElement>();
 
-export function mountModeSwitch(onMode: (mode: Mode) => void): void {
+export function mountModeSwitch(onMode: (mode: Mode) => void, onToday: () => void): void {
   countdown = document.getElementById('countdown')!;
   newGame = document.getElementById('resButton')!;
   newDay = document.getElementById('new_day')!;
+  todayButton = document.getElementById('today_button')!;
+  archivesButton = document.getElementById('archives_button')!;
+  archiveLine = document.getElementById('archive_line')!;
+  todayButton.addEventListener('click', () => onToday());
   clock.className = 'countdown_time';
   countdown.append(label, ' ', clock);
   for (const mode of ['libre', 'jour'] as const) {
@@ -29,6 +37,17 @@ export function mountModeSwitch(onMode: (mode: Mode) => void): void {
 
 export function showMode(mode: Mode): void {
   for (const [m, button] of buttons) button.setAttribute('aria-pressed', String(m === mode));
+  archivesButton.hidden = mode !== 'jour';
+}
+
+export function showArchiveLine(text: string | null): void {
+  archiveLine.hidden = text === null;
+  archiveLine.textContent = text ?? '';
+  todayButton.hidden = text === null;
+  if (text === null) return;
+  newGame.hidden = true;
+  countdown.hidden = true;
+  newDay.hidden = true;
 }
 
 export function showCountdown(text: string | null): void {

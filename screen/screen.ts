@@ -7,7 +7,7 @@ import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
 import { hideBanner, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
-import { mountModeSwitch, showCountdown, showMode, showNewDay } from './mode.ts';
+import { mountModeSwitch, showArchiveLine, showCountdown, showMode, showNewDay } from './mode.ts';
 import { mountChallenge, offerChallenge, showPlayLine } from './challenge.ts';
 import { confirm, mountConfirm } from './confirm.ts';
 import './page.css';
@@ -30,6 +30,8 @@ export interface ScreenEvents {
   onPhysicalKey(value: string): void;
   /** A tap on `mode_libre` or `mode_jour`. */
   onMode(mode: Mode): void;
+  /** A tap on "Aujourd'hui", shown while a past day from the archive is played. */
+  onToday(): void;
 }
 
 export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
@@ -44,7 +46,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountKeyboard(events.onKey);
   mountBanners(events.onBannerDismiss, events.onShare, events.onAnalyse);
   mountFocusRule();
-  mountModeSwitch(events.onMode);
+  mountModeSwitch(events.onMode, events.onToday);
   mountChallenge(events.onChallenge);
   mountConfirm();
   for (const id of ['resButton', 'new_day']) document.getElementById(id)!.addEventListener('click', () => events.onNewGame());
@@ -71,6 +73,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     showNewDay,
     showPlayLine,
     confirm,
+    showArchiveLine,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
   };
 }

@@ -14,6 +14,7 @@ import { benchFloor, benchGame, type GameFigures } from './bench-game.ts';
 import { benchAnalysis } from './bench-analysis.ts';
 import { percentile } from './bench-interactions.ts';
 import { serveFolder } from './bench-server.ts';
+import { ARCHIVE_DAYS, benchArchive, type ArchiveRun } from './bench-archive.ts';
 import { fmt, kb, mb, printTable, ratio, showSpread, spread } from './bench-table.ts';
 
 // Any free ports: several checkouts may run the benchmark at once.
@@ -115,6 +116,19 @@ function filesTable(name: string, figures: GameFigures): void {
   );
 }
 
+function archiveTable(runs: ArchiveRun[]): void {
+  printTable(
+    `Archive, 4× CPU: "Archives" tapped with ${ARCHIVE_DAYS} past days, click to frame (median (min–max) of ${runs.length} pages)`,
+    ['', 'time'],
+    [
+      ['first opening, to the list\'s top', showSpread(spread(runs.map((r) => r.first)), ms)],
+      ['next opening, to the list\'s top', showSpread(spread(runs.map((r) => r.again)), ms)],
+      ['next opening, to the whole year', showSpread(spread(runs.map((r) => r.whole)), ms)],
+      ['the rules dialog, for comparison', showSpread(spread(runs.map((r) => r.rules)), ms)],
+    ],
+  );
+}
+
 async function main(): Promise<void> {
   const scratch = await mkdtemp(join(tmpdir(), 'glimtra-bench-'));
   const pages = join(scratch, 'pages');
@@ -123,6 +137,7 @@ async function main(): Promise<void> {
   const baseline = await serveFolder(pages, BASELINE_PORT);
   const browser = await launch();
   try {
+    archiveTable(await benchArchive(browser, game.origin, RUNS));
     const dictionary: { kind: string; cpu: number; runs: DictionaryRun[] }[] = [];
     for (const kind of ['compact', 'plain'] as const) {
       for (const cpu of [1, 4]) {

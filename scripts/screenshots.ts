@@ -5,7 +5,8 @@
 // word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé" off
 // and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
 // screen shown when the word list cannot be fetched, on a phone and a desktop; a friend's challenge just
-// opened from its link, and won; and the analysis of the won game on a phone.
+// opened from its link, and won; and on a phone, the analysis of the won game, the archive of past days
+// and a restore's confirmation.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -26,7 +27,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -72,6 +73,8 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-fin' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'defi-fin' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'archive' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
 ];
 
 const GAME = {
@@ -107,6 +110,32 @@ const DAILY = {
   jour46_hard_mots_utilises: 'DERNIERS,DESERTER',
   jour46_hard_trouve: 'false',
 };
+// Day 60 (29 January 2027): a month and a half of days behind, some won, some lost, some missed.
+const ARCHIVE_CLOCK = Date.parse('2027-01-29T08:14:30Z');
+const ARCHIVE = {
+  mode: 'jour',
+  jour_difficulty: 'hard',
+  jours_joues: JSON.stringify({ version: 1, easy: '', hard: '32-4-5304-23-0413-2-54-3-4203-4-3-5-0432-2-1-34-4502-3-43-2' }),
+};
+// What a backup from the player's old phone holds: far more games than this browser has.
+const BACKUP = JSON.stringify({
+  format: 'glimtra-sauvegarde',
+  version: 1,
+  date: '2027-01-29',
+  donnees: {
+    difficulty: 'hard',
+    jour_difficulty: 'hard',
+    mode: 'libre',
+    statistiques: JSON.stringify({
+      version: 1,
+      modes: {
+        easy: { parties: 57, essais: [1, 6, 14, 17, 9, 4], serie: 4, meilleure: 9, derniere: 3 },
+        hard: { parties: 31, essais: [0, 1, 5, 9, 7, 3], serie: 0, meilleure: 5, derniere: 0 },
+        jour_hard: { jour: 59, parties: 48, essais: [0, 3, 12, 15, 9, 4], serie: 6, meilleure: 14, derniere: 4 },
+      },
+    }),
+  },
+});
 // A new player's first game, won on the first row: figures of 1, 100 %, 1 and 1, the narrowest there are.
 const FIRST = { mot: 'arbre', difficulty: 'easy' };
 // A friend's link to "absence", to beat in 3, opened over a free game; and a challenge about to be won on
@@ -125,20 +154,22 @@ const CHALLENGE_ENDING = {
 };
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
-  defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING,
+  defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING,
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
-  analyse: 'oret\n',
+  analyse: 'oret\n', archive: '', restore: '',
 };
 const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse'];
 const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK };
+const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
   const page = await context.newPage();
-  if (shot.scene === 'jour') await page.clock.install({ time: DAILY_CLOCK });
+  const clock = CLOCK_FOR[shot.scene];
+  if (clock !== undefined) await page.clock.install({ time: clock });
   await page.addInitScript((stored: Record<string, string>) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, {
@@ -152,9 +183,14 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   await page.goto(url + (PATH_FOR[shot.scene] ?? ''));
   if (shot.scene === 'failure') await page.locator('#load_error').waitFor();
   else await page.locator('#keyboard .key').nth(27).waitFor();
-  if (shot.scene === 'jour') await page.locator('#countdown').waitFor();
+  if (clock !== undefined) await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
-  if (shot.scene === 'stats') await page.locator('#stats_button').click();
+  if (shot.scene === 'stats' || shot.scene === 'restore') await page.locator('#stats_button').click();
+  if (shot.scene === 'archive') await page.locator('#archives_button').click();
+  if (shot.scene === 'restore') {
+    await page.locator('#import_file').setInputFiles({ name: 'glimtra-sauvegarde-2027-01-29.json', mimeType: 'application/json', buffer: Buffer.from(BACKUP) });
+    await page.locator('#restore_confirm').scrollIntoViewIfNeeded();
+  }
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
   // The reveal and the wait before the banner.
   if (BANNERS.includes(shot.scene)) await page.locator('#win_banner').waitFor({ state: 'visible' });

@@ -1,0 +1,54 @@
+// The archive's list of days, drawn into its dialog each time it opens. A year of days is a few hundred
+// rows: the days at the top are drawn at once, so the dialog opens in a frame on a slow phone, and the
+// ones below follow a few at a time, one task per frame; each month is laid out only once in view.
+
+import type { ArchiveMonth } from '../rules/archive.ts';
+import { el } from './dom.ts';
+import './archives.css';
+
+type ArchiveDay = ArchiveMonth['days'][number];
+
+// Days drawn at once, more than the tallest screen shows; then as many in each task that follows, few
+// enough that a tap or a scroll waits at most a frame.
+const DAYS_PER_TASK = 16;
+
+// The drawing under way; a new opening makes it stale.
+let drawing = 0;
+
+function dayItem({ day, date, state, text }: ArchiveDay): HTMLElement {
+  const parts = [
+    el('span', { class: 'archive_number' }, [`n° ${day}`]),
+    el('span', { class: 'archive_date' }, [date]),
+    el('span', { class: 'archive_state' }, [text]),
+  ];
+  const body = state === 'open' ? el('button', { type: 'button', class: 'archive_play', 'data-day': String(day) }, parts) : el('span', { class: 'archive_done' }, parts);
+  return el('li', { class: 'archive_day', 'data-state': state }, [body]);
+}
+
+/** Replaces the list's content; a tap on a day still to play calls `onDay`. */
+export function drawArchives(list: HTMLElement, months: readonly ArchiveMonth[], onDay: (n: number) => void): void {
+  const mine = ++drawing;
+  list.onclick = (event) => {
+    const button = (event.target as Element).closest<HTMLElement>('.archive_play');
+    if (button?.dataset.day) onDay(Number(button.dataset.day));
+  };
+  if (!months.length) return list.replaceChildren(el('p', {}, ["Aucun jour passé pour l'instant."]));
+  const days = months.flatMap(({ month, days }) => days.map((day) => ({ month, day })));
+  list.replaceChildren();
+  let shownMonth = '';
+  let shown: HTMLElement | null = null;
+  const draw = (from: number): void => {
+    if (mine !== drawing) return;
+    for (const { month, day } of days.slice(from, from + DAYS_PER_TASK)) {
+      if (month !== shownMonth || !shown) {
+        shownMonth = month;
+        shown = el('ul');
+        list.append(el('section', { class: 'archive_month' }, [el('h3', {}, [month]), shown]));
+      }
+      shown.append(dayItem(day));
+    }
+    // The rest once the dialog's first frame is drawn, then a task at a time.
+    if (from + DAYS_PER_TASK < days.length) requestAnimationFrame(() => setTimeout(() => draw(from + DAYS_PER_TASK), 0));
+  };
+  draw(0);
+}

@@ -1,0 +1,103 @@
+// "Sauvegarder" and "Restaurer" in the statistics dialog. The first downloads the backup file; the second
+// opens a file picker, has the rules check the chosen file whole, and shows either why it is refused or
+// what it holds beside what this browser holds, with "Remplacer" and "Annuler". Nothing is written
+// before "Remplacer", and then all of it or none. Every text from the file goes in as text, never markup.
+
+import type { BackupFile, RestoreCheck } from '../rules/backupStore.ts';
+import type { Refusal } from '../rules/storage.ts';
+import { DIFFICULTY_NAMES, MODE_NAMES } from '../screen/figuresView.ts';
+import { el, separator } from './dom.ts';
+import './backup.css';
+
+export interface BackupEvents {
+  file(): Promise<BackupFile>;
+  /** The largest file worth reading; a larger one is refused unread. */
+  maxBytes: number;
+  check(text: string, bytes: number): Promise<RestoreCheck>;
+  /** Writes the checked file's keys; a refusal leaves storage as it was. */
+  restore(entries: ReadonlyMap<string, string>): Promise<Refusal | null>;
+}
+
+const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Glimtra";
+const LATER = "Cette sauvegarde vient d'une version plus récente de Glimtra";
+const REFUSALS: Record<Refusal, string> = {
+  full: "Restauration impossible : l'espace de stockage est plein",
+  unavailable: 'Restauration impossible : le stockage de ce navigateur est indisponible',
+};
+
+let events: BackupEvents;
+let panel: HTMLElement;
+let picker: HTMLInputElement;
+
+export function useBackup(backup: BackupEvents): void {
+  events = backup;
+}
+
+function say(text: string): void {
+  panel.replaceChildren(el('p', { class: 'restore_message', role: 'status' }, [text]));
+  panel.hidden = false;
+}
+
+function download({ name, text }: BackupFile): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  const link = el('a', { href: url, download: name, hidden: '' });
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download holds its own copy once it has started.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+function confirmRestore(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
+  const rows = check.lines.map(({ mode, difficulty, parties: [now, after] }) =>
+    el('li', {}, [el('b', {}, [`${MODE_NAMES[mode]} · ${DIFFICULTY_NAMES[difficulty]}`]), ` Parties : ${now} → ${after}`]),
+  );
+  const replace = el('button', { id: 'restore_confirm', type: 'button', class: 'backup_button' }, ['Remplacer']);
+  const cancel = el('button', { id: 'restore_cancel', type: 'button', class: 'backup_button' }, ['Annuler']);
+  replace.addEventListener('click', async () => {
+    const refusal = await events.restore(check.entries);
+    say(refusal ? REFUSALS[refusal] : 'Sauvegarde restaurée');
+  });
+  cancel.addEventListener('click', () => {
+    panel.hidden = true;
+    panel.replaceChildren();
+  });
+  panel.replaceChildren(
+    el('ul', { class: 'restore_lines' }, rows),
+    el('p', { class: 'restore_question' }, ['Remplacer les données de ce navigateur ?']),
+    el('div', { class: 'backup_row' }, [replace, cancel]),
+  );
+  panel.hidden = false;
+}
+
+async function readChosen(): Promise<void> {
+  const file = picker.files?.[0];
+  picker.value = '';
+  if (!file) return;
+  if (file.size > events.maxBytes) return say(NOT_A_BACKUP);
+  let text: string;
+  try {
+    text = await file.text();
+  } catch {
+    return say(NOT_A_BACKUP);
+  }
+  const check = await events.check(text, file.size);
+  if (check.kind === 'ok') confirmRestore(check);
+  else say(check.kind === 'later' ? LATER : NOT_A_BACKUP);
+}
+
+/** The two buttons, the hidden file picker and the place where a restore is confirmed. */
+export function backupControls(): HTMLElement {
+  const save = el('button', { id: 'export_button', type: 'button', class: 'backup_button' }, ['Sauvegarder']);
+  const load = el('button', { id: 'import_button', type: 'button', class: 'backup_button' }, ['Restaurer']);
+  picker = el('input', { id: 'import_file', type: 'file', accept: '.json,application/json', hidden: '', tabindex: '-1' });
+  panel = el('div', { id: 'restore_panel', 'aria-live': 'polite' });
+  panel.hidden = true;
+  save.addEventListener('click', () => void events.file().then(download));
+  load.addEventListener('click', () => {
+    panel.hidden = true;
+    picker.click();
+  });
+  picker.addEventListener('change', () => void readChosen());
+  return el('div', { class: 'backup' }, [separator(), el('div', { class: 'backup_row' }, [save, load]), picker, panel]);
+}
