@@ -4,17 +4,12 @@
 
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openAnotherTab, openGame, readRows, readStorage, test, type Stored } from './support.ts';
+import { MID_GAME, expect, openAnotherTab, openGame, readRows, readStorage, test, type Stored } from './support.ts';
 
 const AT = '2027-01-29T11:00:00Z';
 const TALLY = { parties: 12, essais: [0, 2, 3, 2, 1, 0], serie: 2, meilleure: 3, derniere: 3 };
 const PLAYER: Stored = {
-  mot: 'absence',
-  ligne1: 'actrice',
-  ligne2: 'accents',
-  mots_utilises: 'ACTRICE,ACCENTS',
-  trouve: 'false',
-  difficulty: 'hard',
+  ...MID_GAME,
   theme: 'light',
   colorsheme: '1',
   disposition: 'Droite',

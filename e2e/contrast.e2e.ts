@@ -8,17 +8,10 @@
 // the three schemes. With it off, the figures of the default palette are printed, not judged.
 
 import type { Page } from '@playwright/test';
-import { expect, finishAnimations, openGame, pressEnter, revealTime, test, typeLetters } from './support.ts';
+import { MID_GAME, expect, finishAnimations, openGame, pressEnter, revealTime, test, typeLetters } from './support.ts';
 
 // Two scored rows showing all three states, a third typed halfway over a found letter's hint.
-const GAME = {
-  mot: 'absence',
-  ligne1: 'actrice',
-  ligne2: 'accents',
-  mots_utilises: 'ACTRICE,ACCENTS',
-  trouve: 'false',
-  difficulty: 'hard',
-};
+const GAME = MID_GAME;
 const DAY = '2027-01-15T08:14:30Z';
 
 interface Measured {

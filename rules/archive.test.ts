@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStart, type MemoryStore } from '../test-support/fakes.ts';
-import { openPage, type Page } from '../test-support/page.ts';
+import { openPage, playWord, type Page } from '../test-support/page.ts';
 
 const HOUR = 3_600_000;
 // Day 1's easy word is "livre", day 2's "pomme", day 3's "cheval" (test-support's schedule, which day 4 starts again).
@@ -22,12 +22,7 @@ async function open(stored: Record<string, string> | MemoryStore, n: number) {
   return page;
 }
 
-async function play(word: string) {
-  for (let i = 0; i < 9; i++) page.turn.physicalKey('Backspace');
-  [...word.toUpperCase()].forEach((l) => page.turn.physicalKey(l));
-  page.turn.physicalKey('Enter');
-  await vi.advanceTimersByTimeAsync(1200);
-}
+const play = (word: string) => playWord(page.turn, word);
 
 const records = () => page.kv.data.get('jours_joues');
 const tally = () => JSON.parse(page.kv.data.get('statistiques')!).modes.jour_easy;

@@ -4,7 +4,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStart, memoryStore, type MemoryStore } from '../test-support/fakes.ts';
-import { openPage, type Page } from '../test-support/page.ts';
+import { openPage, playWord, type Page } from '../test-support/page.ts';
 import type { KeyValueStore } from './ports.ts';
 
 const GATHER_MS = 30;
@@ -21,12 +21,7 @@ async function open(stored: Record<string, string> | MemoryStore, store?: KeyVal
   return page;
 }
 
-async function play(word: string) {
-  for (let i = 0; i < 9; i++) page.turn.physicalKey('Backspace');
-  [...word.toUpperCase()].forEach((l) => page.turn.physicalKey(l));
-  page.turn.physicalKey('Enter');
-  await vi.advanceTimersByTimeAsync(1200);
-}
+const play = (word: string) => playWord(page.turn, word);
 
 /** A browser that played a bit of everything: today's word, two past days, free play, and set each preference. */
 async function seasonedPlayer(): Promise<Map<string, string>> {

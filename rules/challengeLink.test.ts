@@ -2,7 +2,7 @@
 // while the game is on screen, played to its verdict and counted apart, resumed, replaced, and refused.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, type Page } from '../test-support/page.ts';
+import { openPage, playWord, type Page } from '../test-support/page.ts';
 import type { MemoryStore } from '../test-support/fakes.ts';
 import { decodeChallenge, encodeChallenge } from './challengeCode.ts';
 import { beats, verdictLines } from './challenge.ts';
@@ -18,12 +18,7 @@ async function open(stored: Record<string, string> | MemoryStore, code: string |
   return page;
 }
 
-async function play(word: string) {
-  for (let i = 0; i < 9; i++) page.turn.physicalKey('Backspace');
-  [...word.toUpperCase()].forEach((l) => page.turn.physicalKey(l));
-  page.turn.physicalKey('Enter');
-  await vi.advanceTimersByTimeAsync(1200);
-}
+const play = (word: string) => playWord(page.turn, word);
 
 const link = (mot: string, ami: Score) => encodeChallenge({ mot, ami });
 const last = (named: unknown[][]) => named.at(-1);

@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCHEDULE, dayStart, type MemoryStore } from '../test-support/fakes.ts';
-import { openPage, type Page } from '../test-support/page.ts';
+import { openPage, playWord, type Page } from '../test-support/page.ts';
 import type { Schedule } from './ports.ts';
 
 const HOUR = 3_600_000;
@@ -25,13 +25,7 @@ async function open(stored: Record<string, string> | MemoryStore, at: number, sc
   return { ...page, fetches };
 }
 
-/** Types a word over the active row and lets its reveal and a win's wait run out. */
-async function play(word: string, wait = 1200) {
-  for (let i = 0; i < 9; i++) turn.physicalKey('Backspace');
-  [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
-  turn.physicalKey('Enter');
-  await vi.advanceTimersByTimeAsync(wait);
-}
+const play = (word: string, wait?: number) => playWord(turn, word, wait);
 
 /** The values storage holds under keys starting with `prefix`, without it. */
 const under = (data: Map<string, string>, prefix: string) =>

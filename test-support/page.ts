@@ -23,3 +23,11 @@ export async function openPage(stored: Record<string, string> | MemoryStore = {}
   return { ...rules, ...fakePorts(stored, randoms, replace, rules.context.setPorts) };
 }
 export type Page = Awaited<ReturnType<typeof openPage>>;
+
+/** Types a whole word over the active row and submits it, then lets its reveal (and a win's wait) run out. */
+export async function playWord(turn: Rules['turn'], word: string, wait = 1200): Promise<void> {
+  for (let i = 0; i < 9; i++) turn.physicalKey('Backspace');
+  [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
+  turn.physicalKey('Enter');
+  await vi.advanceTimersByTimeAsync(wait);
+}
