@@ -1,5 +1,6 @@
-// The one module that knows every part: it starts the word data's download, builds the page and runs the
-// start-up in its fixed order once the frequent-word list is there. On the first-load path: keep it short.
+// The one module that knows every part: it fetches the frequent-word list, builds the page and runs the
+// start-up in its fixed order once the list is there; what the game needs only later (the dictionary,
+// the written forms) waits for the frame that shows the game playable. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
 import { fetchDictionary, fetchFrequentWords } from './rules/dictionary.ts';
@@ -38,6 +39,11 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** Runs `then` once the next frame has been drawn: a message posted from its animation callback. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => void nextTask().then(then));
+}
+
 function drawFigures(): void {
   const { mode, difficulty, figures } = figuresInForce();
   showStatistics(difficulty, figures, mode);
@@ -58,8 +64,8 @@ async function frequentWords(load: () => Promise<string[]>): Promise<string[]> {
 
 async function main(): Promise<void> {
   const folder = import.meta.env.BASE_URL;
-  // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
-  // decoded once the game is playable (or sooner, by a row submitted first).
+  // Only a submitted row needs the dictionary: it is fetched once the game is playable (or sooner, by a
+  // row submitted first), so that it never shares the line with what the first frame waits for.
   const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)));
   await nextTask();
@@ -99,10 +105,11 @@ async function main(): Promise<void> {
   play.listenPhysicalKeys();
   drawFigures();
   followFigures(drawFigures);
-  await nextTask();
-  void dictionary();
-  // Only the end banners use these: fetched once the playable game's first frame is drawn.
-  requestAnimationFrame(() => setTimeout(() => void loadWrittenForms(fetch, folder, motsFrequents), 0));
+  afterNextFrame(() => {
+    void dictionary();
+    // Only the end banners use these.
+    void loadWrittenForms(fetch, folder, motsFrequents);
+  });
 
   // The same game open in another tab: its writes show up here as they happen.
   followLook(() => {

@@ -1,5 +1,6 @@
-// Registers the offline worker once the game has its word data, so the worker's install never competes
-// with the first load for a slow connection, and finds every file the page fetched in the HTTP cache.
+// Registers the offline worker once the game has its word data, which the page fetches only once the game
+// is playable: the worker's install never competes with the first load for a slow connection, and finds
+// every file the page fetched in the HTTP cache.
 (() => {
   if (!('serviceWorker' in navigator)) return;
   const waiting = new Set(['dictionnaire.bin', 'mots-frequents.txt'].map((f) => new URL(f, document.baseURI).href));
