@@ -33,6 +33,7 @@ export interface Fetched {
   path: string;
   bytes: number; // body as sent plus headers
   at: number; // wall-clock ms when the request started
+  end: number; // wall-clock ms when its response's last byte arrived
   byWorker: boolean; // made by the service worker itself (its install)
 }
 
@@ -51,14 +52,19 @@ export function recordRequests(context: BrowserContext): Recording {
   });
   context.on('requestfinished', (req) => {
     if (!started.has(req)) return;
+    const finished = Date.now();
     void (async () => {
       const sizes = await req.sizes();
       const res = await req.response();
+      // The browser's own times where it gives them; the moments this process heard of the request otherwise.
+      const timing = req.timing();
+      const known = timing.startTime > 0 && timing.responseEnd >= 0;
       list.push({
         path: new URL(req.url()).pathname,
         // An answer from the service worker crossed no network.
         bytes: res?.fromServiceWorker() ? 0 : sizes.responseBodySize + sizes.responseHeadersSize,
-        at: started.get(req)!,
+        at: known ? timing.startTime : started.get(req)!,
+        end: known ? timing.startTime + timing.responseEnd : finished,
         byWorker: req.serviceWorker() !== null,
       });
     })();
