@@ -1,8 +1,8 @@
 // Whole-game figures for one build: cold loads on a throttled phone, the warm second visit, bytes by
 // file, heap, long tasks and key-to-frame latency.
 
-import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { heapAfterGc, MOBILE_NETWORK, recordRequests, throttle, type Fetched, type Recording } from './bench-browser.ts';
+import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { heapAfterGc, MOBILE_NETWORK, pollInPage, recordRequests, throttle, type Fetched, type Recording } from './bench-browser.ts';
 import { installProbe, type Probe } from './bench-probe.ts';
 import { interactionsOverGame, type Via } from './bench-interactions.ts';
 
@@ -40,14 +40,15 @@ export interface GameFigures {
   tapInteractions: number[]; // the same, played by taps on the screen
 }
 
-async function waitPlayable(page: Page): Promise<Probe> {
-  await page.waitForFunction(() => window.probe.firstLetter !== null, null, WAIT);
+async function waitPlayable(page: Page, cdp: CDPSession): Promise<Probe> {
+  await pollInPage(cdp, '() => window.probe?.firstLetter !== null && window.probe?.firstLetter !== undefined');
   // Playable means a key press types, not only that the first letter shows.
+  const second = (text: string): string => `() => document.querySelectorAll('#ligne1 .cell .letter')[1]?.textContent === '${text}'`;
   await page.keyboard.press('A');
-  await page.waitForFunction(() => document.querySelectorAll('#ligne1 .cell .letter')[1]?.textContent === 'A', null, WAIT);
+  await pollInPage(cdp, second('A'));
   await page.keyboard.press('Backspace');
-  await page.waitForFunction(() => document.querySelectorAll('#ligne1 .cell .letter')[1]?.textContent === '', null, WAIT);
-  return page.evaluate(() => window.probe);
+  await pollInPage(cdp, second(''));
+  return pollInPage<Probe>(cdp, '() => window.probe');
 }
 
 async function quiet(requests: Fetched[]): Promise<void> {
@@ -78,9 +79,11 @@ async function coldLoad(context: BrowserContext, origin: string): Promise<{ run:
   const page = await context.newPage();
   const cdp = await throttle(page, 4, MOBILE_NETWORK);
   await page.goto(`${origin}/`, { waitUntil: 'commit', ...WAIT });
-  const probe = await waitPlayable(page);
-  await page.waitForFunction(() => window.probe.popEnd !== null && window.probe.popsRunning === 0 && !document.querySelector('.cell.waiting'), null, WAIT);
-  const done = await page.evaluate(() => ({ popEnd: window.probe.popEnd!, origin: performance.timeOrigin }));
+  const probe = await waitPlayable(page, cdp);
+  const done = await pollInPage<{ popEnd: number; origin: number }>(
+    cdp,
+    "() => window.probe.popEnd !== null && window.probe.popsRunning === 0 && !document.querySelector('.cell.waiting') && { popEnd: window.probe.popEnd, origin: performance.timeOrigin }",
+  );
   const heap = await heapAfterGc(cdp);
   const playable = probe.firstLetter!;
   const playableAt = done.origin + playable;
@@ -132,6 +135,8 @@ async function warmSteps(page: Page): Promise<WarmSteps> {
 async function keyToFrame(page: Page, presses: number, via: Via): Promise<number[]> {
   const press = (key: 'E' | 'Delete'): Promise<void> =>
     via === 'keys' ? page.keyboard.press(key === 'E' ? 'E' : 'Backspace') : page.locator(`#keyboard .key[data-key="${key}"]`).tap();
+  // Playwright's script goes into the page now, before the first press is timed (see pollInPage).
+  await page.waitForFunction(() => true);
   await page.evaluate(() => (window.probe.presses = []));
   for (let i = 0; i < presses; i++) {
     await press('E');
@@ -157,10 +162,10 @@ export async function benchGame(browser: Browser, origin: string, runs: number):
 
     for (const network of [MOBILE_NETWORK, undefined]) {
       const again = await context.newPage();
-      await throttle(again, 4, network);
+      const cdp = await throttle(again, 4, network);
       const warmRecording = recordRequests(context);
       await again.goto(`${origin}/`, { waitUntil: 'commit', ...WAIT });
-      (network ? figures.warm : figures.warmCpuOnly).push((await waitPlayable(again)).firstLetter!);
+      (network ? figures.warm : figures.warmCpuOnly).push((await waitPlayable(again, cdp)).firstLetter!);
       warmRecording.stop();
       if (network) figures.warmSteps.push(await warmSteps(again));
       if (network && i === 0) figures.warmRequests = warmRecording.list.filter((r) => r.bytes > 0);
@@ -200,10 +205,9 @@ export async function benchFloor(browser: Browser, url: string, runs: number): P
     const context = await browser.newContext({ ...devices['Pixel 5'] });
     await context.addInitScript(installProbe);
     const page = await context.newPage();
-    await throttle(page, 4, MOBILE_NETWORK);
+    const cdp = await throttle(page, 4, MOBILE_NETWORK);
     await page.goto(url, { waitUntil: 'commit', ...WAIT });
-    await page.waitForFunction(() => window.probe.firstLetter !== null, null, WAIT);
-    times.push(await page.evaluate(() => window.probe.firstLetter!));
+    times.push(await pollInPage<number>(cdp, '() => window.probe?.firstLetter ?? null'));
     await context.close();
   }
   return times;
