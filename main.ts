@@ -39,9 +39,17 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** Runs `then` once the next frame has been drawn: a message posted from its animation callback. */
+/**
+ * Runs `then` once the next frame has been drawn. An intersection observer first reports from that
+ * frame's own rendering steps, which, unlike an animation frame callback, a paused clock never holds
+ * back; the message posted from there is handled once the frame is done.
+ */
 function afterNextFrame(then: () => void): void {
-  requestAnimationFrame(() => void nextTask().then(then));
+  const watch = new IntersectionObserver(() => {
+    watch.disconnect();
+    void nextTask().then(then);
+  });
+  watch.observe(document.body);
 }
 
 function drawFigures(): void {

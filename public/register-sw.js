@@ -9,8 +9,9 @@
     for (const entry of list.getEntries()) waiting.delete(entry.name);
     if (waiting.size > 0) return;
     observer.disconnect();
-    // After the start-up that the data lets run, and after the page's images.
-    if (document.readyState === 'complete') setTimeout(register, 0);
+    // After the page's images too. This callback is a task of its own, on no timer that a paused clock
+    // would hold.
+    if (document.readyState === 'complete') register();
     else addEventListener('load', register, { once: true });
   });
   observer.observe({ type: 'resource', buffered: true });
