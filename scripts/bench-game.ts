@@ -17,6 +17,7 @@ export interface ColdRun {
   longestToPlayable: number;
   longTasksAfterPaint: number;
   longestAfterPaint: number;
+  longestWhileDecoding: number; // from the dictionary's arrival until the page goes quiet
   requests: Fetched[]; // until the page and its worker go quiet
   playableAt: number; // wall clock
   navigationAt: number; // wall clock
@@ -84,13 +85,16 @@ async function coldLoad(context: BrowserContext, origin: string): Promise<{ run:
     cdp,
     "() => window.probe.popEnd !== null && window.probe.popsRunning === 0 && !document.querySelector('.cell.waiting') && { popEnd: window.probe.popEnd, origin: performance.timeOrigin }",
   );
-  const heap = await heapAfterGc(cdp);
   const playable = probe.firstLetter!;
   const playableAt = done.origin + playable;
   const paint = probe.firstPaint ?? 0;
   const toPlayable = probe.longTasks.filter(([start]) => start < playable);
   const afterPaint = probe.longTasks.filter(([start]) => start >= paint);
   await quiet(requests);
+  // Once quiet, the dictionary has arrived and been read: the heap holds the whole game.
+  const heap = await heapAfterGc(cdp);
+  const dictionaryEnd = Math.max(0, ...requests.filter((r) => /\/dictionnaire\.(bin|txt)$/.test(r.path) && !r.byWorker).map((r) => r.end - done.origin));
+  const tasks = await pollInPage<[number, number][]>(cdp, '() => window.probe.longTasks');
   return {
     page,
     recording,
@@ -103,6 +107,7 @@ async function coldLoad(context: BrowserContext, origin: string): Promise<{ run:
       longestToPlayable: Math.max(0, ...toPlayable.map(([, d]) => d)),
       longTasksAfterPaint: afterPaint.length,
       longestAfterPaint: Math.max(0, ...afterPaint.map(([, d]) => d)),
+      longestWhileDecoding: Math.max(0, ...tasks.filter(([start, d]) => start + d >= dictionaryEnd).map(([, d]) => d)),
       requests,
       playableAt,
       navigationAt: done.origin,

@@ -63,6 +63,7 @@ function gameTable(game: GameFigures, baseline: GameFigures): void {
     ['longest task until playable', (f) => f.cold.map((r) => r.longestToPlayable), ms],
     ['tasks > 50 ms after first paint', (f) => f.cold.map((r) => r.longTasksAfterPaint), (v) => fmt(v)],
     ['longest task after first paint', (f) => f.cold.map((r) => r.longestAfterPaint), ms],
+    ['longest task from the dictionary\'s arrival on (its decoding)', (f) => f.cold.map((r) => r.longestWhileDecoding), ms],
     ['key press to frame (50 presses)', (f) => f.keyToFrame, (v) => `${fmt(v, 1)} ms`],
     ['tap to frame (50 taps)', (f) => f.tapToFrame, (v) => `${fmt(v, 1)} ms`],
     ['a whole game by keys: interactions, 98th percentile', (f) => [percentile(f.interactions, 0.98)], ms],
