@@ -49,6 +49,12 @@ export interface OpenOptions {
   beforeGame?: () => void;
   /** The instant the held clock stands at once the page starts (an ISO date): it sets the day of the daily word. */
   at?: string;
+  /**
+   * "arrived" (the default): returns once the page has also fetched the dictionary, which it does only
+   * after the game is playable, so that a row submitted at once is checked as a player's first row is
+   * a moment later. "any": returns without waiting for it, for a test that holds it back or makes it fail.
+   */
+  dictionary?: 'arrived' | 'any';
 }
 
 /**
@@ -56,7 +62,7 @@ export interface OpenOptions {
  * the page first loads; later reloads keep whatever the game wrote. Returns once the first row is built
  * and, on the held clock, its pop-in is over.
  */
-export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at }: OpenOptions = {}): Promise<void> {
+export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, dictionary = 'arrived' }: OpenOptions = {}): Promise<void> {
   if (clock === 'held') {
     const held = at === undefined ? CLOCK_START + 1000 : Date.parse(at);
     await page.clock.install({ time: held - 1000 });
@@ -72,14 +78,26 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
   }, stored);
   if (beforeGame) await page.addInitScript(beforeGame);
   await page.addInitScript(recordStorageWrites);
+  const fetched = dictionary === 'arrived' ? dictionaryFetched(page) : null;
   await page.goto('/');
   await waitForGame(page, clock);
+  await fetched;
+}
+
+/**
+ * Resolves once the page has fetched the dictionary, which it does only once the game is playable.
+ * Watched from here: the page's own records and polling run on the held clock.
+ */
+function dictionaryFetched(page: Page): Promise<unknown> {
+  return page.waitForEvent('requestfinished', { predicate: (req) => req.url().endsWith('/dictionnaire.bin') });
 }
 
 /** Opens the game in a second tab (the `otherTab` fixture) of a game `openGame` opened: same storage, same clock. */
 export async function openAnotherTab(tab: Page): Promise<void> {
+  const fetched = dictionaryFetched(tab);
   await tab.goto('/');
   await waitForGame(tab);
+  await fetched;
 }
 
 // Storage shows only where things ended; which keys a start-up wrote, and how often, needs the writes.
@@ -116,8 +134,10 @@ export async function finishAnimations(page: Page): Promise<void> {
 
 /** Reloads the page, as closing and reopening the game does, and waits for the start-up to finish. */
 export async function reopen(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
+  const fetched = dictionaryFetched(page);
   await page.reload();
   await waitForGame(page, clock);
+  await fetched;
 }
 
 async function waitForGame(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
