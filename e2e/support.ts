@@ -196,15 +196,24 @@ export function revealTime(n: number): number {
  */
 export async function playWord(page: Page, word: string, via: Via = 'keys'): Promise<void> {
   await typeLetters(page, word.slice(1), via);
-  await pressEnter(page, via);
-  await page.clock.runFor(revealTime(word.length) + 500);
+  await submitAndReveal(page, word, via);
 }
 
 /** Plays a whole word over the given first letter, which it erases first: for a game whose word is not known. */
 export async function playOver(page: Page, word: string): Promise<void> {
   await pressDelete(page);
   await typeLetters(page, word);
-  await pressEnter(page);
+  await submitAndReveal(page, word, 'keys');
+}
+
+// A row submitted just after a load may wait for the dictionary to be read, on the machine's clock:
+// the reveal's first flip (or a refusal's notice) shows when that wait is over, and only then is the held
+// clock run. A submission that shows neither within a few seconds is run on as it is.
+async function submitAndReveal(page: Page, word: string, via: Via): Promise<void> {
+  const shown = (): Promise<number> => page.evaluate(() => document.querySelectorAll('.cell[data-state], .simple_banner').length);
+  const before = await shown();
+  await pressEnter(page, via);
+  for (let waited = 0; waited < 3000 && (await shown()) === before; waited += 20) await new Promise((r) => setTimeout(r, 20));
   await page.clock.runFor(revealTime(word.length) + 500);
 }
 
