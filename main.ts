@@ -1,5 +1,6 @@
-// The one module that knows every part: it starts the word data's download, builds the page and runs the
-// start-up in its fixed order once the frequent-word list is there. On the first-load path: keep it short.
+// The one module that knows every part: it fetches the frequent-word list, builds the page and runs the
+// start-up in its fixed order once the list is there; what the game needs only later (the dictionary,
+// the written forms) waits for the frame that shows the game playable. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
 import { fetchDictionary } from './rules/compactDictionary.ts';
@@ -55,6 +56,19 @@ const backup: BackupEvents = {
   restore: (entries) => backupRules().then((b) => b.restoreBackup(entries)),
 };
 
+/**
+ * Runs `then` once the next frame has been drawn. An intersection observer first reports from that
+ * frame's own rendering steps, which, unlike an animation frame callback, a paused clock never holds
+ * back; the message posted from there is handled once the frame is done.
+ */
+function afterNextFrame(then: () => void): void {
+  const watch = new IntersectionObserver(() => {
+    watch.disconnect();
+    void nextTask().then(then);
+  });
+  watch.observe(document.body);
+}
+
 function drawFigures(): void {
   const { mode, difficulty, figures, result } = figuresInForce();
   showStatistics(difficulty, figures, mode, result);
@@ -90,8 +104,8 @@ async function frequentWords(load: () => Promise<string[]>, failed: () => void):
 
 async function main(): Promise<void> {
   const folder = import.meta.env.BASE_URL;
-  // Only a submitted row needs the dictionary. The page's preload downloads it alongside; it is read and
-  // decoded once the game is playable (or sooner, by a row submitted first).
+  // Only a submitted row needs the dictionary: it is fetched once the game is playable (or sooner, by a
+  // row submitted first), so that it never shares the line with what the first frame waits for.
   const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
   // Built at the first failure if there is one, so that a game that cannot start keeps its header.
   let header: ReturnType<typeof mountMenus> | undefined;
@@ -144,10 +158,11 @@ async function main(): Promise<void> {
   play.listenPhysicalKeys();
   drawFigures();
   followFigures(drawFigures);
-  await nextTask();
-  void dictionary();
-  // Only the end banners use these: fetched once the playable game's first frame is drawn.
-  requestAnimationFrame(() => setTimeout(() => void loadWrittenForms(fetch, folder, motsFrequents), 0));
+  afterNextFrame(() => {
+    void dictionary();
+    // Only the end banners use these.
+    void loadWrittenForms(fetch, folder, motsFrequents);
+  });
 
   // The same game open in another tab: its writes show up here as they happen.
   followLook(() => {

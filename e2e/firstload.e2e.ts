@@ -31,7 +31,7 @@ test.describe('the dictionary', () => {
   for (const [name, fail] of FAILURES.filter(([name]) => name !== 'a server error')) {
     test(`after ${name}: the row keeps its letters, input comes back, and the next Enter fetches again`, async ({ page, pageErrors }) => {
       await page.route(DICTIONARY, fail);
-      await openGame(page, { mot: 'maison' });
+      await openGame(page, { mot: 'maison' }, { dictionary: 'any' });
       await typeLetters(page, 'alade');
       await pressEnter(page);
       await expect.poll(() => notices(page)).toEqual(['Dictionnaire indisponible, réessayez']);
@@ -57,7 +57,7 @@ test.describe('the dictionary', () => {
       await held;
       await route.continue();
     });
-    await openGame(page, { mot: 'maison' });
+    await openGame(page, { mot: 'maison' }, { dictionary: 'any' });
     // Playable before the dictionary has arrived.
     await typeLetters(page, 'alade');
     await pressEnter(page);

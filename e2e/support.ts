@@ -51,6 +51,12 @@ export interface OpenOptions {
   at?: string;
   /** The address opened, "/" unless told: a challenge link adds its fragment. */
   path?: string;
+  /**
+   * "arrived" (the default): returns once the page has also fetched the dictionary, which it does only
+   * after the game is playable, so that a row submitted at once is checked as a player's first row is
+   * a moment later. "any": returns without waiting for it, for a test that holds it back or makes it fail.
+   */
+  dictionary?: 'arrived' | 'any';
 }
 
 /**
@@ -58,7 +64,7 @@ export interface OpenOptions {
  * the page first loads; later reloads keep whatever the game wrote. Returns once the first row is built
  * and, on the held clock, its pop-in is over.
  */
-export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, path = '/' }: OpenOptions = {}): Promise<void> {
+export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, path = '/', dictionary = 'arrived' }: OpenOptions = {}): Promise<void> {
   if (clock === 'held') {
     const held = at === undefined ? CLOCK_START + 1000 : Date.parse(at);
     await page.clock.install({ time: held - 1000 });
@@ -74,14 +80,26 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
   }, stored);
   if (beforeGame) await page.addInitScript(beforeGame);
   await page.addInitScript(recordStorageWrites);
+  const fetched = dictionary === 'arrived' ? dictionaryFetched(page) : null;
   await page.goto(path);
   await waitForGame(page, clock);
+  await fetched;
+}
+
+/**
+ * Resolves once the page has fetched the dictionary, which it does only once the game is playable.
+ * Watched from here: the page's own records and polling run on the held clock.
+ */
+function dictionaryFetched(page: Page): Promise<unknown> {
+  return page.waitForEvent('requestfinished', { predicate: (req) => req.url().endsWith('/dictionnaire.bin') });
 }
 
 /** Opens the game in a second tab (the `otherTab` fixture) of a game `openGame` opened: same storage, same clock. */
 export async function openAnotherTab(tab: Page): Promise<void> {
+  const fetched = dictionaryFetched(tab);
   await tab.goto('/');
   await waitForGame(tab);
+  await fetched;
 }
 
 // Storage shows only where things ended; which keys a start-up wrote, and how often, needs the writes.
@@ -118,8 +136,10 @@ export async function finishAnimations(page: Page): Promise<void> {
 
 /** Reloads the page, as closing and reopening the game does, and waits for the start-up to finish. */
 export async function reopen(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
+  const fetched = dictionaryFetched(page);
   await page.reload();
   await waitForGame(page, clock);
+  await fetched;
 }
 
 async function waitForGame(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
@@ -178,15 +198,24 @@ export function revealTime(n: number): number {
  */
 export async function playWord(page: Page, word: string, via: Via = 'keys'): Promise<void> {
   await typeLetters(page, word.slice(1), via);
-  await pressEnter(page, via);
-  await page.clock.runFor(revealTime(word.length) + 500);
+  await submitAndReveal(page, word, via);
 }
 
 /** Plays a whole word over the given first letter, which it erases first: for a game whose word is not known. */
 export async function playOver(page: Page, word: string): Promise<void> {
   await pressDelete(page);
   await typeLetters(page, word);
-  await pressEnter(page);
+  await submitAndReveal(page, word, 'keys');
+}
+
+// A row submitted just after a load may wait for the dictionary to be read, on the machine's clock:
+// the reveal's first flip (or a refusal's notice) shows when that wait is over, and only then is the held
+// clock run. A submission that shows neither within a few seconds is run on as it is.
+async function submitAndReveal(page: Page, word: string, via: Via): Promise<void> {
+  const shown = (): Promise<number> => page.evaluate(() => document.querySelectorAll('.cell[data-state], .simple_banner').length);
+  const before = await shown();
+  await pressEnter(page, via);
+  for (let waited = 0; waited < 3000 && (await shown()) === before; waited += 20) await new Promise((r) => setTimeout(r, 20));
   await page.clock.runFor(revealTime(word.length) + 500);
 }
 

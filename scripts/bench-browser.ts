@@ -21,6 +21,37 @@ export async function throttle(page: Page, cpu: number, network?: typeof MOBILE_
   return cdp;
 }
 
+/**
+ * The value `predicate` (a function's source, run in the page) returns once it returns anything but
+ * null, undefined or false, polled on a timer through the bare protocol. Playwright's own waits first
+ * put its injected script, some hundreds of KB, into the page: a task of about 180 ms at 4× CPU that
+ * would land in the middle of the load being measured.
+ */
+const POLL_TIMEOUT = 180_000;
+
+export async function pollInPage<T>(cdp: CDPSession, predicate: string): Promise<T> {
+  const expression = `new Promise((resolve, reject) => {
+    const poll = () => {
+      try {
+        const value = (${predicate})();
+        if (value !== null && value !== undefined && value !== false) resolve(value);
+        else setTimeout(poll, 10);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    poll();
+  })`;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`still waiting for ${predicate}`)), POLL_TIMEOUT)));
+  const answer = (await Promise.race([cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }), late]).finally(() => clearTimeout(timer))) as {
+    result: { value: T };
+    exceptionDetails?: { text: string };
+  };
+  if (answer.exceptionDetails) throw new Error(`in the page: ${answer.exceptionDetails.text}`);
+  return answer.result.value;
+}
+
 /** JS heap in use after a forced collection, array buffers' contents included, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -33,6 +64,7 @@ export interface Fetched {
   path: string;
   bytes: number; // body as sent plus headers
   at: number; // wall-clock ms when the request started
+  end: number; // wall-clock ms when its response's last byte arrived
   byWorker: boolean; // made by the service worker itself (its install)
 }
 
@@ -51,14 +83,19 @@ export function recordRequests(context: BrowserContext): Recording {
   });
   context.on('requestfinished', (req) => {
     if (!started.has(req)) return;
+    const finished = Date.now();
     void (async () => {
       const sizes = await req.sizes();
       const res = await req.response();
+      // The browser's own times where it gives them; the moments this process heard of the request otherwise.
+      const timing = req.timing();
+      const known = timing.startTime > 0 && timing.responseEnd >= 0;
       list.push({
         path: new URL(req.url()).pathname,
         // An answer from the service worker crossed no network.
         bytes: res?.fromServiceWorker() ? 0 : sizes.responseBodySize + sizes.responseHeadersSize,
-        at: started.get(req)!,
+        at: known ? timing.startTime : started.get(req)!,
+        end: known ? timing.startTime + timing.responseEnd : finished,
         byWorker: req.serviceWorker() !== null,
       });
     })();

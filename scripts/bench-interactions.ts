@@ -1,5 +1,5 @@
-// Responsiveness as a player feels it: one whole game played at 4× CPU, key by key, each interaction
-// timed by the Event Timing API from input to the next frame, as the INP metric counts them.
+// Responsiveness as a player feels it: one whole game played at 4× CPU, key by key or tap by tap, each
+// interaction timed by the Event Timing API from input to the next frame, as the INP metric counts them.
 
 import type { BrowserContext } from '@playwright/test';
 import { throttle } from './bench-browser.ts';
@@ -8,11 +8,13 @@ const WAIT = { timeout: 180_000 };
 const WORD = 'maison';
 const WRONG = ['cheval', 'jardin', 'tigres', 'animal', 'bateau'];
 
+export type Via = 'keys' | 'taps';
+
 /**
- * Every interaction's duration in ms, one entry per interaction made; those the API left unreported
- * (under 16 ms) count as 0.
+ * Every interaction's duration in ms, one entry per interaction made, over a game played with the
+ * physical keyboard or by taps on the screen; those the API left unreported (under 16 ms) count as 0.
  */
-export async function interactionsOverGame(context: BrowserContext, origin: string): Promise<number[]> {
+export async function interactionsOverGame(context: BrowserContext, origin: string, via: Via): Promise<number[]> {
   const page = await context.newPage();
   await throttle(page, 4);
   await page.goto(`${origin}/`, WAIT);
@@ -26,8 +28,15 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
   await page.evaluate(() => (window.probe.interactions = {}));
 
   let made = 0;
+  // A tap is a touch on the key's box, as a finger makes it: touch start and end, then the click.
   const press = async (key: string): Promise<void> => {
-    await page.keyboard.press(key);
+    if (via === 'keys') await page.keyboard.press(key);
+    else await page.locator(`#keyboard .key[data-key="${key === 'Backspace' ? 'Delete' : key.length === 1 ? key.toUpperCase() : key}"]`).tap();
+    made++;
+  };
+  const touch = async (selector: string): Promise<void> => {
+    const target = page.locator(selector);
+    await (via === 'keys' ? target.click() : target.tap());
     made++;
   };
   for (const [r, guess] of [...WRONG, WORD].entries()) {
@@ -38,12 +47,13 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
     if (guess === WORD) await page.locator('#win_banner').waitFor(WAIT);
     else await page.waitForFunction((row) => document.querySelector(`#ligne${row} .cell .letter`)?.textContent === 'M', r + 2, WAIT);
   }
-  await page.locator('#win_banner .close_button').click();
-  made++;
-  for (const dialog of ['#rules_open', '#settings_open']) {
-    await page.locator(dialog).click();
-    await press('Escape');
-    made++;
+  await touch('#win_banner .close_button');
+  for (const dialog of ['rules', 'settings']) {
+    await touch(`#${dialog}_open`);
+    if (via === 'keys') {
+      await page.keyboard.press('Escape');
+      made++;
+    } else await touch(`#${dialog}_close_button`);
   }
   // Entries are delivered after their frame: give the last ones time to arrive.
   await page.waitForTimeout(500);

@@ -3,6 +3,8 @@
 
 export interface Probe {
   firstPaint: number | null;
+  /** When the first row's cells were put in: start-up is drawing the game. */
+  cellsBuilt: number | null;
   firstLetter: number | null;
   popEnd: number | null;
   popsRunning: number;
@@ -20,7 +22,7 @@ declare global {
 
 /** Runs in the page: serialised by Playwright, so it may use nothing from this module's scope. */
 export function installProbe(): void {
-  const probe: Probe = { firstPaint: null, firstLetter: null, popEnd: null, popsRunning: 0, longTasks: [], presses: [], interactions: {} };
+  const probe: Probe = { firstPaint: null, cellsBuilt: null, firstLetter: null, popEnd: null, popsRunning: 0, longTasks: [], presses: [], interactions: {} };
   window.probe = probe;
 
   new PerformanceObserver((list) => {
@@ -51,15 +53,16 @@ export function installProbe(): void {
     return animation;
   };
 
-  // A key press is timed from the event's own time stamp to the end of the first frame after the grid
-  // changed, the frame that shows the letter: a message posted from that frame's animation callback
-  // is handled once the frame has been drawn. (No named function values in here: the serialiser
-  // would wrap them in a helper the page does not have.)
+  // A key press or a tap is timed from the time stamp of its first event (the key's down, the finger's
+  // touch) to the end of the first frame after the grid changed, the frame that shows the letter: a
+  // message posted from that frame's animation callback is handled once the frame has been drawn. (No
+  // named function values in here: the serialiser would wrap them in a helper the page does not have.)
   const drawn: ((at: number) => void)[] = [];
   const channel = new MessageChannel();
   channel.port1.onmessage = () => drawn.shift()?.(performance.now());
   let pendingDown: number | null = null;
   addEventListener('keydown', (e) => (pendingDown = e.timeStamp), { capture: true });
+  addEventListener('pointerdown', (e) => (pendingDown = e.timeStamp), { capture: true });
   const grid = new MutationObserver(() => {
     const down = pendingDown;
     if (down === null) return;
@@ -76,6 +79,7 @@ export function installProbe(): void {
     shell.disconnect();
     grid.observe(box, { subtree: true, childList: true, characterData: true });
     const watch = new MutationObserver(() => {
+      if (probe.cellsBuilt === null && box.querySelector('#ligne1 .cell')) probe.cellsBuilt = performance.now();
       const cell0 = box.querySelector('#ligne1 .cell .letter');
       if (!cell0?.textContent) return;
       watch.disconnect();

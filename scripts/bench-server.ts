@@ -30,7 +30,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveFolder(root: string, port: number): Promise<StaticServer> {
+/** `compress: false` serves every file as stored, as a host that compresses nothing does. */
+export async function serveFolder(root: string, port: number, { compress = true } = {}): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -48,7 +49,7 @@ export async function serveFolder(root: string, port: number): Promise<StaticSer
           return;
         }
         const stored = await readFile(file);
-        const gzip = COMPRESSIBLE.test(headers['Content-Type']) && stored.length >= COMPRESS_FROM && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+        const gzip = compress && COMPRESSIBLE.test(headers['Content-Type']) && stored.length >= COMPRESS_FROM && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
         const body = gzip ? gzipSync(stored) : stored;
         res.writeHead(200, { ...headers, ...(gzip && { 'Content-Encoding': 'gzip' }), 'Content-Length': body.length }).end(body);
       } catch {

@@ -1,6 +1,7 @@
 // Speed and size of the production build (dist/), against a baseline page that loads the dictionary
 // as plain text into a Set and against the floor (a page that only draws one letter), in one run of
-// headless Chromium. Prints tables; asserts nothing.
+// headless Chromium: loads cold and warm, served compressed and not, the cold load's waterfall, and
+// the latency of key presses and taps. Prints tables; asserts nothing.
 // Run: npm run bench [-- --runs N] [-- --dist DIR]   (N cold and warm loads per page, 5 by default;
 // DIR another build of the game than dist/)
 
@@ -10,15 +11,17 @@ import { join } from 'node:path';
 import { launch } from './bench-browser.ts';
 import { FLOOR_PAGE, buildBenchPages } from './bench-build.ts';
 import { loadDictionary, type DictionaryRun } from './bench-dictionary.ts';
-import { benchFloor, benchGame, type GameFigures } from './bench-game.ts';
+import { benchCold, benchFloor, benchGame, WARM_STEPS, type ColdRun, type GameFigures } from './bench-game.ts';
 import { benchAnalysis } from './bench-analysis.ts';
 import { percentile } from './bench-interactions.ts';
 import { serveFolder } from './bench-server.ts';
 import { ARCHIVE_DAYS, benchArchive, type ArchiveRun } from './bench-archive.ts';
 import { fmt, kb, mb, printTable, ratio, showSpread, spread } from './bench-table.ts';
+import { printWaterfall } from './bench-waterfall.ts';
 
 // Any free ports: several checkouts may run the benchmark at once.
 const GAME_PORT = 0;
+const PLAIN_GAME_PORT = 0;
 const BASELINE_PORT = 0;
 const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt === -1 ? 5 : Number(process.argv[runsAt + 1]);
@@ -62,9 +65,13 @@ function gameTable(game: GameFigures, baseline: GameFigures): void {
     ['longest task until playable', (f) => f.cold.map((r) => r.longestToPlayable), ms],
     ['tasks > 50 ms after first paint', (f) => f.cold.map((r) => r.longTasksAfterPaint), (v) => fmt(v)],
     ['longest task after first paint', (f) => f.cold.map((r) => r.longestAfterPaint), ms],
+    ['longest task from the dictionary\'s arrival on (its decoding)', (f) => f.cold.map((r) => r.longestWhileDecoding), ms],
     ['key press to frame (50 presses)', (f) => f.keyToFrame, (v) => `${fmt(v, 1)} ms`],
-    ['interactions over a whole game: 98th percentile', (f) => [percentile(f.interactions, 0.98)], ms],
-    ['interactions over a whole game: longest', (f) => [Math.max(...f.interactions)], ms],
+    ['tap to frame (50 taps)', (f) => f.tapToFrame, (v) => `${fmt(v, 1)} ms`],
+    ['a whole game by keys: interactions, 98th percentile', (f) => [percentile(f.interactions, 0.98)], ms],
+    ['a whole game by keys: longest interaction', (f) => [Math.max(...f.interactions)], ms],
+    ['a whole game by taps: interactions, 98th percentile', (f) => [percentile(f.tapInteractions, 0.98)], ms],
+    ['a whole game by taps: longest interaction', (f) => [Math.max(...f.tapInteractions)], ms],
   ];
   printTable(
     `Whole game, 4× CPU, 150 ms RTT, 1.6 Mbit/s (median (min–max) of ${game.cold.length} runs)`,
@@ -73,12 +80,14 @@ function gameTable(game: GameFigures, baseline: GameFigures): void {
   );
 }
 
-function floorTable(floor: number[], game: GameFigures, baseline: GameFigures): void {
+function floorTable(floor: number[], game: GameFigures, plainGame: ColdRun[], baseline: GameFigures): void {
   const base = spread(floor).median;
   const lines: [string, number[]][] = [
     ['floor: navigation to its letter', floor],
     ['game, cold: navigation to playable', game.cold.map((r) => r.playable)],
+    ['game, cold, served uncompressed: navigation to playable', plainGame.map((r) => r.playable)],
     ['game, cold: navigation to end of pop-in', game.cold.map((r) => r.popEnd)],
+    ['game, warm: navigation to playable', game.warm],
     ['baseline, cold: navigation to playable', baseline.cold.map((r) => r.playable)],
   ];
   printTable(
@@ -86,6 +95,26 @@ function floorTable(floor: number[], game: GameFigures, baseline: GameFigures): 
     ['', 'time', '÷ floor'],
     lines.map(([label, values]) => [label, showSpread(spread(values), ms), ratio(spread(values).median, base)]),
   );
+}
+
+/** Where a warm load's time goes: each milestone from the navigation, and the step since the one before. */
+function warmTable(game: GameFigures): void {
+  let before = 0;
+  const rows = WARM_STEPS.map((step) => {
+    const at = spread(game.warmSteps.map((s) => s[step])).median;
+    const row = [step, ms(at), ms(Math.max(0, at - before))];
+    before = Math.max(before, at);
+    return row;
+  });
+  printTable(`Warm load of the game, from the worker's cache, 4× CPU, same network (medians of ${game.warmSteps.length} runs)`, ['milestone', 'at', 'step'], rows);
+  const net = game.warmRequests.map((r) => `${r.path} (${kb(r.bytes)})`);
+  console.log(`\nWarm load's requests that reached the network (first run): ${net.length === 0 ? 'none' : net.join(', ')}`);
+}
+
+/** The cold run whose playable time is the median's, so that the waterfall shows a typical load. */
+function typical(runs: ColdRun[]): ColdRun {
+  const sorted = [...runs].sort((a, b) => a.playable - b.playable);
+  return sorted[(sorted.length - 1) >> 1];
 }
 
 function filesTable(name: string, figures: GameFigures): void {
@@ -134,6 +163,7 @@ async function main(): Promise<void> {
   const pages = join(scratch, 'pages');
   await buildBenchPages(pages);
   const game = await serveFolder(DIST, GAME_PORT);
+  const plainGame = await serveFolder(DIST, PLAIN_GAME_PORT, { compress: false });
   const baseline = await serveFolder(pages, BASELINE_PORT);
   const browser = await launch();
   try {
@@ -149,15 +179,20 @@ async function main(): Promise<void> {
     dictionaryTable(dictionary);
     const floor = await benchFloor(browser, `${baseline.origin}/${FLOOR_PAGE}`, RUNS);
     const gameFigures = await benchGame(browser, game.origin, RUNS);
+    const plainCold = await benchCold(browser, plainGame.origin, RUNS);
     const baselineFigures = await benchGame(browser, baseline.origin, RUNS);
     gameTable(gameFigures, baselineFigures);
-    floorTable(floor, gameFigures, baselineFigures);
+    floorTable(floor, gameFigures, plainCold, baselineFigures);
+    warmTable(gameFigures);
+    printWaterfall(`Cold load of the game, request by request (the run of median playable time, served compressed)`, typical(gameFigures.cold));
+    printWaterfall(`Cold load of the game served uncompressed, request by request (the run of median playable time)`, typical(plainCold));
     filesTable('game', gameFigures);
     filesTable('baseline', baselineFigures);
     await benchAnalysis(browser, game.origin, RUNS);
   } finally {
     await browser.close();
     await game.close();
+    await plainGame.close();
     await baseline.close();
     await rm(scratch, { recursive: true, force: true });
   }
