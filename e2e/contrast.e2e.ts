@@ -73,7 +73,9 @@ function visibleTexts(): TextBox[] {
     colour[3] *= opacity(el);
     if (colour[3] === 0 || rect.width < 2 || rect.height < 2) return;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.closest('.visually-hidden')) return;
-    const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    // A cell's letter and hint lie one over the other: the one without text lets the other be read.
+    const hits = document.elementsFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    const top = hits.find((hit) => !(hit.parentElement?.classList.contains('cell') && !hit.textContent?.trim()));
     // Covered by a backdrop or another box, or scrolled out of its box: not what the player reads.
     if (!top || !(el.contains(top) || top.contains(el))) return;
     boxes.push({ what: kind(el), text, rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height }, colour });
