@@ -13,6 +13,7 @@ import { cellLabel } from '../screen/labels.ts';
 import { keepTabWithin } from '../screen/focus.ts';
 import { el, img } from './dom.ts';
 import './analyse.css';
+import { sequences } from '../rules/sequence.ts';
 
 const SLICE_MS = 8;
 
@@ -20,8 +21,8 @@ let dialog: HTMLElement | null = null;
 let body: HTMLElement;
 let backdrop: HTMLElement;
 let opener: HTMLElement | null = null;
-// Bumped by each opening: an analysis still running for an earlier one draws nothing.
-let asked = 0;
+// Each opening and each closing makes an analysis still running for an earlier opening stale: it draws nothing.
+const openings = sequences();
 const done = new Map<string, Analysis>();
 
 // Written out by hand: a French number format takes a tenth of a second to build on a slow phone.
@@ -93,7 +94,7 @@ function open(box: HTMLElement): void {
 
 function close(): void {
   if (!dialog || dialog.hidden) return;
-  asked++;
+  openings.stale();
   dialog.hidden = true;
   backdrop.hidden = true;
   window.removeEventListener('keydown', onKey, true);
@@ -146,12 +147,13 @@ export async function showAnalysis(game: FinishedGame, frequents: readonly strin
   const startedAt = performance.now();
   const box = (dialog ??= build());
   opener = from;
-  const mine = ++asked;
+  openings.stale();
+  const mine = openings.take();
   const key = `${game.mot}:${game.guesses.join(',')}`;
   let analysis = done.get(key);
   if (!analysis) {
     const notice = setTimeout(() => {
-      if (mine !== asked) return;
+      if (!mine.current) return;
       body.replaceChildren(title(), el('p', { class: 'analyse_line', role: 'status' }, ['Analyse en cours…']));
       open(box);
     }, NOTICE_AFTER_MS);
@@ -160,7 +162,7 @@ export async function showAnalysis(game: FinishedGame, frequents: readonly strin
     clearTimeout(notice);
     done.set(key, analysis);
   }
-  if (mine !== asked) return;
+  if (!mine.current) return;
   draw(game, analysis);
   open(box);
   // From the tap's module to the analysis computed, then to the figures in the dialog, as the benchmark

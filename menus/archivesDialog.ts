@@ -4,6 +4,7 @@
 
 import type { ArchiveMonth } from '../rules/archive.ts';
 import { el } from './dom.ts';
+import { sequences } from '../rules/sequence.ts';
 import './archives.css';
 
 type ArchiveDay = ArchiveMonth['days'][number];
@@ -13,7 +14,7 @@ type ArchiveDay = ArchiveMonth['days'][number];
 const DAYS_PER_TASK = 16;
 
 // The drawing under way; a new opening makes it stale.
-let drawing = 0;
+const drawings = sequences();
 
 function dayItem({ day, date, state, text }: ArchiveDay): HTMLElement {
   const parts = [
@@ -27,7 +28,8 @@ function dayItem({ day, date, state, text }: ArchiveDay): HTMLElement {
 
 /** Replaces the list's content; a tap on a day still to play calls `onDay`. */
 export function drawArchives(list: HTMLElement, months: readonly ArchiveMonth[], onDay: (n: number) => void): void {
-  const mine = ++drawing;
+  drawings.stale();
+  const mine = drawings.take();
   list.onclick = (event) => {
     const button = (event.target as Element).closest<HTMLElement>('.archive_play');
     if (button?.dataset.day) onDay(Number(button.dataset.day));
@@ -38,7 +40,7 @@ export function drawArchives(list: HTMLElement, months: readonly ArchiveMonth[],
   let shownMonth = '';
   let shown: HTMLElement | null = null;
   const draw = (from: number): void => {
-    if (mine !== drawing) return;
+    if (!mine.current) return;
     for (const { month, day } of days.slice(from, from + DAYS_PER_TASK)) {
       if (month !== shownMonth || !shown) {
         shownMonth = month;

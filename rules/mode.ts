@@ -17,11 +17,10 @@ import { resync, startup } from './startup.ts';
 import { hideCountdown, startCountdown } from './countdown.ts';
 import { sequences } from './sequence.ts';
 import { challengeLine } from './challenge.ts';
+import { dateOfDay, dateText } from './calendar.ts';
 
 /** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
 const CHALLENGE_BADGE = 'Défi';
-import { dateOfDay, dateText } from './calendar.ts';
-
 const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du ${dateText(dateOfDay(n))}`;
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
@@ -43,7 +42,8 @@ export function leaveFor(show: () => void): void {
 
 /**
  * The mode switch, and the new-game button or, for a game of a day, the countdown to the next; for a
- * challenge, "Défi" in the button's place and the line that says what is to beat.
+ * challenge, "Défi" in the button's place and the line that says what is to beat; for a past day from
+ * the archive, its line and "Aujourd'hui".
  */
 function showControls(): void {
   const { mode, day, ami, archive } = game.saved_game;
