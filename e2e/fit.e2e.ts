@@ -207,11 +207,10 @@ for (const screen of SCREENS) {
         expect(frame.y + frame.height, box).toBeLessThanOrEqual(height + EDGE);
         await tabTo(page, last);
         expect(await reachable(page, last), `${last} after Tab`).toBe(true);
-        // The wheel glides on the browser's own timeline, not the held clock: wait for where it ends.
-        await wheelOver(page, box, -3000);
-        await expect.poll(() => reachable(page, `${box} h2 >> nth=0`), `${box} back at its top`).toBe(true);
-        await wheelOver(page, box, 3000);
-        await expect.poll(() => reachable(page, last), `${last} after the wheel`).toBe(true);
+        // The wheel glides on the browser's own timeline, not the held clock, and a glide still under way
+        // from the Tab can swallow a turn: the wheel turns again until the box has come to where it ends.
+        await expect.poll(async () => (await wheelOver(page, box, -3000), reachable(page, `${box} h2 >> nth=0`)), `${box} back at its top`).toBe(true);
+        await expect.poll(async () => (await wheelOver(page, box, 3000), reachable(page, last)), `${last} after the wheel`).toBe(true);
         expect(await reachable(page, close), `${close} after the wheel`).toBe(true);
         await page.locator(close).click();
         await expect(page.locator(box)).toBeHidden();
