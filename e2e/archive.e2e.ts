@@ -54,7 +54,7 @@ test('the archive lists the past days, plays one to its end, and "Aujourd\'hui" 
   await days.nth(2).locator('button').click();
   await expect(chart).toBeHidden();
   await runPopIn(page);
-  await expect(page.locator('#archive_line')).toHaveText('Archives · mot du jour n° 57 du 26 janvier 2027');
+  await expect(page.locator('#play_line')).toHaveText('Archives · mot du jour n° 57 du 26 janvier 2027');
   await expect(page.locator('#today_button')).toHaveText("Aujourd'hui");
   await expect(page.locator('#countdown')).toBeHidden();
   const word = hardWordOf(57);
@@ -79,7 +79,7 @@ test('the archive lists the past days, plays one to its end, and "Aujourd\'hui" 
 
   await page.locator('#today_button').click();
   await runPopIn(page);
-  await expect(page.locator('#archive_line')).toBeHidden();
+  await expect(page.locator('#play_line')).toBeHidden();
   await expect(page.locator('#today_button')).toBeHidden();
   await expect(page.locator('#countdown')).toBeVisible();
   const today = hardWordOf(TODAY);

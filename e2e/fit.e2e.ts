@@ -40,7 +40,7 @@ function outside(boxes: Box[], width: number, height: number): string[] {
 /** The boxes of every cell, key, the new-game button or countdown, the mode switch and the header's controls, as laid out now. */
 async function playBoxes(page: Page): Promise<Box[]> {
   return page.evaluate(() => {
-    const sel = '#grid .cell, #keyboard .key, #resButton, #countdown, .mode_button, #archives_button, #today_button, #archive_line, #header button';
+    const sel = '#grid .cell, #keyboard .key, #resButton, #countdown, .mode_button, #archives_button, #today_button, #play_line, #header button';
     return [...document.querySelectorAll<HTMLElement>(sel)]
       .filter((e) => e.getClientRects().length > 0)
       .map((e) => {
@@ -193,7 +193,7 @@ for (const screen of SCREENS) {
         await expect(page.locator('#today_button')).toBeVisible();
         await finishAnimations(page);
         const boxes = await playBoxes(page);
-        expect(boxes.map((b) => b.what)).toEqual(expect.arrayContaining(['today_button', 'archives_button', 'archive_line']));
+        expect(boxes.map((b) => b.what)).toEqual(expect.arrayContaining(['today_button', 'archives_button', 'play_line']));
         expect(outside(boxes, width, height)).toEqual([]);
         expect(await spilledGlyphs(page)).toEqual([]);
       }

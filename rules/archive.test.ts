@@ -71,7 +71,8 @@ describe('a past day played from the archive', () => {
 
     expect(archive.playArchiveDay(2)).toBe(true);
     expect(page.game.mot).toBe('pomme');
-    expect(page.screen.named('showArchiveLine').at(-1)).toEqual(['Archives · mot du jour n° 2 du 2 décembre 2026']);
+    expect(page.screen.named('showPlayLine').at(-1)).toEqual(['Archives · mot du jour n° 2 du 2 décembre 2026']);
+    expect(page.screen.named('showToday').at(-1)).toEqual([true]);
     await play('arbre');
     expect(keysOf('archive2_')).toEqual(['archive2_easy_ligne1', 'archive2_easy_mot', 'archive2_easy_mots_utilises']);
     await play('pomme');
@@ -83,7 +84,8 @@ describe('a past day played from the archive', () => {
     // Finished, it is not played again, and its keys go once another game is shown.
     expect(archive.playArchiveDay(2)).toBe(false);
     archive.backToToday();
-    expect(page.screen.named('showArchiveLine').at(-1)).toEqual([null]);
+    expect(page.screen.named('showPlayLine').at(-1)).toEqual([null]);
+    expect(page.screen.named('showToday').at(-1)).toEqual([false]);
     expect(page.game.mot).toBe('cheval');
     expect(keysOf('archive')).toEqual([]);
     expect(states()).toEqual(['2 Gagné en 2', '1 Gagné en 1']);

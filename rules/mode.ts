@@ -48,9 +48,9 @@ export function leaveFor(show: () => void): void {
 function showControls(): void {
   const { mode, day, ami, archive } = game.saved_game;
   ports.screen.showMode(mode);
-  ports.screen.showPlayLine(ami === undefined ? null : challengeLine(game.mot.length, ami));
+  ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami) : archive ? archiveLine(day!) : null);
   // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
-  ports.screen.showArchiveLine(archive ? archiveLine(day!) : null);
+  ports.screen.showToday(archive === true);
   if (archive) return;
   if (ami !== undefined) return ports.screen.showCountdown(CHALLENGE_BADGE);
   if (day === null) return hideCountdown();

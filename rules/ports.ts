@@ -115,15 +115,12 @@ export interface Screen {
   showCountdown(text: string | null): void;
   /** Shows a button with this text in the new-game button's place; a tap on it is a tap on the new-game button. */
   showNewDay(text: string): void;
-  /** Shows a line above the grid that says what game this is, or (null) none. */
+  /** Shows a line above the grid that says what game this is (a challenge, a past day), or (null) none. */
   showPlayLine(text: string | null): void;
   /** Asks a yes-or-no question over the game; the answer comes once, when the player gives it. */
   confirm(question: string, answer: (yes: boolean) => void): void;
-  /**
-   * A past day's word from the archive: its line above the grid, and "Aujourd'hui" in the place of the
-   * new-game button and the countdown; null hides both, and the next `showCountdown` shows that place.
-   */
-  showArchiveLine(text: string | null): void;
+  /** Shows "Aujourd'hui" in the place of the new-game button and the countdown, or (false) not. */
+  showToday(on: boolean): void;
 }
 
 /** The subset of the Web Storage interface the storage module uses. Any call may throw. */

@@ -13,7 +13,6 @@ let newGame: HTMLElement;
 let newDay: HTMLElement;
 let todayButton: HTMLElement;
 let archivesButton: HTMLElement;
-let archiveLine: HTMLElement;
 const label = document.createElement('span');
 const clock = document.createElement('span');
 const buttons = new Map<Mode, HTMLElement>();
@@ -24,7 +23,6 @@ export function mountModeSwitch(onMode: (mode: Mode) => void, onToday: () => voi
   newDay = document.getElementById('new_day')!;
   todayButton = document.getElementById('today_button')!;
   archivesButton = document.getElementById('archives_button')!;
-  archiveLine = document.getElementById('archive_line')!;
   todayButton.addEventListener('click', () => onToday());
   clock.className = 'countdown_time';
   countdown.append(label, ' ', clock);
@@ -40,11 +38,10 @@ export function showMode(mode: Mode): void {
   archivesButton.hidden = mode !== 'jour';
 }
 
-export function showArchiveLine(text: string | null): void {
-  archiveLine.hidden = text === null;
-  archiveLine.textContent = text ?? '';
-  todayButton.hidden = text === null;
-  if (text === null) return;
+/** "Aujourd'hui" in the place of the new-game button and the countdown, or (false) not. */
+export function showToday(on: boolean): void {
+  todayButton.hidden = !on;
+  if (!on) return;
   newGame.hidden = true;
   countdown.hidden = true;
   newDay.hidden = true;

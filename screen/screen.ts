@@ -7,8 +7,9 @@ import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
 import { hideBanner, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
-import { mountModeSwitch, showArchiveLine, showCountdown, showMode, showNewDay } from './mode.ts';
-import { mountChallenge, offerChallenge, showPlayLine } from './challenge.ts';
+import { mountModeSwitch, showCountdown, showMode, showNewDay, showToday } from './mode.ts';
+import { mountChallenge, offerChallenge } from './challenge.ts';
+import { mountPlayLine, showPlayLine } from './playLine.ts';
 import { confirm, mountConfirm } from './confirm.ts';
 import './page.css';
 import './access.css';
@@ -47,6 +48,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountBanners(events.onBannerDismiss, events.onShare, events.onAnalyse);
   mountFocusRule();
   mountModeSwitch(events.onMode, events.onToday);
+  mountPlayLine();
   mountChallenge(events.onChallenge);
   mountConfirm();
   for (const id of ['resButton', 'new_day']) document.getElementById(id)!.addEventListener('click', () => events.onNewGame());
@@ -73,7 +75,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     showNewDay,
     showPlayLine,
     confirm,
-    showArchiveLine,
+    showToday,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
   };
 }

@@ -92,7 +92,7 @@ export function recordingScreen(): RecordingScreen {
       calls.push(['confirm', question]);
       questions.push(answer);
     },
-    showArchiveLine: rec('showArchiveLine'),
+    showToday: rec('showToday'),
   };
 }
 
