@@ -12,8 +12,8 @@
 // or version, over 1 MB, with anything beside these four fields or a value under a key this game would
 // never write, is refused as a whole.
 
-export const BACKUP_FORMAT = 'glimtra-sauvegarde';
-export const BACKUP_VERSION = 1;
+const BACKUP_FORMAT = 'glimtra-sauvegarde';
+const BACKUP_VERSION = 1;
 export const BACKUP_MAX_BYTES = 1024 * 1024;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -15,8 +15,8 @@ import { startGame, switchTo } from './mode.ts';
 import { sequences } from './sequence.ts';
 import { saved_game } from './game.ts';
 
-export const INVALID_LINK = "Ce lien de défi n'est pas valide";
-export const REPLACE_QUESTION = 'Remplacer le défi en cours ?';
+const INVALID_LINK = "Ce lien de défi n'est pas valide";
+const REPLACE_QUESTION = 'Remplacer le défi en cours ?';
 
 /** What a link asks for: nothing (its code is no challenge), the stored challenge, or a new one. */
 type Reading =

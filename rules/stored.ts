@@ -224,12 +224,12 @@ export function storeFound(game: SavedGame, found: boolean): void {
   store(game.trouve, String(found));
 }
 
-export function forgetFound(game: SavedGame): void {
+function forgetFound(game: SavedGame): void {
   deleteFromStorage(game.trouve);
 }
 
 /** Removes the rows, the tried words and the strict mark, which belong to the word stored beside them. */
-export function forgetStoredRows(game: SavedGame): void {
+function forgetStoredRows(game: SavedGame): void {
   forgetRowsFrom(game, 0);
   deleteFromStorage(game.mots_utilises);
   deleteFromStorage(game.strict);
