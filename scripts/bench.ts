@@ -2,8 +2,9 @@
 // as plain text into a Set and against the floor (a page that only draws one letter), in one run of
 // headless Chromium: loads cold and warm, served compressed and not, the cold load's waterfall, and
 // the latency of key presses and taps. Prints tables; asserts nothing.
-// Run: npm run bench [-- --runs N] [-- --dist DIR]   (N cold and warm loads per page, 5 by default;
-// DIR another build of the game than dist/)
+// Run: npm run bench [-- --runs N] [-- --dist DIR] [-- --only PART]   (N cold and warm loads per page,
+// 5 by default; DIR another build of the game than dist/; PART one of archive, dictionary, load (the
+// loads, taps and key presses) or analysis, to print that part's tables alone)
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,11 @@ const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt === -1 ? 5 : Number(process.argv[runsAt + 1]);
 const distAt = process.argv.indexOf('--dist');
 const DIST = distAt === -1 ? join(process.cwd(), 'dist') : process.argv[distAt + 1];
+const PARTS = ['archive', 'dictionary', 'load', 'analysis'] as const;
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt === -1 ? null : process.argv[onlyAt + 1];
+if (ONLY !== null && !(PARTS as readonly string[]).includes(ONLY)) throw new Error(`--only takes one of ${PARTS.join(', ')}`);
+const runs = (part: (typeof PARTS)[number]): boolean => ONLY === null || ONLY === part;
 
 const ms = (v: number): string => `${fmt(v)} ms`;
 const us = (v: number): string => `${fmt(v, 2)} µs`;
@@ -167,28 +173,32 @@ async function main(): Promise<void> {
   const baseline = await serveFolder(pages, BASELINE_PORT);
   const browser = await launch();
   try {
-    archiveTable(await benchArchive(browser, game.origin, RUNS));
-    const dictionary: { kind: string; cpu: number; runs: DictionaryRun[] }[] = [];
-    for (const kind of ['compact', 'plain'] as const) {
-      for (const cpu of [1, 4]) {
-        const runs: DictionaryRun[] = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await loadDictionary(browser, baseline.origin, kind, cpu));
-        dictionary.push({ kind, cpu, runs });
+    if (runs('archive')) archiveTable(await benchArchive(browser, game.origin, RUNS));
+    if (runs('dictionary')) {
+      const dictionary: { kind: string; cpu: number; runs: DictionaryRun[] }[] = [];
+      for (const kind of ['compact', 'plain'] as const) {
+        for (const cpu of [1, 4]) {
+          const runs: DictionaryRun[] = [];
+          for (let i = 0; i < RUNS; i++) runs.push(await loadDictionary(browser, baseline.origin, kind, cpu));
+          dictionary.push({ kind, cpu, runs });
+        }
       }
+      dictionaryTable(dictionary);
     }
-    dictionaryTable(dictionary);
-    const floor = await benchFloor(browser, `${baseline.origin}/${FLOOR_PAGE}`, RUNS);
-    const gameFigures = await benchGame(browser, game.origin, RUNS);
-    const plainCold = await benchCold(browser, plainGame.origin, RUNS);
-    const baselineFigures = await benchGame(browser, baseline.origin, RUNS);
-    gameTable(gameFigures, baselineFigures);
-    floorTable(floor, gameFigures, plainCold, baselineFigures);
-    warmTable(gameFigures);
-    printWaterfall(`Cold load of the game, request by request (the run of median playable time, served compressed)`, typical(gameFigures.cold));
-    printWaterfall(`Cold load of the game served uncompressed, request by request (the run of median playable time)`, typical(plainCold));
-    filesTable('game', gameFigures);
-    filesTable('baseline', baselineFigures);
-    await benchAnalysis(browser, game.origin, RUNS);
+    if (runs('load')) {
+      const floor = await benchFloor(browser, `${baseline.origin}/${FLOOR_PAGE}`, RUNS);
+      const gameFigures = await benchGame(browser, game.origin, RUNS);
+      const plainCold = await benchCold(browser, plainGame.origin, RUNS);
+      const baselineFigures = await benchGame(browser, baseline.origin, RUNS);
+      gameTable(gameFigures, baselineFigures);
+      floorTable(floor, gameFigures, plainCold, baselineFigures);
+      warmTable(gameFigures);
+      printWaterfall(`Cold load of the game, request by request (the run of median playable time, served compressed)`, typical(gameFigures.cold));
+      printWaterfall(`Cold load of the game served uncompressed, request by request (the run of median playable time)`, typical(plainCold));
+      filesTable('game', gameFigures);
+      filesTable('baseline', baselineFigures);
+    }
+    if (runs('analysis')) await benchAnalysis(browser, game.origin, RUNS);
   } finally {
     await browser.close();
     await game.close();
