@@ -56,6 +56,8 @@ interface RowSeen {
 async function rowsShown(page: Page): Promise<RowSeen[]> {
   const dialog = page.locator('#analyse_chart');
   await expect(dialog.locator('.analyse_rows')).toBeVisible();
+  // Over the notice of a long computation, the rows fill in where they stand until the busy mark goes.
+  await expect(dialog).not.toHaveAttribute('aria-busy');
   return dialog.locator('.analyse_row').evaluateAll((items) =>
     items.map((li) => ({
       tiles: li.querySelector('.analyse_tiles')?.textContent ?? '',
@@ -161,6 +163,36 @@ test('the analysis is fetched at the first tap on "Analyse", not with the page',
   await page.locator('#win_banner .analyse_button').click();
   await expect(page.locator('#analyse_chart .analyse_rows')).toBeVisible();
   expect(fetched.filter((p) => p.endsWith('.js') && p.includes('analyse'))).toHaveLength(1);
+});
+
+test('the analysis appears whole: its first frame on screen holds every row, the dialog focused and no longer busy', async ({ page }) => {
+  // On the machine's clock and a slowed processor, so that the dialog is built in several slices as on a
+  // slow phone. Its second opening, whose analysis is already computed: a long computation would show the
+  // notice first, and the rows fill in over it.
+  const game = GAMES[1];
+  await openGame(page, { mot: game.mot, ...Object.fromEntries(game.guesses.map((w, r) => [`ligne${r + 1}`, w])) }, { clock: 'real' });
+  await page.locator('#stats_button').click();
+  await page.locator('#stats_analyse').click();
+  await page.locator('#analyse_close_button').click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  // Read in each frame's animation callback, before the frame paints: what the first frame that shows the dialog shows.
+  await page.evaluate(() => {
+    const look = (): void => {
+      const box = document.getElementById('analyse_chart')!;
+      if (!box.checkVisibility({ visibilityProperty: true })) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const rows = [...box.querySelectorAll('.analyse_row')].filter((row) => row.checkVisibility({ visibilityProperty: true }));
+      box.dataset.firstFrame = JSON.stringify({ rows: rows.length, busy: box.hasAttribute('aria-busy'), focused: document.activeElement === box });
+    };
+    requestAnimationFrame(look);
+  });
+  await page.locator('#stats_analyse').click();
+  await expect(page.locator('#analyse_chart')).toHaveAttribute('data-first-frame');
+  const first = JSON.parse((await page.locator('#analyse_chart').getAttribute('data-first-frame'))!);
+  expect(first).toEqual({ rows: game.guesses.length, busy: false, focused: true });
 });
 
 test('offline, a page the worker controls still opens the analysis, which it never fetched before', async ({ page, context }) => {

@@ -1,6 +1,9 @@
 // The analysis of a finished game, in a modal dialog above whatever is on screen (a banner, the statistics).
-// Imported at the first tap on "Analyse", never with the page. The computation runs in slices of a few
-// milliseconds with a turn for the page between them, so that no task holds a tap or a frame for long.
+// Imported at the first tap on "Analyse", never with the page. The computation, then the drawing, run in
+// slices of a few milliseconds with a turn for the page between them, so that no task holds a tap or a
+// frame for long. The dialog is built out of sight and laid out a few rows at a time, since all of them
+// at once take longer than a task may; it shows whole once the last is in, and the frame that shows it
+// has only its painting left.
 //
 // Not one more header dialog: it opens from a banner too, above the banner's backdrop, and closing it
 // leaves the banner or the statistics as they were. Not a <dialog> shown modal either: making the rest
@@ -13,9 +16,14 @@ import { cellLabel } from '../screen/labels.ts';
 import { keepTabWithin } from '../screen/focus.ts';
 import { el, img } from './dom.ts';
 import './analyse.css';
-import { sequences } from '../rules/sequence.ts';
+import { sequences, type Token } from '../rules/sequence.ts';
 
 const SLICE_MS = 8;
+// Rows laid out in one step: with their style, some 10 ms each on the slowest phones we aim at, and each
+// step costs a turn for the page and a frame.
+const ROWS_PER_LAYOUT = 2;
+// A box being built: in the layout but not painted (visibility: hidden), so that each step lays out what it added.
+const UNSEEN = 'analyse_unseen';
 
 let dialog: HTMLElement | null = null;
 let body: HTMLElement;
@@ -40,8 +48,7 @@ function nextTask(): Promise<void> {
   });
 }
 
-async function runInSlices(game: FinishedGame, frequents: readonly string[]): Promise<Analysis> {
-  const steps = analysisSteps(game, frequents);
+async function runInSlices<T>(steps: Generator<void, T>): Promise<T> {
   for (;;) {
     const until = performance.now() + SLICE_MS;
     for (let step = steps.next(); ; step = steps.next()) {
@@ -82,9 +89,11 @@ function build(): HTMLElement {
   return box;
 }
 
+/** Shows the box, hidden or built out of sight, or leaves it where it stands (over the notice). */
 function open(box: HTMLElement): void {
-  if (box.hidden) {
+  if (box.hidden || box.classList.contains(UNSEEN)) {
     box.hidden = false;
+    box.classList.remove(UNSEEN);
     backdrop.hidden = false;
     window.addEventListener('keydown', onKey, true);
     box.focus();
@@ -92,9 +101,18 @@ function open(box: HTMLElement): void {
   body.scrollTop = 0;
 }
 
+/** What a build that a later opening or a close overtook leaves: a busy mark, a box out of sight but laid out. */
+function conceal(box: HTMLElement): void {
+  box.removeAttribute('aria-busy');
+  if (!box.classList.contains(UNSEEN)) return;
+  box.classList.remove(UNSEEN);
+  box.hidden = true;
+}
+
 function close(): void {
   if (!dialog || dialog.hidden) return;
   openings.stale();
+  conceal(dialog);
   dialog.hidden = true;
   backdrop.hidden = true;
   window.removeEventListener('keydown', onKey, true);
@@ -129,16 +147,38 @@ function rowItem(row: RowAnalysis, i: number): HTMLElement {
 
 const title = (): HTMLElement => el('h2', { id: 'analyse_title', class: 'analyse_title' }, ['Analyse']);
 
-function draw(game: FinishedGame, analysis: Analysis): void {
+/**
+ * The dialog's figures put in, out of sight: first every element, with the rows left out of the layout
+ * (hidden), then the rows laid out a few at a time, each group in a step of its own (reading the list's
+ * size makes the browser lay it out then). A dialog already showing the notice fills in where it stands,
+ * marked busy until the last row is in.
+ */
+function* drawSteps(game: FinishedGame, analysis: Analysis, box: HTMLElement, mine: Token): Generator<void, boolean> {
+  if (box.hidden) {
+    box.classList.add(UNSEEN);
+    box.hidden = false;
+  }
+  box.setAttribute('aria-busy', 'true');
+  const rows = analysis.rows.map(rowItem);
+  for (const row of rows) row.hidden = true;
+  const list = el('ol', { class: 'analyse_rows', 'aria-label': 'Essais' }, rows);
   body.replaceChildren(
     title(),
     el('p', { class: 'analyse_line analyse_note' }, [`Le mot est toujours l'un des ${analysis.sameLength} mots courants de ${game.mot.length} lettres.`]),
     el('p', { class: 'analyse_line analyse_start' }, [`Au départ : ${possibleWords(analysis.start)}`]),
-    el('ol', { class: 'analyse_rows', 'aria-label': 'Essais' }, analysis.rows.map(rowItem)),
+    list,
   );
+  for (let from = 0; from < rows.length; from += ROWS_PER_LAYOUT) {
+    yield;
+    if (!mine.current) return false;
+    for (const row of rows.slice(from, from + ROWS_PER_LAYOUT)) row.hidden = false;
+    list.getBoundingClientRect();
+  }
+  box.removeAttribute('aria-busy');
+  return true;
 }
 
-// The dialog opens with its figures, drawn once; only a computation that runs longer than this shows it
+// The dialog opens with all its figures at once; only a computation that runs longer than this shows it
 // first with a notice.
 const NOTICE_AFTER_MS = 100;
 
@@ -148,6 +188,7 @@ export async function showAnalysis(game: FinishedGame, frequents: readonly strin
   const box = (dialog ??= build());
   opener = from;
   openings.stale();
+  conceal(box);
   const mine = openings.take();
   const key = `${game.mot}:${game.guesses.join(',')}`;
   let analysis = done.get(key);
@@ -157,13 +198,13 @@ export async function showAnalysis(game: FinishedGame, frequents: readonly strin
       body.replaceChildren(title(), el('p', { class: 'analyse_line', role: 'status' }, ['Analyse en cours…']));
       open(box);
     }, NOTICE_AFTER_MS);
-    analysis = await runInSlices(game, frequents);
+    analysis = await runInSlices(analysisSteps(game, frequents));
     performance.measure('analyse: computed', { start: startedAt });
     clearTimeout(notice);
     done.set(key, analysis);
   }
   if (!mine.current) return;
-  draw(game, analysis);
+  if (!(await runInSlices(drawSteps(game, analysis, box, mine)))) return;
   open(box);
   // From the tap's module to the analysis computed, then to the figures in the dialog, as the benchmark
   // and a browser's profiler read them.

@@ -2,8 +2,10 @@
 // 9 letters, each a try that leaves many words possible, so every row has a best try to search for.
 // Timed from the tap on "Analyse" to the frame that shows the figures, in a fresh page each run once its
 // start-up work is over, so the dialog's script is fetched (from the local server) at the tap as a
-// player's first one is. The machine's load average is printed with the table: other work on the
-// machine slows the emulated phone too.
+// player's first one is. Every task over 50 ms in that time counts, the fetch, the computation, the
+// drawing and the frames that paint it alike, and each is listed by its start after the tap and its
+// length, beside the dialog's own marks, so that a long one can be placed. The machine's load average is
+// printed with the table: other work on the machine slows the emulated phone too.
 
 import { readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -39,8 +41,10 @@ interface AnalysisRun {
   /** The dialog's own measures, from its script's start: to the analysis computed, and to its figures drawn in the dialog. */
   computed: number;
   drawn: number;
-  longTasks: number;
-  longest: number;
+  /** When the dialog's script started, after the tap. */
+  scriptAt: number;
+  /** The tasks over 50 ms: start after the tap, duration. */
+  longTasks: [at: number, duration: number][];
 }
 
 async function oneRun(browser: Browser, origin: string, game: { mot: string; guesses: string[] }): Promise<AnalysisRun> {
@@ -60,30 +64,39 @@ async function oneRun(browser: Browser, origin: string, game: { mot: string; gue
   await page.locator('#stats_button').click();
   await page.locator('#stats_analyse').waitFor({ state: 'visible', ...WAIT });
   const run = await page.evaluate(
-    () =>
+    (rows) =>
       new Promise<AnalysisRun>((resolve) => {
-        const tasks: number[] = [];
-        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
-        observer.observe({ type: 'longtask' });
         // No named function in here: the page gets this code as text, without the helpers a build would add.
+        const entries: PerformanceEntry[] = [];
+        const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+        observer.observe({ type: 'longtask' });
+        // The figures are in once the dialog is neither hidden nor busy and holds every row.
         const drawn = new MutationObserver(() => {
-          if (!document.querySelector('#analyse_chart .analyse_rows')) return;
+          const box = document.getElementById('analyse_chart');
+          if (!box || box.hidden || box.hasAttribute('aria-busy') || box.querySelectorAll('.analyse_row').length < rows) return;
           drawn.disconnect();
-          // The frame after the one the rows were drawn in: they are on screen.
+          // The frame after the one the rows were shown in: they are on screen.
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
               const ms = performance.now() - start;
+              entries.push(...observer.takeRecords());
               observer.disconnect();
-              const computed = performance.getEntriesByName('analyse: computed')[0]?.duration ?? NaN;
-              const drawn = performance.getEntriesByName('analyse: drawn')[0]?.duration ?? NaN;
-              resolve({ ms, computed, drawn, longTasks: tasks.length, longest: Math.max(0, ...tasks) });
+              const computed = performance.getEntriesByName('analyse: computed')[0];
+              resolve({
+                ms,
+                computed: computed?.duration ?? NaN,
+                drawn: performance.getEntriesByName('analyse: drawn')[0]?.duration ?? NaN,
+                scriptAt: (computed?.startTime ?? NaN) - start,
+                longTasks: entries.map((e) => [e.startTime - start, e.duration]),
+              });
             }),
           );
         });
-        drawn.observe(document.body, { childList: true, subtree: true });
+        drawn.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'aria-busy'] });
         const start = performance.now();
         document.getElementById('stats_analyse')!.click();
       }),
+    game.guesses.length,
   );
   await context.close();
   return run;
@@ -94,15 +107,25 @@ export async function benchAnalysis(browser: Browser, origin: string, runs: numb
   const all: AnalysisRun[] = [];
   for (let i = 0; i < runs; i++) all.push(await oneRun(browser, origin, game));
   const ms = (v: number): string => `${fmt(v)} ms`;
+  const title = `Analysis of a lost game, six rows of 9 letters ("${game.mot}"), Pixel 5, 4× CPU (median (min–max) of ${runs} fresh pages; load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs)`;
+  printTable(title, ['', 'time'], [
+    ['analysis computed, in slices (from the dialog\'s script started)', showSpread(spread(all.map((r) => r.computed)), ms)],
+    ['analysis drawn into the dialog', showSpread(spread(all.map((r) => r.drawn)), ms)],
+    ['tap on "Analyse" to the figures on screen (script fetched at the tap)', showSpread(spread(all.map((r) => r.ms)), ms)],
+    ['tasks > 50 ms meanwhile', showSpread(spread(all.map((r) => r.longTasks.length)), (v) => fmt(v))],
+    ['longest of them (0: none)', showSpread(spread(all.map((r) => Math.max(0, ...r.longTasks.map(([, d]) => d)))), ms)],
+  ]);
+  const at = (v: number): string => `+${fmt(v)}`;
   printTable(
-    `Analysis of a lost game, six rows of 9 letters ("${game.mot}"), Pixel 5, 4× CPU (median (min–max) of ${runs} fresh pages; load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs)`,
-    ['', 'time'],
-    [
-      ['analysis computed, in slices (from the dialog\'s script started)', showSpread(spread(all.map((r) => r.computed)), ms)],
-      ['analysis drawn into the dialog', showSpread(spread(all.map((r) => r.drawn)), ms)],
-      ['tap on "Analyse" to the figures on screen (script fetched at the tap)', showSpread(spread(all.map((r) => r.ms)), ms)],
-      ['tasks > 50 ms meanwhile', showSpread(spread(all.map((r) => r.longTasks)), (v) => fmt(v))],
-      ['longest of them (0: none)', showSpread(spread(all.map((r) => r.longest)), ms)],
-    ],
+    'Each run, after the tap (ms): the dialog\'s script started, the analysis computed, its figures drawn, on screen; the tasks over 50 ms (start: duration)',
+    ['run', 'script', 'computed', 'drawn', 'on screen', 'tasks > 50 ms'],
+    all.map((r, i) => [
+      String(i + 1),
+      at(r.scriptAt),
+      at(r.scriptAt + r.computed),
+      at(r.scriptAt + r.drawn),
+      at(r.ms),
+      r.longTasks.map(([start, duration]) => `${at(start)}: ${fmt(duration)}`).join(', ') || 'none',
+    ]),
   );
 }
