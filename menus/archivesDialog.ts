@@ -45,7 +45,8 @@ export function drawArchives(list: HTMLElement, months: readonly ArchiveMonth[],
       if (month !== shownMonth || !shown) {
         shownMonth = month;
         shown = el('ul');
-        list.append(el('section', { class: 'archive_month' }, [el('h3', {}, [month]), shown]));
+        // Months drawn after the first task lie below the first screen: laid out once scrolled to.
+        list.append(el('section', { class: from === 0 ? 'archive_month' : 'archive_month archive_later' }, [el('h3', {}, [month]), shown]));
       }
       shown.append(dayItem(day));
     }
