@@ -23,8 +23,10 @@ function dispatch(event: DialogEvent): void {
   // Content drawn at each opening is in place before the dialog shows and takes the focus, which lays
   // the page out: the dialog is then laid out once, with what the player will see.
   if (dialog_state !== was && dialog_state !== 'none') parts.get(dialog_state)?.onOpen?.();
+  // Only the dialogs that open or close are written to; the others' elements are left as they are.
   for (const [name, { box, backdrop, opener }] of parts) {
     const open = dialog_state === name;
+    if (box.hidden !== open) continue;
     box.hidden = !open;
     backdrop.hidden = !open;
     opener.setAttribute('aria-expanded', String(open));
