@@ -374,6 +374,15 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     await page.locator('#mode_jour').click();
     await expect(page.locator('#countdown')).toBeVisible();
   }],
+  ['the archive, with days won, lost and still to play', async (page) => {
+    // Won, lost and unknown in turn, on every day up to past the held clock's, so the first screen shows all three.
+    const line = '30-'.repeat(1200).replace(/-+$/, '');
+    await page.evaluate((line) => localStorage.setItem('jours_joues', JSON.stringify({ version: 1, easy: line, hard: line })), line);
+    await page.locator('#mode_jour').click();
+    await page.locator('#archives_button').click();
+    await page.clock.runFor(2000);
+    await expect(page.locator('#archives_list .archive_number').last()).toHaveText('n° 1');
+  }],
   ['a challenge with its line above the grid', async (page) => {
     await page.goto('/#defi=oNPV1hsKHUyS');
     await expect(page.locator('#play_line')).toBeVisible();

@@ -9,9 +9,18 @@ import './archives.css';
 
 type ArchiveDay = ArchiveMonth['days'][number];
 
-// Days drawn at once, more than the tallest screen shows; then as many in each task that follows, few
-// enough that a tap or a scroll waits at most a frame.
+// Days drawn in each task after the first, few enough that a tap or a scroll waits at most a frame.
 const DAYS_PER_TASK = 16;
+
+// A row is at least 46 px tall (archives.css) and the list starts at least 150 px down the screen, under
+// the header, the dialog's edge and its title: so many rows fill the first screen, and no more are drawn
+// before it shows.
+const ROW_MIN_PX = 46;
+const LIST_TOP_MIN_PX = 150;
+
+function daysOnFirstScreen(): number {
+  return Math.max(1, Math.ceil((window.innerHeight - LIST_TOP_MIN_PX) / ROW_MIN_PX));
+}
 
 // The drawing under way; a new opening makes it stale.
 const drawings = sequences();
@@ -39,18 +48,19 @@ export function drawArchives(list: HTMLElement, months: readonly ArchiveMonth[],
   list.replaceChildren();
   let shownMonth = '';
   let shown: HTMLElement | null = null;
-  const draw = (from: number): void => {
+  const draw = (from: number, count: number): void => {
     if (!mine.current) return;
-    for (const { month, day } of days.slice(from, from + DAYS_PER_TASK)) {
+    for (const { month, day } of days.slice(from, from + count)) {
       if (month !== shownMonth || !shown) {
         shownMonth = month;
         shown = el('ul');
-        list.append(el('section', { class: 'archive_month' }, [el('h3', {}, [month]), shown]));
+        // Months drawn after the first task lie below the first screen: laid out once scrolled to.
+        list.append(el('section', { class: from === 0 ? 'archive_month' : 'archive_month archive_later' }, [el('h3', {}, [month]), shown]));
       }
       shown.append(dayItem(day));
     }
     // The rest once the dialog's first frame is drawn, then a task at a time.
-    if (from + DAYS_PER_TASK < days.length) requestAnimationFrame(() => setTimeout(() => draw(from + DAYS_PER_TASK), 0));
+    if (from + count < days.length) requestAnimationFrame(() => setTimeout(() => draw(from + count, DAYS_PER_TASK), 0));
   };
-  draw(0);
+  draw(0, daysOnFirstScreen());
 }

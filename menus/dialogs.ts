@@ -10,6 +10,7 @@ interface DialogParts {
   box: HTMLElement;
   backdrop: HTMLElement;
   opener: HTMLButtonElement;
+  onOpen?: () => void;
 }
 
 const parts = new Map<DialogName, DialogParts>();
@@ -19,8 +20,13 @@ function dispatch(event: DialogEvent): void {
   const was = dialog_state;
   const focus = document.activeElement;
   dialog_state = next(dialog_state, event);
+  // Content drawn at each opening is in place before the dialog shows and takes the focus, which lays
+  // the page out: the dialog is then laid out once, with what the player will see.
+  if (dialog_state !== was && dialog_state !== 'none') parts.get(dialog_state)?.onOpen?.();
+  // Only the dialogs that open or close are written to; the others' elements are left as they are.
   for (const [name, { box, backdrop, opener }] of parts) {
     const open = dialog_state === name;
+    if (box.hidden !== open) continue;
     box.hidden = !open;
     backdrop.hidden = !open;
     opener.setAttribute('aria-expanded', String(open));
@@ -33,7 +39,7 @@ function dispatch(event: DialogEvent): void {
 function moveFocus(was: DialogState, focus: Element | null): void {
   const opened = dialog_state === 'none' ? null : parts.get(dialog_state);
   const closed = was === 'none' ? null : parts.get(was);
-  if (opened) opened.box.focus();
+  if (opened) opened.box.focus({ preventScroll: true });
   else if (closed && focus && closed.box.contains(focus)) closed.opener.focus();
 }
 
@@ -58,10 +64,11 @@ export function closeDialog(dialog: DialogName): void {
 }
 
 /**
- * Builds a closed dialog with its backdrop and close control, and wires its header button.
+ * Builds a closed dialog with its backdrop and close control, and wires its header button; `onOpen`
+ * draws what changes from one opening to the next, just before the dialog shows.
  * Returns the backdrop and the box, in the order they stack.
  */
-export function buildDialog(dialog: DialogName, label: string, opener: HTMLButtonElement, content: Node[]): HTMLElement[] {
+export function buildDialog(dialog: DialogName, label: string, opener: HTMLButtonElement, content: Node[], onOpen?: () => void): HTMLElement[] {
   const close = el('button', { id: `${dialog}_close_button`, class: 'dialog_close close_control', type: 'button', 'aria-label': 'Fermer' }, [
     // Hidden until its dialog opens: fetched then, not with the first screen.
     Object.assign(img('./close.png', ''), { width: 25, height: 25, loading: 'lazy' }),
@@ -77,7 +84,7 @@ export function buildDialog(dialog: DialogName, label: string, opener: HTMLButto
   opener.setAttribute('aria-controls', box.id);
   opener.setAttribute('aria-expanded', 'false');
   if (parts.size === 0) document.addEventListener('keydown', onDialogKey);
-  parts.set(dialog, { box, backdrop, opener });
+  parts.set(dialog, { box, backdrop, opener, onOpen });
 
   opener.addEventListener('click', () => dispatch({ control: 'button', dialog }));
   close.addEventListener('click', () => dispatch({ control: 'close', dialog }));

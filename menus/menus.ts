@@ -42,15 +42,11 @@ export interface MenuEvents {
 function archivesDialog(events: MenuEvents): HTMLElement[] {
   const opener = document.getElementById('archives_button') as HTMLButtonElement;
   const list = el('div', { id: 'archives_list' });
-  const parts = buildDialog('archives', 'Archives', opener, [el('h2', {}, ['Archives']), list]);
-  // After the dialog's own listener, which has opened or closed it by now.
-  opener.addEventListener('click', () => {
-    if (opener.getAttribute('aria-expanded') !== 'true') return;
+  return buildDialog('archives', 'Archives', opener, [el('h2', {}, ['Archives']), list], () =>
     drawArchives(list, events.onArchives(), (n) => {
       if (events.onArchiveDay(n)) closeDialog('archives');
-    });
-  });
-  return parts;
+    }),
+  );
 }
 
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {

@@ -1,7 +1,11 @@
 // The archive's opening at 4× CPU: a tap on "Archives" with a year of past days behind it, timed in the
 // page from the click to the frame that shows the list's top (the rest follows in later tasks), and to
-// the one that shows the whole year. The rules dialog,
-// opened the same way, gives what any dialog costs on the same page.
+// the one that shows the whole year. The rules dialog, opened the same way, gives what any dialog costs
+// on the same page.
+// The page's clock is moved to the day by shifting Date.now alone: a fake clock's animation frames are
+// timers of 16 ms that fire whenever the main thread is free, not the browser's frames, and would time
+// its timers rather than the frames a player sees. The list of the opening before stays in place, as it
+// does in a player's page.
 
 import type { Browser } from '@playwright/test';
 import { throttle } from './bench-browser.ts';
@@ -28,24 +32,29 @@ export interface ArchiveRun {
 async function openOnce(browser: Browser, origin: string): Promise<ArchiveRun> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
-  await page.clock.install({ time: AT });
-  await page.addInitScript((records: string) => {
-    localStorage.setItem('mode', 'jour');
-    localStorage.setItem('jours_joues', records);
-  }, JSON.stringify({ version: 1, easy: RESULTS, hard: RESULTS }));
+  await page.addInitScript(
+    ([at, records]) => {
+      const shift = at - Date.now();
+      const now = Date.now.bind(Date);
+      Date.now = () => now() + shift;
+      localStorage.setItem('mode', 'jour');
+      localStorage.setItem('jours_joues', records);
+    },
+    [AT, JSON.stringify({ version: 1, easy: RESULTS, hard: RESULTS })] as const,
+  );
   await page.goto(`${origin}/`, WAIT);
   await page.locator('#countdown').waitFor(WAIT);
   await throttle(page, 4);
-  // Milliseconds from the click to the end of the first frame in which `days` rows are there.
+  // Milliseconds from the click to the end of the first frame in which `days` rows of this opening are there.
   const open = (id: string, days: number) =>
     page.evaluate(
       async ([id, days]) => {
         const list = document.getElementById('archives_list')!;
-        list.replaceChildren();
+        const before = new Set(list.querySelectorAll('.archive_day'));
         const start = performance.now();
         document.getElementById(id)!.click();
         do await new Promise((resolve) => requestAnimationFrame(resolve));
-        while (list.querySelectorAll('.archive_day').length < days);
+        while ([...list.querySelectorAll('.archive_day')].filter((row) => !before.has(row)).length < days);
         // The first task after that frame's rendering: the frame is drawn by then.
         await new Promise((resolve) => setTimeout(resolve, 0));
         return performance.now() - start;
