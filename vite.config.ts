@@ -9,14 +9,21 @@ const devServerPage: Plugin = {
   name: 'dev-server-page',
   apply: 'serve',
   transformIndexHtml: (html) =>
-    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace(/\s*<script src="\/register-sw\.js" defer><\/script>/, ''),
+    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace(/\s*<script src="\/register-sw\.js" async><\/script>/, ''),
 };
 
 export default defineConfig({
   base: './',
   // Unknown paths answer 404, as on a static host, instead of the page.
   appType: 'mpa',
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    // One script, written into the page (scripts/inline-entry.ts): what the game imports on demand is in
+    // it too, since a chunk of its own could not import what it shares with a script that has no address.
+    modulePreload: false,
+    rolldownOptions: { output: { codeSplitting: false } },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
