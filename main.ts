@@ -151,7 +151,8 @@ async function main(): Promise<void> {
   restoreScheme();
   restoreSwitches();
 
-  await nextTask();
+  // No turn for the browser here: it would draw the page half built, a frame that costs as much as the
+  // playable one on a slow phone.
   // A challenge link's code is read once the game can start, so a reload before then still has the link.
   await startGameFrom(takeChallengeCode());
   listenChallengeLinks(openChallenge);
