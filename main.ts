@@ -25,6 +25,7 @@ import { scoreOf } from './rules/challenge.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/archive.ts';
 import type { BackupEvents } from './menus/backupControls.ts';
 import { BACKUP_MAX_BYTES } from './rules/backup.ts';
+import { backupFile, checkRestore, restoreBackup } from './rules/backupStore.ts';
 import type { GameResult } from './rules/ports.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
@@ -47,13 +48,13 @@ function nextTask(): Promise<void> {
   });
 }
 
-// Only a tap on "Sauvegarder" or "Restaurer" loads the backup's rules.
-const backupRules = () => import('./rules/backupStore.ts');
+// In the page's own script: the backup's rules share the game's storage and state, which a chunk of
+// their own could only reach through a script with an address (scripts/inline-entry.ts).
 const backup: BackupEvents = {
-  file: () => backupRules().then((b) => b.backupFile()),
+  file: () => Promise.resolve().then(backupFile),
   maxBytes: BACKUP_MAX_BYTES,
-  check: (text, bytes) => backupRules().then((b) => b.checkRestore(text, bytes)),
-  restore: (entries) => backupRules().then((b) => b.restoreBackup(entries)),
+  check: (text, bytes) => Promise.resolve().then(() => checkRestore(text, bytes)),
+  restore: (entries) => Promise.resolve().then(() => restoreBackup(entries)),
 };
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inlineEntry, stylesFromPage } from './inline-entry.ts';
 
 const PAGE = `<html><head>
-    <script type="module" crossorigin src="./assets/index-A1.js"></script>
+    <script type="module" crossorigin src="./index-A1.js"></script>
     <link rel="stylesheet" crossorigin href="./assets/index-B2.css">
   </head>
   <body><main></main>
@@ -22,19 +22,19 @@ function built(files: Record<string, string>) {
 
 describe('the entry written into the page', () => {
   it('puts the stylesheet where its link was and the script last in the body, and takes both files out', () => {
-    const files = built({ 'assets/index-A1.js': 'console.log("$&")', 'assets/index-B2.css': 'main{color:red}' });
+    const files = built({ 'index-A1.js': 'console.log("$&")', 'assets/index-B2.css': 'main{color:red}' });
     const html = inlineEntry(PAGE, files);
-    expect(html).not.toMatch(/assets\//);
+    expect(html).not.toMatch(/index-A1|assets\//);
     expect(html).toMatch(/<head>\s*<style>main\{color:red\}<\/style>\s*<\/head>/);
     // A "$&" in the code is the code's, not a replacement pattern.
     expect(html).toMatch(/<main><\/main>\s*<script type="module">console\.log\("\$&"\)<\/script>\s*<\/body>/);
-    expect(files.taken.sort()).toEqual(['assets/index-A1.js', 'assets/index-B2.css']);
+    expect(files.taken.sort()).toEqual(['index-A1.js', 'assets/index-B2.css']);
   });
 
   it.each([
-    ['a script that closes its element', { 'assets/index-A1.js': 'let s = "</script>"', 'assets/index-B2.css': '' }],
-    ['a script that opens a comment', { 'assets/index-A1.js': 'if (a <!--b) {}', 'assets/index-B2.css': '' }],
-    ['a stylesheet that closes its element', { 'assets/index-A1.js': '', 'assets/index-B2.css': 'a::after{content:"</STYLE>"}' }],
+    ['a script that closes its element', { 'index-A1.js': 'let s = "</script>"', 'assets/index-B2.css': '' }],
+    ['a script that opens a comment', { 'index-A1.js': 'if (a <!--b) {}', 'assets/index-B2.css': '' }],
+    ['a stylesheet that closes its element', { 'index-A1.js': '', 'assets/index-B2.css': 'a::after{content:"</STYLE>"}' }],
   ])('refuses %s rather than let the parser cut it short', (_, files) => {
     expect(() => inlineEntry(PAGE, built(files))).toThrow(/end its element early/);
   });

@@ -1,11 +1,17 @@
 // Writes the entry's script and stylesheet into the page itself. On a slow network each file the page
 // names costs a round trip after the page has arrived; written into it, they arrive with it, in one
-// response that the host compresses as a whole. The build makes one script (its dynamic imports inlined,
-// see vite.config.ts): a separate chunk could not import from a script that has no address.
+// response that the host compresses as a whole.
+//
+// A script written into the page has no address, so no other chunk can import from it: a module that the
+// game imports on demand (the analysis) gets copies of what it imports (`ownCopies`), which suits modules
+// that hold no state shared with the game, and the build refuses a chunk that would import the entry. The
+// entry is built beside the page rather than in assets/, so that the addresses it holds of the other
+// chunks mean the same written into the page.
 
 import { posix } from 'node:path';
+import type { Plugin } from 'vite';
 
-const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"><\/script>/;
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="\.\/([^"/]+\.js)"><\/script>/;
 const ENTRY_STYLES = /<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/;
 // Only the relative ones move with the stylesheet; an address from the site's root means the same anywhere.
 const STYLE_URL = /url\((['"]?)(?![a-z]+:|\/|#)([^'")]+)\1\)/g;
@@ -41,4 +47,32 @@ export function inlineEntry(html: string, files: BuiltFiles): string {
   const page = html.replace(script[0], '').replace(styles[0], () => `<style>${css}</style>`);
   if (!page.includes('</body>')) throw new Error('the built page has no </body>');
   return page.replace('</body>', () => `<script type="module">${code}</script>\n  </body>`);
+}
+
+const OWN_COPY = '?own-copy';
+
+/**
+ * Gives each module in `lazy` (paths from the project's root) and everything they import copies of their
+ * own, so that their chunk imports nothing from the entry. Stylesheets are left alone: they hold no state
+ * and go to the chunk's own stylesheet anyway.
+ */
+export function ownCopies(lazy: readonly string[]): Plugin {
+  let root = '';
+  return {
+    name: 'own-copies',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+    },
+    async resolveId(source, importer, options) {
+      if (!importer || !source.startsWith('.') || /\.css($|\?)/.test(source)) return null;
+      const from = importer.replace(/\?.*$/, '');
+      const inside = importer.endsWith(OWN_COPY) || lazy.some((path) => from === posix.join(root, path));
+      if (!inside) return null;
+      const resolved = await this.resolve(source, from, { ...options, skipSelf: true });
+      if (!resolved || resolved.external) return resolved;
+      return `${resolved.id}${OWN_COPY}`;
+    },
+  };
 }

@@ -74,8 +74,11 @@ export function pagePolicy(): Plugin {
         policy = withSource(withSource(policy, 'script-src', scriptHash(code)), 'style-src', scriptHash(css));
         const written = policy;
         page.source = html.replace(META_POLICY, (_, open: string, __: string, close: string) => `${open}${written}${close}`);
+        const entry = /<script type="module" crossorigin src="\.\/([^"/]+\.js)">/.exec(String(page.source))?.[1];
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') throw new Error(`${file.fileName}: a second script would import from one that has no address`);
+          if (file.type === 'chunk' && entry && [...file.imports, ...file.dynamicImports].includes(entry)) {
+            throw new Error(`${file.fileName} imports from the page's own script, which has no address`);
+          }
         }
       },
     },
