@@ -28,7 +28,7 @@ describe('the entry written into the page', () => {
     expect(html).toMatch(/<head>\s*<style>main\{color:red\}<\/style>\s*<\/head>/);
     // A "$&" in the code is the code's, not a replacement pattern.
     expect(html).toMatch(/<main><\/main>\s*<script type="module">console\.log\("\$&"\)<\/script>\s*<\/body>/);
-    expect(files.taken.sort()).toEqual(['index-A1.js', 'assets/index-B2.css']);
+    expect(files.taken.sort()).toEqual(['assets/index-B2.css', 'index-A1.js']);
   });
 
   it.each([
