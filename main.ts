@@ -13,7 +13,7 @@ import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
+import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
 import { challengeText, shareText } from './rules/share.ts';
@@ -164,6 +164,7 @@ async function main(): Promise<void> {
     void dictionary();
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
+    mountDialogs();
   });
 
   // The same game open in another tab: its writes show up here as they happen.
