@@ -13,7 +13,7 @@ import { physicalKey, pressKey } from './rules/turn.ts';
 import { changeLayout } from './rules/layout.ts';
 import { followLook, otherTabWrote } from './rules/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
+import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
 import { challengeText, shareText } from './rules/share.ts';
@@ -25,6 +25,7 @@ import { scoreOf } from './rules/challenge.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/archive.ts';
 import type { BackupEvents } from './menus/backupControls.ts';
 import { BACKUP_MAX_BYTES } from './rules/backup.ts';
+import { backupFile, checkRestore, restoreBackup } from './rules/backupStore.ts';
 import type { GameResult } from './rules/ports.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
@@ -47,13 +48,13 @@ function nextTask(): Promise<void> {
   });
 }
 
-// Only a tap on "Sauvegarder" or "Restaurer" loads the backup's rules.
-const backupRules = () => import('./rules/backupStore.ts');
+// In the page's own script: the backup's rules share the game's storage and state, which a chunk of
+// their own could only reach through a script with an address (scripts/inline-entry.ts).
 const backup: BackupEvents = {
-  file: () => backupRules().then((b) => b.backupFile()),
+  file: () => Promise.resolve().then(backupFile),
   maxBytes: BACKUP_MAX_BYTES,
-  check: (text, bytes) => backupRules().then((b) => b.checkRestore(text, bytes)),
-  restore: (entries) => backupRules().then((b) => b.restoreBackup(entries)),
+  check: (text, bytes) => Promise.resolve().then(() => checkRestore(text, bytes)),
+  restore: (entries) => Promise.resolve().then(() => restoreBackup(entries)),
 };
 
 /**
@@ -151,7 +152,8 @@ async function main(): Promise<void> {
   restoreScheme();
   restoreSwitches();
 
-  await nextTask();
+  // No turn for the browser here: it would draw the page half built, a frame that costs as much as the
+  // playable one on a slow phone.
   // A challenge link's code is read once the game can start, so a reload before then still has the link.
   await startGameFrom(takeChallengeCode());
   listenChallengeLinks(openChallenge);
@@ -162,6 +164,7 @@ async function main(): Promise<void> {
     void dictionary();
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
+    mountDialogs();
   });
 
   // The same game open in another tab: its writes show up here as they happen.

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pagePolicy } from './scripts/page-policy.ts';
 import { siteHeaders } from './scripts/site-headers.ts';
+import { ownCopies } from './scripts/inline-entry.ts';
 
 // The dev server injects each stylesheet as an inline style element and serves no worker, so under
 // `npm run dev` only the page's policy admits inline styles and the worker is not registered.
@@ -9,17 +10,25 @@ const devServerPage: Plugin = {
   name: 'dev-server-page',
   apply: 'serve',
   transformIndexHtml: (html) =>
-    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace(/\s*<script src="\/register-sw\.js" defer><\/script>/, ''),
+    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace(/\s*<script src="\/register-sw\.js" async><\/script>/, ''),
 };
 
 export default defineConfig({
   base: './',
   // Unknown paths answer 404, as on a static host, instead of the page.
   appType: 'mpa',
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    // The entry is written into the page (scripts/inline-entry.ts), and named in no page as a file.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { entryFileNames: '[name]-[hash].js' } },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
+    // The analysis, imported at the first tap on "Analyse", shares nothing with the game but pure helpers.
+    ownCopies(['menus/analyseDialog.ts']),
     pagePolicy(),
     siteHeaders(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new

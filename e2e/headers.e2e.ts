@@ -1,10 +1,13 @@
 // The site as a static host publishes it: the server the tests use answers with the build's headers
-// file, and the page's one inline script is admitted by its hash while any other inline script is not.
+// file, and the page's inline scripts and styles are admitted by their hashes while any other inline
+// script is not.
 
 import { createHash } from 'node:crypto';
 import { test, expect } from './support.ts';
 
-const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+const INLINE_SCRIPT = /<script(?: type="module")?>([\s\S]*?)<\/script>/g;
+const INLINE_STYLE = /<style>([\s\S]*?)<\/style>/g;
+const hashOf = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 function metaPolicy(html: string): string {
   return /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)![1];
@@ -13,10 +16,11 @@ function metaPolicy(html: string): string {
 test('the page, a hashed script and the dictionary carry their caching and the security headers', async ({ request }) => {
   const page = await request.get('/');
   const html = await page.text();
-  const script = /src="\.?\/(assets\/[^"]+\.js)"/.exec(html)![1];
+  // The worker's library is named by its content's hash, as any file under /assets/ would be.
+  const hashed = `${/workbox-[\w-]+/.exec(await (await request.get('/sw.js')).text())![0]}.js`;
   const expected: [string, string][] = [
     ['/', 'no-cache'],
-    [`/${script}`, 'public, max-age=31536000, immutable'],
+    [`/${hashed}`, 'public, max-age=31536000, immutable'],
     ['/dictionnaire.bin', 'no-cache'],
   ];
   for (const [path, cache] of expected) {
@@ -30,15 +34,18 @@ test('the page, a hashed script and the dictionary carry their caching and the s
   }
 });
 
-test('the policy holds the hash of the page\'s one inline script, and no other inline script runs', async ({ context }) => {
+test('the policy holds the hashes of the page\'s inline scripts and styles, and no other inline script runs', async ({ context }) => {
   // A page of its own, so the refusal it provokes is not taken for a fault of the game.
   const page = await context.newPage();
   const html = await (await page.request.get('/')).text();
-  const inline = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]);
-  expect(inline).toHaveLength(1);
-  const hash = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
-  const policy = metaPolicy(html);
-  expect(policy.split(';').find((d) => d.trim().startsWith('script-src'))!.trim().split(/\s+/)).toEqual(['script-src', "'self'", hash]);
+  const sources = (directive: string): string[] =>
+    metaPolicy(html).split(';').find((d) => d.trim().startsWith(`${directive} `))!.trim().split(/\s+/).slice(1);
+  // The first frame's look, then the game's script; its stylesheet.
+  const scripts = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]);
+  const styles = [...html.matchAll(INLINE_STYLE)].map((m) => m[1]);
+  expect([scripts.length, styles.length]).toEqual([2, 1]);
+  expect(sources('script-src')).toEqual(["'self'", ...scripts.map(hashOf)]);
+  expect(sources('style-src')).toEqual(["'self'", ...styles.map(hashOf)]);
 
   // A second inline script slipped into the page is refused; the admitted one still runs.
   await page.route('**/', async (route) => {

@@ -2,8 +2,21 @@
 // still starts the game and plays a row; and what installing the game needs: its manifest, its icons at
 // their declared sizes, and no installability error from the browser.
 
+import { readdirSync } from 'node:fs';
 import { test, expect, openGame, playWord, readRows, readStorage, reopen } from './support.ts';
 import type { Page } from '@playwright/test';
+
+// What the build writes and the page never reads: the hosts' headers, the worker's own scripts (which
+// the browser keeps with the worker), the font's licence and the face for browsers without WOFF2.
+const NOT_CACHED = /^\/(_headers|sw\.js|sw-revalidate\.js|workbox-[\w-]+\.js|NevantaExtraBold-LICENSE\.txt|.*\.otf)$/;
+
+/** Every file of the build the tests serve, as a path from the site's root. */
+function builtFiles(): string[] {
+  const dist = new URL('../dist/', import.meta.url);
+  return readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath.slice(dist.pathname.length - 1)}/${entry.name}`.replace(/^\/+/, '/'));
+}
 
 async function workerControls(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -27,7 +40,8 @@ test('offline, a reload starts the game from the cache and a whole row plays to 
   for (const file of ['/index.html', '/dictionnaire.bin', '/mots-frequents.txt', '/mots-du-jour.txt', '/mots-ecrits.txt', '/NevantaExtraBold-9MdV5.woff2', '/manifest.webmanifest', '/logo.png', '/statistiques.svg']) {
     expect(paths).toContain(file);
   }
-  expect(paths.some((p) => /^\/assets\/.+\.js$/.test(p)) && paths.some((p) => /^\/assets\/.+\.css$/.test(p))).toBe(true);
+  // And every other file of the build: whatever the page or the worker loads is there offline.
+  expect(builtFiles().filter((path) => !NOT_CACHED.test(path) && !paths.includes(path))).toEqual([]);
 
   await context.setOffline(true);
   await reopen(page);

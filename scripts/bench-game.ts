@@ -126,7 +126,8 @@ async function warmSteps(page: Page): Promise<WarmSteps> {
     return {
       'worker started': nav.workerStart,
       'page arrived': nav.responseEnd,
-      'script and styles arrived': assets,
+      // Written into the page, they arrive with it.
+      'script and styles arrived': Math.max(nav.responseEnd, assets),
       'script run (DOMContentLoaded)': nav.domContentLoadedEventEnd,
       'word list arrived': words,
       'first paint': window.probe.firstPaint ?? 0,

@@ -7,6 +7,8 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { HEADERS_FILE } from './page-policy.ts';
+import { headersFor, parseHeaders } from './site-headers.ts';
 
 const COMPRESSIBLE = /text|javascript|\/json|xml/i;
 const COMPRESS_FROM = 1024;
@@ -30,8 +32,12 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** `compress: false` serves every file as stored, as a host that compresses nothing does. */
-export async function serveFolder(root: string, port: number, { compress = true } = {}): Promise<StaticServer> {
+/**
+ * `compress: false` serves every file as stored, as a host that compresses nothing does; `siteHeaders`
+ * adds the headers the folder's own headers file gives each path, as the hosts that read it do.
+ */
+export async function serveFolder(root: string, port: number, { compress = true, siteHeaders = false } = {}): Promise<StaticServer> {
+  const rules = siteHeaders ? parseHeaders(await readFile(join(root, HEADERS_FILE), 'utf8')) : [];
   const server: Server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -43,7 +49,12 @@ export async function serveFolder(root: string, port: number, { compress = true 
       try {
         const info = await stat(file);
         const etag = `W/"${info.size}-${info.mtimeMs}"`;
-        const headers = { 'Cache-Control': 'no-cache', ETag: etag, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+        const headers = {
+          'Cache-Control': 'no-cache',
+          ...Object.fromEntries(headersFor(rules, path)),
+          ETag: etag,
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        };
         if (req.headers['if-none-match'] === etag) {
           res.writeHead(304, headers).end();
           return;

@@ -168,8 +168,8 @@ async function main(): Promise<void> {
   const scratch = await mkdtemp(join(tmpdir(), 'glimtra-bench-'));
   const pages = join(scratch, 'pages');
   await buildBenchPages(pages);
-  const game = await serveFolder(DIST, GAME_PORT);
-  const plainGame = await serveFolder(DIST, PLAIN_GAME_PORT, { compress: false });
+  const game = await serveFolder(DIST, GAME_PORT, { siteHeaders: true });
+  const plainGame = await serveFolder(DIST, PLAIN_GAME_PORT, { compress: false, siteHeaders: true });
   const baseline = await serveFolder(pages, BASELINE_PORT);
   const browser = await launch();
   try {

@@ -1,20 +1,24 @@
 // The build's content policy. index.html states it once, in its meta tag; this plugin writes the
-// first-frame script into the page's head, admits exactly that script by its hash (so an edit of the
-// script cannot silently fall outside the policy), and copies the resulting policy into the hosts'
-// headers file, where it can also forbid framing (a meta tag cannot carry frame-ancestors).
+// first-frame script into the page's head and the entry's script and stylesheet into the page
+// (inline-entry.ts), admits exactly those by their hashes (so an edit of any of them cannot silently fall
+// outside the policy), and copies the resulting policy into the hosts' headers file, where it can also
+// forbid framing (a meta tag cannot carry frame-ancestors).
 
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { firstFrameScript } from '../menus/firstFrame.ts';
+import { inlineEntry } from './inline-entry.ts';
 
 export const HEADERS_FILE = '_headers';
 /** Where public/_headers wants the page's policy. */
 export const POLICY_PLACEHOLDER = '%PAGE_POLICY%';
 
 const META_POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("\s*\/?>)/;
+const PAGE = 'index.html';
 
+/** The hash source of an inline script's or style's text, as the policy admits it. */
 export function scriptHash(source: string): string {
   return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 }
@@ -50,6 +54,32 @@ export function pagePolicy(): Plugin {
         policy = withSource(meta[2], 'script-src', scriptHash(script));
         // Right after the policy, before any stylesheet: a script behind a pending stylesheet waits for it.
         return html.replace(META_POLICY, (_, open: string, __: string, close: string) => `${open}${policy}${close}\n    <script>${script}</script>`);
+      },
+    },
+    // The entry's files exist only once the bundle is made: they go into the page, and out of the build.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle[PAGE];
+        if (!page || page.type !== 'asset' || !policy) throw new Error('the page was not built');
+        const take = (path: string): string => {
+          const file = bundle[path];
+          if (!file) throw new Error(`the build has no ${path}`);
+          delete bundle[path];
+          return file.type === 'chunk' ? file.code : String(file.source);
+        };
+        const html = inlineEntry(String(page.source), { take });
+        const code = /<script type="module">([\s\S]*?)<\/script>/.exec(html)![1];
+        const css = /<style>([\s\S]*?)<\/style>/.exec(html)![1];
+        policy = withSource(withSource(policy, 'script-src', scriptHash(code)), 'style-src', scriptHash(css));
+        const written = policy;
+        page.source = html.replace(META_POLICY, (_, open: string, __: string, close: string) => `${open}${written}${close}`);
+        const entry = /<script type="module" crossorigin src="\.\/([^"/]+\.js)">/.exec(String(page.source))?.[1];
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && entry && [...file.imports, ...file.dynamicImports].includes(entry)) {
+            throw new Error(`${file.fileName} imports from the page's own script, which has no address`);
+          }
+        }
       },
     },
     async writeBundle() {

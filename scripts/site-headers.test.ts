@@ -32,6 +32,16 @@ describe('the published headers', () => {
     expect(new Set(headers.map(([name]) => name)).size).toBe(headers.length);
   });
 
+  it.each(['/', '/index.html'])("%s: its Link header preloads what the page itself preloads, as the page does", (path) => {
+    const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
+    const preloads = [...page.matchAll(/<link rel="preload" href="\/([^"]+)" as="(\w+)"( type="[^"]+")? crossorigin \/>/g)].map(
+      ([, file, as, type]) => `<${file}>; rel=preload; as=${as};${type ? `${type};` : ''} crossorigin`,
+    );
+    expect(preloads.length).toBeGreaterThan(0);
+    const link = headersFor(rules, path).filter(([name]) => name === 'Link').map(([, value]) => value);
+    expect(link).toEqual([preloads.join(', ')]);
+  });
+
   it('refuses a header line that belongs to no path', () => {
     expect(() => parseHeaders('  Cache-Control: no-cache\n')).toThrow(/line 1/);
   });

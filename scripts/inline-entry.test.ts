@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { inlineEntry, stylesFromPage } from './inline-entry.ts';
+
+const PAGE = `<html><head>
+    <script type="module" crossorigin src="./index-A1.js"></script>
+    <link rel="stylesheet" crossorigin href="./assets/index-B2.css">
+  </head>
+  <body><main></main>
+  </body></html>`;
+
+function built(files: Record<string, string>) {
+  const taken: string[] = [];
+  return {
+    taken,
+    take(path: string): string {
+      taken.push(path);
+      if (!(path in files)) throw new Error(`no ${path}`);
+      return files[path];
+    },
+  };
+}
+
+describe('the entry written into the page', () => {
+  it('puts the stylesheet where its link was and the script last in the body, and takes both files out', () => {
+    const files = built({ 'index-A1.js': 'console.log("$&")', 'assets/index-B2.css': 'main{color:red}' });
+    const html = inlineEntry(PAGE, files);
+    expect(html).not.toMatch(/index-A1|assets\//);
+    expect(html).toMatch(/<head>\s*<style>main\{color:red\}<\/style>\s*<\/head>/);
+    // A "$&" in the code is the code's, not a replacement pattern.
+    expect(html).toMatch(/<main><\/main>\s*<script type="module">console\.log\("\$&"\)<\/script>\s*<\/body>/);
+    expect(files.taken.sort()).toEqual(['assets/index-B2.css', 'index-A1.js']);
+  });
+
+  it.each([
+    ['a script that closes its element', { 'index-A1.js': 'let s = "</script>"', 'assets/index-B2.css': '' }],
+    ['a script that opens a comment', { 'index-A1.js': 'if (a <!--b) {}', 'assets/index-B2.css': '' }],
+    ['a stylesheet that closes its element', { 'index-A1.js': '', 'assets/index-B2.css': 'a::after{content:"</STYLE>"}' }],
+  ])('refuses %s rather than let the parser cut it short', (_, files) => {
+    expect(() => inlineEntry(PAGE, built(files))).toThrow(/end its element early/);
+  });
+
+  it('refuses a page that names no entry', () => {
+    expect(() => inlineEntry('<html><body></body></html>', built({}))).toThrow(/no entry script/);
+  });
+});
+
+describe("the stylesheet's addresses, read from the page's folder", () => {
+  it.each([
+    ['url(../font.woff2)', 'url(./font.woff2)'],
+    ["url('../a/b.png')", "url('./a/b.png')"],
+    ['url("icon.svg")', 'url("./assets/icon.svg")'],
+    ['url(/font.woff2)', 'url(/font.woff2)'],
+    ['url(data:image/png;base64,AA)', 'url(data:image/png;base64,AA)'],
+    ['url(#clip)', 'url(#clip)'],
+  ])('%s becomes %s', (from, to) => {
+    expect(stylesFromPage(`a{background:${from}}`, 'assets/index-B2.css')).toBe(`a{background:${to}}`);
+  });
+});
