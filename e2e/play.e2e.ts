@@ -5,6 +5,7 @@ import {
   animationCalls, expect, finishAnimations, keyColours, keyStates, notices, openGame, playWord, pressDelete, pressEnter,
   readBanner, readRows, readStorage, revealTime, test, typeLetters, GREEN, GREY, type Via,
 } from './support.ts';
+import type { Locator, Page } from '@playwright/test';
 
 // A 7-letter word with three guesses whose colours cover every case: "actrice" finds A, C and E at their
 // places; "accents" has a present C beside an absent copy and a present S; the third row wins.
@@ -179,5 +180,55 @@ test.describe('hints and the first letter', () => {
     expect((await readRows(page))[0]).toMatchObject({ letters: 'ACTRICE', cursor: -1 });
     await pressDelete(page);
     expect((await readRows(page))[0]).toMatchObject({ letters: 'ACTRIC_', cursor: 6 });
+  });
+});
+
+test.describe('a pressed on-screen key', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+
+  // Brightness (r + g + b) down the key's left quarter, away from its label and its rounded corners, read
+  // from a screenshot: its middle row, and its last three rows, where the band lies at rest.
+  const lookOf = async (page: Page, key: Locator): Promise<{ top: number; middle: number; foot: number[] }> => {
+    const box = (await key.boundingBox())!;
+    const png = await page.screenshot({ clip: { x: box.x + box.width / 4, y: box.y, width: 1, height: box.height } });
+    const blank = await page.context().newPage();
+    const column = await blank.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, 1, image.height).data;
+      return Array.from({ length: image.height }, (_, y) => data[4 * y] + data[4 * y + 1] + data[4 * y + 2]);
+    }, `data:image/png;base64,${png.toString('base64')}`);
+    await blank.close();
+    const last = column.length - 1;
+    return { top: box.y, middle: column[Math.floor(last / 2)], foot: column.slice(last - 2) };
+  };
+
+  test('loses the dark band along its foot and sinks 2 px, brighter; released, it is as it was', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await finishAnimations(page);
+    const key = page.locator('#keyboard .key[data-key="F"]');
+    const rest = await lookOf(page, key);
+    for (const row of rest.foot) expect(row).toBeLessThan(rest.middle - 30);
+
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#keyboard .key[data-key="F"]' });
+    await cdp.send('CSS.enable');
+    const press = async (on: boolean): Promise<void> => {
+      await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: on ? ['active'] : [] });
+      await finishAnimations(page);
+    };
+    await press(true);
+    const pressed = await lookOf(page, key);
+    expect(pressed.top).toBeCloseTo(rest.top + 2, 1);
+    expect(pressed.middle).toBeGreaterThan(rest.middle);
+    expect(pressed.foot).toEqual(Array(3).fill(pressed.middle));
+
+    await press(false);
+    expect(await lookOf(page, key)).toEqual(rest);
   });
 });

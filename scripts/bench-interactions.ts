@@ -10,6 +10,45 @@ const WRONG = ['cheval', 'jardin', 'tigres', 'animal', 'bateau'];
 
 export type Via = 'keys' | 'taps';
 
+/** One interaction's longest event, with where its time went: before the handlers, in them, after. */
+export interface Interaction {
+  duration: number;
+  event: string; // the event type that lasted longest, e.g. pointerup or keydown
+  target: string; // what it landed on, e.g. key Enter or #rules_open
+  inputDelay: number;
+  processing: number;
+  presentation: number; // from the handlers' end to the next frame
+}
+
+declare global {
+  interface Window {
+    slowInteractions?: Record<number, Interaction>;
+  }
+}
+
+/** Runs in the page: records each reported interaction's longest event, its target and its phases. */
+function recordInteractions(): void {
+  const slow: Record<number, Interaction> = {};
+  window.slowInteractions = slow;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+      if (!entry.interactionId || (slow[entry.interactionId]?.duration ?? -1) >= entry.duration) continue;
+      const element = entry.target instanceof Element ? entry.target : null;
+      const key = element?.closest<HTMLElement>('.key')?.dataset.key;
+      const named = element?.closest('[id]');
+      const target = key ? `key ${key}` : named ? `#${named.id} (${element!.tagName.toLowerCase()})` : 'page';
+      slow[entry.interactionId] = {
+        duration: entry.duration,
+        event: entry.name,
+        target,
+        inputDelay: Math.round(entry.processingStart - entry.startTime),
+        processing: Math.round(entry.processingEnd - entry.processingStart),
+        presentation: Math.round(entry.startTime + entry.duration - entry.processingEnd),
+      };
+    }
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+}
+
 /**
  * Every interaction's duration in ms, one entry per interaction made, over a game played with the
  * physical keyboard or by taps on the screen; those the API left unreported (under 16 ms) count as 0.
@@ -26,12 +65,14 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
   await page.reload(WAIT);
   await page.waitForFunction(() => document.querySelector('#ligne1 .cell .letter')?.textContent === 'M', null, WAIT);
   await page.evaluate(() => (window.probe.interactions = {}));
+  await page.evaluate(recordInteractions);
 
   let made = 0;
   // A tap is a touch on the key's box, as a finger makes it: touch start and end, then the click.
   const press = async (key: string): Promise<void> => {
+    const id = key === 'Backspace' ? 'Delete' : key.length === 1 ? key.toUpperCase() : key;
     if (via === 'keys') await page.keyboard.press(key);
-    else await page.locator(`#keyboard .key[data-key="${key === 'Backspace' ? 'Delete' : key.length === 1 ? key.toUpperCase() : key}"]`).tap();
+    else await page.locator(`#keyboard .key[data-key="${id}"]`).tap();
     made++;
   };
   const touch = async (selector: string): Promise<void> => {
@@ -58,8 +99,20 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
   // Entries are delivered after their frame: give the last ones time to arrive.
   await page.waitForTimeout(500);
   const seen = Object.values(await page.evaluate(() => window.probe.interactions));
+  printSlowest(via, Object.values((await page.evaluate(() => window.slowInteractions)) ?? {}));
   await page.close();
   return [...seen, ...Array<number>(Math.max(0, made - seen.length)).fill(0)];
+}
+
+const SLOWEST = 8;
+
+/** The slowest interactions of the game, so that the next person sees which ones to look at. */
+function printSlowest(via: Via, all: Interaction[]): void {
+  const slowest = [...all].sort((a, b) => b.duration - a.duration).slice(0, SLOWEST);
+  console.log(`\nThe slowest interactions of a game by ${via} (ms: whole; input delay + handlers + to the frame)`);
+  for (const i of slowest) {
+    console.log(`  ${String(i.duration).padStart(4)}  ${i.inputDelay} + ${i.processing} + ${i.presentation}  ${i.event} on ${i.target}`);
+  }
 }
 
 /** The value below which that share of the durations lies, nearest rank. */
