@@ -59,6 +59,32 @@ function onDialogKey(event: KeyboardEvent): void {
 }
 
 /** Closes a dialog if it is the one open, as its close control does. */
+// A dialog laid out out of sight: in the layout but not painted, nor in the accessibility tree.
+const UNSEEN = 'dialog_unseen';
+
+/**
+ * Lays each closed dialog out once, out of sight, one dialog per task. The page's own text is in the
+ * game's web face; the first layout of the dialogs' text looks up their face at each size and weight,
+ * which on a slow phone is a good part of the first opening. Called once the game is playable, so
+ * that a first opening finds the faces ready.
+ */
+export function layOutDialogsUnseen(): void {
+  const boxes = [...parts.values()].map((p) => p.box);
+  const layOutNext = (): void => {
+    const box = boxes.shift();
+    if (!box) return;
+    if (box.hidden) {
+      box.classList.add(UNSEEN);
+      box.hidden = false;
+      box.getBoundingClientRect();
+      box.hidden = true;
+      box.classList.remove(UNSEEN);
+    }
+    setTimeout(layOutNext);
+  };
+  setTimeout(layOutNext);
+}
+
 export function closeDialog(dialog: DialogName): void {
   dispatch({ control: 'close', dialog });
 }

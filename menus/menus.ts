@@ -7,7 +7,7 @@
 import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
 import type { ArchiveMonth } from '../rules/archive.ts';
 import { el, img } from './dom.ts';
-import { buildDialog, closeDialog } from './dialogs.ts';
+import { buildDialog, closeDialog, layOutDialogsUnseen } from './dialogs.ts';
 import { useBackup, type BackupEvents } from './backupControls.ts';
 import { drawArchives } from './archivesDialog.ts';
 import { rulesContent } from './rulesDialog.ts';
@@ -57,6 +57,7 @@ export function mountDialogs(): void {
   build();
   for (const show of shownLater.values()) show();
   shownLater.clear();
+  layOutDialogsUnseen();
 }
 
 /** A tap on a dialog's button before its dialog is built builds them all, then opens that one. */

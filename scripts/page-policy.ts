@@ -6,7 +6,7 @@
 
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { firstFrameScript } from '../menus/firstFrame.ts';
 import { inlineEntry } from './inline-entry.ts';
@@ -43,7 +43,7 @@ export function pagePolicy(): Plugin {
   return {
     name: 'page-policy',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: 'pre',

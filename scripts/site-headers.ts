@@ -4,7 +4,7 @@
 // path matches any run of characters. Every rule that matches a path applies, in file order.
 
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { HEADERS_FILE } from './page-policy.ts';
 
@@ -47,7 +47,7 @@ export function siteHeaders(): Plugin {
     name: 'site-headers',
     apply: 'serve',
     configResolved(config) {
-      file = join(config.root, config.build.outDir, HEADERS_FILE);
+      file = resolve(config.root, config.build.outDir, HEADERS_FILE);
     },
     configurePreviewServer(server) {
       const rules = parseHeaders(readFileSync(file, 'utf8'));
