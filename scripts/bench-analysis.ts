@@ -10,22 +10,11 @@
 import { readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { devices, type Browser } from '@playwright/test';
-import { throttle } from './bench-browser.ts';
+import { throttle, untilQuiet } from './bench-browser.ts';
 import { fmt, printTable, showSpread, spread } from './bench-table.ts';
 
 const WAIT = { timeout: 180_000 };
 
-// The page's own work after start-up (the dictionary's decode, the written forms) is over once the
-// browser has had five idle periods of a whole 50 ms in a row. Text, so that it reaches the page as written.
-const QUIET = `new Promise((resolve) => {
-  let calm = 0;
-  const tick = (deadline) => {
-    calm = deadline.timeRemaining() >= 49 ? calm + 1 : 0;
-    if (calm >= 5) resolve(undefined);
-    else requestIdleCallback(tick);
-  };
-  requestIdleCallback(tick);
-})`;
 
 /** The 9-letter frequent words of the first letter that has most of them: the word, then six misses. */
 function longestGame(): { mot: string; guesses: string[] } {
@@ -59,7 +48,7 @@ async function oneRun(browser: Browser, origin: string, game: { mot: string; gue
   const page = await context.newPage();
   await page.goto(`${origin}/`, WAIT);
   await page.locator('#ligne6 .cell').first().waitFor(WAIT);
-  await page.evaluate(QUIET);
+  await untilQuiet(page);
   await throttle(page, 4);
   await page.locator('#stats_button').click();
   await page.locator('#stats_analyse').waitFor({ state: 'visible', ...WAIT });

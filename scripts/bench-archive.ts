@@ -8,7 +8,7 @@
 // does in a player's page.
 
 import type { Browser } from '@playwright/test';
-import { throttle } from './bench-browser.ts';
+import { throttle, untilQuiet } from './bench-browser.ts';
 
 const WAIT = { timeout: 180_000 };
 // 5 December 2027 in France: day 370, so 369 past days.
@@ -44,6 +44,8 @@ async function openOnce(browser: Browser, origin: string): Promise<ArchiveRun> {
   );
   await page.goto(`${origin}/`, WAIT);
   await page.locator('#countdown').waitFor(WAIT);
+  // A player opens the archive once the page has settled: the start-up's last tasks are not the opening's.
+  await untilQuiet(page);
   await throttle(page, 4);
   // Milliseconds from the click to the end of the first frame in which `days` rows of this opening are there.
   const open = (id: string, days: number) =>

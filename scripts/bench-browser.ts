@@ -102,3 +102,21 @@ export function recordRequests(context: BrowserContext): Recording {
   });
   return { list, stop: () => (on = false) };
 }
+
+// The page's own work after start-up (the dictionary's decode, the written forms, the dialogs' first
+// layout) is over once the browser has had five idle periods of a whole 50 ms in a row. Text, so that
+// it reaches the page as written.
+const QUIET = `new Promise((resolve) => {
+  let calm = 0;
+  const tick = (deadline) => {
+    calm = deadline.timeRemaining() >= 49 ? calm + 1 : 0;
+    if (calm >= 5) resolve(undefined);
+    else requestIdleCallback(tick);
+  };
+  requestIdleCallback(tick);
+})`;
+
+/** Waits until the page's start-up work is over, so that what is timed next does not share its turns. */
+export async function untilQuiet(page: Page): Promise<void> {
+  await page.evaluate(QUIET);
+}
