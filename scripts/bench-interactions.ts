@@ -68,11 +68,22 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
   await page.evaluate(recordInteractions);
 
   let made = 0;
-  // A tap is a touch on the key's box, as a finger makes it: touch start and end, then the click.
+  // A tap is a touch at the middle of the key's box, as a finger makes it: touch start and end, then the
+  // click. The keys stay where they are through the game, so their places are read once, before the
+  // first tap: a locator's tap would run its checks in the page before each touch, on the page's own
+  // thread, and their work would count in the interaction it precedes.
+  const keyCentres = await page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll<HTMLElement>('#keyboard .key')].map((key) => {
+        const box = key.getBoundingClientRect();
+        return [key.dataset.key!, [box.x + box.width / 2, box.y + box.height / 2]];
+      }),
+    ),
+  );
   const press = async (key: string): Promise<void> => {
     const id = key === 'Backspace' ? 'Delete' : key.length === 1 ? key.toUpperCase() : key;
     if (via === 'keys') await page.keyboard.press(key);
-    else await page.locator(`#keyboard .key[data-key="${id}"]`).tap();
+    else await page.touchscreen.tap(...(keyCentres[id] as [number, number]));
     made++;
   };
   const touch = async (selector: string): Promise<void> => {
