@@ -50,12 +50,7 @@ function nextTask(): Promise<void> {
 
 // In the page's own script: the backup's rules share the game's storage and state, which a chunk of
 // their own could only reach through a script with an address (scripts/inline-entry.ts).
-const backup: BackupEvents = {
-  file: () => Promise.resolve().then(backupFile),
-  maxBytes: BACKUP_MAX_BYTES,
-  check: (text, bytes) => Promise.resolve().then(() => checkRestore(text, bytes)),
-  restore: (entries) => Promise.resolve().then(() => restoreBackup(entries)),
-};
+const backup: BackupEvents = { file: backupFile, maxBytes: BACKUP_MAX_BYTES, check: checkRestore, restore: restoreBackup };
 
 /**
  * Runs `then` once the next frame has been drawn. An intersection observer first reports from that

@@ -247,17 +247,9 @@ export interface RowView {
 
 const STATE_CODE: Record<string, string> = { correct: 'c', present: 'p', absent: 'a' };
 
-// The state colours of scheme 0, as the browser computes them.
-/** A game of "absence" halfway through, as a returning player's storage holds it: two scored rows showing all three states. */
-export const MID_GAME: Stored = {
-  mot: 'absence',
-  ligne1: 'actrice',
-  ligne2: 'accents',
-  mots_utilises: 'ACTRICE,ACCENTS',
-  trouve: 'false',
-  difficulty: 'hard',
-};
+export { MID_GAME } from '../test-support/midGame.ts';
 
+// The state colours of scheme 0, as the browser computes them.
 export const GREEN = 'rgb(15, 129, 0)';
 export const ORANGE = 'rgb(221, 133, 0)';
 export const GREY = 'rgb(80, 80, 80)';

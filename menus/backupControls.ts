@@ -10,12 +10,12 @@ import { el, separator } from './dom.ts';
 import './backup.css';
 
 export interface BackupEvents {
-  file(): Promise<BackupFile>;
+  file(): BackupFile;
   /** The largest file worth reading; a larger one is refused unread. */
   maxBytes: number;
-  check(text: string, bytes: number): Promise<RestoreCheck>;
+  check(text: string, bytes: number): RestoreCheck;
   /** Writes the checked file's keys; a refusal leaves storage as it was. */
-  restore(entries: ReadonlyMap<string, string>): Promise<Refusal | null>;
+  restore(entries: ReadonlyMap<string, string>): Refusal | null;
 }
 
 const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Glimtra";
@@ -54,8 +54,8 @@ function confirmRestore(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
   );
   const replace = el('button', { id: 'restore_confirm', type: 'button', class: 'backup_button' }, ['Remplacer']);
   const cancel = el('button', { id: 'restore_cancel', type: 'button', class: 'backup_button' }, ['Annuler']);
-  replace.addEventListener('click', async () => {
-    const refusal = await events.restore(check.entries);
+  replace.addEventListener('click', () => {
+    const refusal = events.restore(check.entries);
     say(refusal ? REFUSALS[refusal] : 'Sauvegarde restaurée');
   });
   cancel.addEventListener('click', () => {
@@ -81,7 +81,7 @@ async function readChosen(): Promise<void> {
   } catch {
     return say(NOT_A_BACKUP);
   }
-  const check = await events.check(text, file.size);
+  const check = events.check(text, file.size);
   if (check.kind === 'ok') confirmRestore(check);
   else say(check.kind === 'later' ? LATER : NOT_A_BACKUP);
 }
@@ -93,7 +93,7 @@ export function backupControls(): HTMLElement {
   picker = el('input', { id: 'import_file', type: 'file', accept: '.json,application/json', hidden: '', tabindex: '-1' });
   panel = el('div', { id: 'restore_panel', 'aria-live': 'polite' });
   panel.hidden = true;
-  save.addEventListener('click', () => void events.file().then(download));
+  save.addEventListener('click', () => download(events.file()));
   load.addEventListener('click', () => {
     panel.hidden = true;
     picker.click();

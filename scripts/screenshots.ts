@@ -14,6 +14,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from './chromium.ts';
+import { MID_GAME } from '../test-support/midGame.ts';
 import { mkdirSync } from 'node:fs';
 
 const OUT = 'docs';
@@ -77,14 +78,7 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
 ];
 
-const GAME = {
-  mot: 'absence',
-  ligne1: 'actrice',
-  ligne2: 'accents',
-  mots_utilises: 'ACTRICE,ACCENTS',
-  trouve: 'false',
-  difficulty: 'hard',
-};
+const GAME = MID_GAME;
 const TYPED = 'bs';
 // A player with some games behind them, about to win on row 3 a word written with an accent.
 const ENDING = {
