@@ -192,10 +192,11 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     await page.locator('#win_banner .analyse_button').click();
     await page.locator('#analyse_chart .analyse_rows').waitFor();
   }
+  // Pop-in cells wait on timers before their animation starts (a cell is `waiting` until then): let
+  // them all start, however slow the machine, then end every animation.
+  await page.waitForFunction(() => document.querySelector('#game .cell.waiting') === null);
   await page.evaluate(async () => {
     await document.fonts.ready;
-    // Pop-in cells wait on timers before their animation starts; let them all start, then end them.
-    await new Promise((resolve) => setTimeout(resolve, 600));
     document.getAnimations().forEach((a) => a.finish());
   });
   if (shot.open) await page.locator(`#${shot.open}_open`).click();
