@@ -36,7 +36,9 @@ function recordInteractions(): void {
       const element = entry.target instanceof Element ? entry.target : null;
       const key = element?.closest<HTMLElement>('.key')?.dataset.key;
       const named = element?.closest('[id]');
-      const target = key ? `key ${key}` : named ? `#${named.id} (${element!.tagName.toLowerCase()})` : 'page';
+      // A touch that no listener of the page waits for reaches the page as its gesture alone: its pointer
+      // events' entries then have no target.
+      const target = key ? `key ${key}` : named ? `#${named.id} (${element!.tagName.toLowerCase()})` : element ? 'page' : 'no target';
       slow[entry.interactionId] = {
         duration: entry.duration,
         event: entry.name,
@@ -160,18 +162,21 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
   // Entries are delivered after their frame: give the last ones time to arrive.
   await page.waitForTimeout(500);
   const all = Object.values((await page.evaluate(() => window.slowInteractions)) ?? {});
-  printSlowest(via, all);
+  printSlowest(via, all, made);
   await own.close();
   const seen = all.map((i) => i.duration);
   return [...seen, ...Array<number>(Math.max(0, made - seen.length)).fill(0)];
 }
 
 const SLOWEST = 8;
+const LIMIT = 50;
 
 /** The slowest interactions of the game, so that the next person sees which ones to look at. */
-function printSlowest(via: Via, all: Interaction[]): void {
+function printSlowest(via: Via, all: Interaction[], made: number): void {
   const slowest = [...all].sort((a, b) => b.duration - a.duration).slice(0, SLOWEST);
-  console.log(`\nThe slowest interactions of a game by ${via} (ms: whole; input delay + handlers + to the frame)`);
+  // The 98th percentile shows the tail alone; how many are over the limit shows how far the rest is.
+  const over = all.filter((i) => i.duration > LIMIT).length;
+  console.log(`\nThe slowest interactions of a game by ${via}, ${over} of ${made} over ${LIMIT} ms (ms: whole; input delay + handlers + to the frame)`);
   for (const i of slowest) {
     console.log(`  ${String(i.duration).padStart(4)}  ${i.inputDelay} + ${i.processing} + ${i.presentation}  ${i.event} on ${i.target}`);
   }
