@@ -52,11 +52,29 @@ export function inlineEntry(html: string, files: BuiltFiles): string {
 const OWN_COPY = '?own-copy';
 
 /**
+ * The modules a lazy chunk has its own copy of while the page's script holds them too, save the
+ * `stateless` ones (paths from the project's root): a copy of a module with state is a second state that
+ * the game never sees. `pageModules` and `lazyModules` are the bundler's module ids.
+ */
+export function sharedState(pageModules: Iterable<string>, lazyModules: Iterable<string>, stateless: readonly string[], root: string): string[] {
+  const page = new Set(pageModules);
+  const shared = new Set<string>();
+  for (const id of lazyModules) {
+    if (!id.endsWith(OWN_COPY)) continue;
+    const original = id.slice(0, -OWN_COPY.length);
+    const path = posix.relative(root, original);
+    if (page.has(original) && !stateless.includes(path)) shared.add(path);
+  }
+  return [...shared].sort();
+}
+
+/**
  * Gives each module in `lazy` (paths from the project's root) and everything they import copies of their
  * own, so that their chunk imports nothing from the entry. Stylesheets are left alone: they hold no state
- * and go to the chunk's own stylesheet anyway.
+ * and go to the chunk's own stylesheet anyway. The build fails if a chunk copies a module of the page's
+ * script that is not listed in `stateless` (see `sharedState`).
  */
-export function ownCopies(lazy: readonly string[]): Plugin {
+export function ownCopies(lazy: readonly string[], stateless: readonly string[]): Plugin {
   let root = '';
   return {
     name: 'own-copies',
@@ -73,6 +91,15 @@ export function ownCopies(lazy: readonly string[]): Plugin {
       const resolved = await this.resolve(source, from, { ...options, skipSelf: true });
       if (!resolved || resolved.external) return resolved;
       return `${resolved.id}${OWN_COPY}`;
+    },
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const page = chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.moduleIds);
+      const copied = chunks.filter((chunk) => !chunk.isEntry).flatMap((chunk) => chunk.moduleIds);
+      const shared = sharedState(page, copied, stateless, root);
+      if (shared.length > 0) {
+        this.error(`a lazy chunk has its own copy of modules the page's script holds, which may hold state: ${shared.join(', ')}; hand it what it needs as arguments, or list a stateless module in vite.config.ts`);
+      }
     },
   };
 }
