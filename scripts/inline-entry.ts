@@ -52,27 +52,39 @@ export function inlineEntry(html: string, files: BuiltFiles): string {
 const OWN_COPY = '?own-copy';
 
 /**
- * The modules a lazy chunk has its own copy of while the page's script holds them too, save the
- * `stateless` ones (paths from the project's root): a copy of a module with state is a second state that
- * the game never sees. `pageModules` and `lazyModules` are the bundler's module ids.
+ * What is wrong with the copies the lazy chunks hold, given the bundler's module ids of the page's script
+ * and of the lazy chunks, and the `stateless` modules (paths from the project's root) that both may hold:
+ * a copy of a module of the page's script that is not listed (a copy of a module with state is a second
+ * state, which the game never sees), and a listed module that the page's script does not hold (its
+ * stylesheet is taken to be the page's, so a chunk's copy leaves it out).
  */
-export function sharedState(pageModules: Iterable<string>, lazyModules: Iterable<string>, stateless: readonly string[], root: string): string[] {
+export function copyFaults(pageModules: Iterable<string>, lazyModules: Iterable<string>, stateless: readonly string[], root: string): string[] {
   const page = new Set(pageModules);
   const shared = new Set<string>();
+  const copied = new Set<string>();
   for (const id of lazyModules) {
     if (!id.endsWith(OWN_COPY)) continue;
     const original = id.slice(0, -OWN_COPY.length);
     const path = posix.relative(root, original);
+    copied.add(path);
     if (page.has(original) && !stateless.includes(path)) shared.add(path);
   }
-  return [...shared].sort();
+  const faults = [...shared].sort().map((path) => `a lazy chunk has its own copy of ${path}, which the page's script holds too and which may hold state: hand the chunk what it needs as arguments, or list a stateless module`);
+  for (const path of stateless) {
+    if (copied.has(path) && !page.has(posix.join(root, path))) faults.push(`${path} is listed as shared with the page's script, which does not hold it`);
+  }
+  return faults;
 }
+
+// Stands for a stylesheet of a shared module, already in the page's own.
+const PAGE_STYLES = '\0own-copy-page-styles';
 
 /**
  * Gives each module in `lazy` (paths from the project's root) and everything they import copies of their
- * own, so that their chunk imports nothing from the entry. Stylesheets are left alone: they hold no state
- * and go to the chunk's own stylesheet anyway. The build fails if a chunk copies a module of the page's
- * script that is not listed in `stateless` (see `sharedState`).
+ * own, so that their chunk imports nothing from the entry. Stylesheets hold no state and are not copied:
+ * a chunk's own modules' go to the chunk's stylesheet, while those of the `stateless` modules, which the
+ * page's script holds too, are the page's already (a stylesheet both import would tie the chunk to the
+ * entry). The build fails on any of `copyFaults`.
  */
 export function ownCopies(lazy: readonly string[], stateless: readonly string[]): Plugin {
   let root = '';
@@ -84,22 +96,27 @@ export function ownCopies(lazy: readonly string[], stateless: readonly string[])
       root = config.root;
     },
     async resolveId(source, importer, options) {
-      if (!importer || !source.startsWith('.') || /\.css($|\?)/.test(source)) return null;
+      if (!importer || !source.startsWith('.')) return null;
       const from = importer.replace(/\?.*$/, '');
+      if (/\.css($|\?)/.test(source)) {
+        const shared = importer.endsWith(OWN_COPY) && stateless.includes(posix.relative(root, from));
+        return shared ? PAGE_STYLES : null;
+      }
       const inside = importer.endsWith(OWN_COPY) || lazy.some((path) => from === posix.join(root, path));
       if (!inside) return null;
       const resolved = await this.resolve(source, from, { ...options, skipSelf: true });
       if (!resolved || resolved.external) return resolved;
       return `${resolved.id}${OWN_COPY}`;
     },
+    load(id) {
+      return id === PAGE_STYLES ? '' : null;
+    },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
       const page = chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.moduleIds);
       const copied = chunks.filter((chunk) => !chunk.isEntry).flatMap((chunk) => chunk.moduleIds);
-      const shared = sharedState(page, copied, stateless, root);
-      if (shared.length > 0) {
-        this.error(`a lazy chunk has its own copy of modules the page's script holds, which may hold state: ${shared.join(', ')}; hand it what it needs as arguments, or list a stateless module in vite.config.ts`);
-      }
+      const faults = copyFaults(page, copied, stateless, root);
+      if (faults.length > 0) this.error(faults.join('\n'));
     },
   };
 }
