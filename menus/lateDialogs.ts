@@ -19,6 +19,8 @@ import { showStatistics, statsContent, type StatsEvents } from './statsDialog.ts
 import { offerStatsChallenge } from './statsChallenge.ts';
 import { showScheme } from './schemeSelector.ts';
 import { showSwitches } from './switches.ts';
+// Last: its rules stand over the dialogs' own.
+import './dialogsAccess.css';
 
 export interface LateEvents extends SettingsEvents, StatsEvents {
   /** The archive's days, as its dialog opens. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyFaults, inlineEntry, stylesFromPage } from './inline-entry.ts';
+import { copyFaults, inlineEntry, stylesFromPage, withoutComments } from './inline-entry.ts';
 
 const PAGE = `<html><head>
     <script type="module" crossorigin src="./index-A1.js"></script>
@@ -37,6 +37,11 @@ describe('the entry written into the page', () => {
     ['a stylesheet that closes its element', { 'index-A1.js': '', 'assets/index-B2.css': 'a::after{content:"</STYLE>"}' }],
   ])('refuses %s rather than let the parser cut it short', (_, files) => {
     expect(() => inlineEntry(PAGE, built(files))).toThrow(/end its element early/);
+  });
+
+  it("leaves the page's comments out, and a script's or a style's text as it is", () => {
+    const page = `<head>\n  <!-- why the policy -->\n  <meta>\n  <script>if (a <!--b) {}</script><style>a::after{content:"<!-- -->"}</style>\n</head><body><!--\n two lines\n--><main></main></body>`;
+    expect(withoutComments(page)).toBe(`<head>\n  <meta>\n  <script>if (a <!--b) {}</script><style>a::after{content:"<!-- -->"}</style>\n</head><body><main></main></body>`);
   });
 
   it('refuses a page that names no entry', () => {

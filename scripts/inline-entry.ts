@@ -33,10 +33,22 @@ function rawText(text: string, tag: 'script' | 'style'): string {
   return text;
 }
 
+// A comment of the page's source is for its readers; the first load need not carry it. The text of a
+// script or style is left as it is.
+const COMMENT = /[ \t]*<!--[\s\S]*?-->\n?/g;
+const RAW_ELEMENT = /(<(?:script|style)\b[^>]*>[\s\S]*?<\/(?:script|style)>)/i;
+
+export function withoutComments(html: string): string {
+  return html
+    .split(RAW_ELEMENT)
+    .map((part, i) => (i % 2 === 1 ? part : part.replace(COMMENT, '')))
+    .join('');
+}
+
 /**
  * The page with the entry's stylesheet in place of its link, and the entry's script at the end of the
  * body, where the markup above it is parsed (and can be drawn) while the script still arrives. A module
- * script runs once the page is parsed wherever it stands.
+ * script runs once the page is parsed wherever it stands. The page's comments are left out.
  */
 export function inlineEntry(html: string, files: BuiltFiles): string {
   const script = ENTRY_SCRIPT.exec(html);
@@ -46,7 +58,7 @@ export function inlineEntry(html: string, files: BuiltFiles): string {
   const css = rawText(stylesFromPage(files.take(styles[1]), styles[1]), 'style');
   const page = html.replace(script[0], '').replace(styles[0], () => `<style>${css}</style>`);
   if (!page.includes('</body>')) throw new Error('the built page has no </body>');
-  return page.replace('</body>', () => `<script type="module">${code}</script>\n  </body>`);
+  return withoutComments(page).replace('</body>', () => `<script type="module">${code}</script>\n  </body>`);
 }
 
 const OWN_COPY = '?own-copy';
