@@ -4,6 +4,20 @@ import { pagePolicy } from './scripts/page-policy.ts';
 import { siteHeaders } from './scripts/site-headers.ts';
 import { ownCopies } from './scripts/inline-entry.ts';
 
+// The modules both the page's script and a lazy chunk hold, each chunk its own copy: none may hold state
+// the game changes. The scorer's buffers are scratch space, refilled at each call; of the sequences, the
+// chunks use only the factory, never the game's own.
+const STATELESS_HELPERS = [
+  'menus/dom.ts',
+  'rules/scoring.ts',
+  'rules/sequence.ts',
+  'rules/share.ts',
+  'screen/figuresView.ts',
+  'screen/focus.ts',
+  'screen/labels.ts',
+  'screen/marks.ts',
+];
+
 // The dev server injects each stylesheet as an inline style element and serves no worker, so under
 // `npm run dev` only the page's policy admits inline styles and the worker is not registered.
 const devServerPage: Plugin = {
@@ -27,8 +41,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
-    // The analysis, imported at the first tap on "Analyse", shares nothing with the game but pure helpers.
-    ownCopies(['menus/analyseDialog.ts']),
+    // The analysis, imported at the first tap on "Analyse", and the header's dialogs, imported once the
+    // game is playable, share nothing with the game but pure helpers.
+    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts'], STATELESS_HELPERS),
     pagePolicy(),
     siteHeaders(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new

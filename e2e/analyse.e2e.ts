@@ -5,11 +5,12 @@
 
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { frontDecoded } from '../rules/frequentWords.ts';
 import { referenceAnalysis } from '../test-support/analysisReference.ts';
 import { expectedStates } from '../test-support/scorer.ts';
 import { GREEN, GREY, ORANGE, expect, openGame, playWord, test, type Stored } from './support.ts';
 
-const FREQUENTS = readFileSync('public/mots-frequents.txt', 'utf8').trim().split('\n');
+const FREQUENTS = frontDecoded(readFileSync('public/mots-frequents.txt', 'utf8'));
 // 15 January 2027 is day 46, whose hard word is "dejeuner".
 const MIDDAY = '2027-01-15T11:00:00Z';
 const COLOURS = { correct: GREEN, present: ORANGE, absent: GREY };

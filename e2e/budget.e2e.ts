@@ -1,7 +1,7 @@
 // The first visit's weight and order: what the production build transfers until the game is playable,
 // where those requests go, that nothing the first frame does not need (the dictionary, the written
-// forms, the worker's install) starts before that frame, and that each file is requested once, not once
-// by a preload and again by the script that reads it.
+// forms, the header's dialogs, the worker's install) starts before that frame, and that each file is
+// requested once, not once by a preload and again by the script that reads it.
 
 import type { Request } from '@playwright/test';
 import { test, expect, openGame, type Stored } from './support.ts';
@@ -9,6 +9,8 @@ import { test, expect, openGame, type Stored } from './support.ts';
 const BUDGET = 250 * 1024;
 // Only a submitted row, an end banner and the offline copy need these.
 const AFTER_PLAYABLE = ['/dictionnaire.bin', '/mots-ecrits.txt'];
+// The header's dialogs, their script and styles: none is open before the first tap.
+const DIALOGS = /^\/assets\/lateDialogs-[\w-]+\.(js|css)$/;
 
 // A first visit in free play, and one in the daily mode (another tab's choice, say), which also needs the schedule.
 const VISITS: { mode: string; stored: Stored; schedule: boolean }[] = [
@@ -58,7 +60,8 @@ for (const { mode, stored, schedule } of VISITS) test(`a first visit in ${mode} 
   await expect(page.locator('#ligne1 .cell .letter').nth(1)).toHaveText('E');
   const playableAt = await page.evaluate(() => (window as unknown as { playableAt: number }).playableAt);
   // The files fetched after playable, and the worker's first request, which follows them.
-  await expect.poll(() => finished.length > 0 && Promise.all(finished).then((list) => AFTER_PLAYABLE.every((f) => list.some((r) => r.path === f && r.byPage)))).toBe(true);
+  const arrived = (list: Fetched[]): boolean => AFTER_PLAYABLE.every((f) => list.some((r) => r.path === f && r.byPage)) && list.filter((r) => DIALOGS.test(r.path) && r.byPage).length === 2;
+  await expect.poll(() => finished.length > 0 && Promise.all(finished).then(arrived)).toBe(true);
   await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r !== undefined));
   // The worker goes on fetching its cache after this; a size asked for then would fail once the page closes.
   context.off('requestfinished', onFinished);
@@ -70,7 +73,7 @@ for (const { mode, stored, schedule } of VISITS) test(`a first visit in ${mode} 
   const early = requests.filter((r) => r.start <= playableAt);
   const total = early.reduce((sum, r) => sum + r.bytes, 0);
   expect(total, `bytes until playable:\n${early.map((r) => `${r.bytes}\t${r.path}`).join('\n')}`).toBeLessThanOrEqual(BUDGET);
-  const late = AFTER_PLAYABLE.filter((f) => early.some((r) => r.path === f));
+  const late = early.filter((r) => AFTER_PLAYABLE.includes(r.path) || DIALOGS.test(r.path)).map((r) => r.path);
   expect(late, 'requested before the game was playable').toEqual([]);
   expect(early.filter((r) => !r.byPage).map((r) => r.path), "the worker's requests before the game was playable").toEqual([]);
 

@@ -108,3 +108,61 @@ test.describe('the frequent-word list', () => {
     });
   }
 });
+
+test.describe("the header's dialogs, a file fetched once the game is playable", () => {
+  const DIALOGS = '**/assets/lateDialogs-*.js';
+
+  test('a tap before the file has arrived opens its dialog once it has, showing what storage holds, and the game plays meanwhile', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(DIALOGS, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const look = { strict: 'true', contraste: 'true', colorsheme: '2', disposition: 'Droite', difficulty: 'easy' };
+    await openGame(page, { mot: 'lapin', ...look });
+    await page.locator('#settings_open').click();
+    await page.locator('#rules_open').click();
+    await typeLetters(page, 'a');
+    expect((await readRows(page))[0]).toMatchObject({ letters: 'LA___', cursor: 2 });
+    await expect(page.locator('#settings_chart')).toHaveCount(0);
+
+    release();
+    // The last button tapped opens, once.
+    await expect(page.locator('#rules_chart')).toBeVisible();
+    await expect(page.locator('#settings_chart')).toBeHidden();
+    await page.locator('#settings_open').click();
+    await expect(page.locator('#settings_chart')).toBeVisible();
+    await expect(page.locator('#strict_button')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('#contrast_button')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('#dif_button')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('#scheme_selector')).toHaveValue('2');
+    await expect(page.locator('#dispo_selector')).toHaveValue('Droite');
+  });
+
+  test('a file that cannot be fetched: a tap says so, the game goes on, and the next tap fetches it again', async ({ page, pageErrors }) => {
+    let failing = true;
+    let requests = 0;
+    await page.route(DIALOGS, (route) => {
+      requests++;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openGame(page, { mot: 'lapin' });
+    // Fetched once the game is playable, and failed then without a word: no one had asked for it.
+    await expect.poll(() => requests).toBeGreaterThan(0);
+    expect(await notices(page)).toEqual([]);
+    const before = requests;
+
+    await page.locator('#stats_button').click();
+    await expect.poll(() => notices(page)).toEqual(['Menu indisponible hors ligne']);
+    expect(requests).toBeGreaterThan(before);
+    await typeLetters(page, 'a');
+    expect((await readRows(page))[0]).toMatchObject({ letters: 'LA___', cursor: 2 });
+
+    failing = false;
+    await page.locator('#stats_button').click();
+    await expect(page.locator('#stats_chart')).toBeVisible();
+    await expect(page.locator('#stat_parties')).toHaveText('0');
+    forgiveFailedRequests(pageErrors);
+  });
+});

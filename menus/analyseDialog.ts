@@ -15,6 +15,8 @@ import { analysisSteps, type Analysis, type FinishedGame, type RowAnalysis } fro
 import { cellLabel } from '../screen/labels.ts';
 import { keepTabWithin } from '../screen/focus.ts';
 import { el, img } from './dom.ts';
+// Its box shares the header dialogs' body and close control, whose styles come with their chunk.
+import './dialogs.css';
 import './analyse.css';
 import { sequences, type Token } from '../rules/sequence.ts';
 

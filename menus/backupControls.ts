@@ -29,10 +29,6 @@ let events: BackupEvents;
 let panel: HTMLElement;
 let picker: HTMLInputElement;
 
-export function useBackup(backup: BackupEvents): void {
-  events = backup;
-}
-
 function say(text: string): void {
   panel.replaceChildren(el('p', { class: 'restore_message', role: 'status' }, [text]));
   panel.hidden = false;
@@ -87,7 +83,8 @@ async function readChosen(): Promise<void> {
 }
 
 /** The two buttons, the hidden file picker and the place where a restore is confirmed. */
-export function backupControls(): HTMLElement {
+export function backupControls(backup: BackupEvents): HTMLElement {
+  events = backup;
   const save = el('button', { id: 'export_button', type: 'button', class: 'backup_button' }, ['Sauvegarder']);
   const load = el('button', { id: 'import_button', type: 'button', class: 'backup_button' }, ['Restaurer']);
   picker = el('input', { id: 'import_file', type: 'file', accept: '.json,application/json', hidden: '', tabindex: '-1' });

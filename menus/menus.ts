@@ -1,77 +1,101 @@
 // The header bar, its dialogs and the look preferences, as the entry module sees them. On the first-load
-// path: the bar is built with the page, its dialogs only once the game is playable (`buildDialogs`), or at
-// the first tap on one of their buttons if that comes sooner; building them is about a quarter of the
-// start-up's own work on a slow phone. What the rules show in them meanwhile is kept, the last of each
-// kind, and shown as they are built.
+// path: the bar is built with the page; its dialogs are a chunk of their own (lateDialogs.ts), imported
+// once the game is playable, or at the first tap on one of their buttons if that comes sooner. What the
+// rules show in them meanwhile is kept, the last of each kind, and shown as they are built.
 
 import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
 import type { ArchiveMonth } from '../rules/archive.ts';
+import type { BackupEvents } from './backupControls.ts';
+import type { LateDialogs, LateEvents } from './lateDialogs.ts';
+import { isLayoutName } from '../rules/keys.ts';
+import { storedStrict } from '../rules/stored.ts';
 import { el, img } from './dom.ts';
-import { buildDialog, closeDialog, layOutDialogsUnseen } from './dialogs.ts';
-import { useBackup, type BackupEvents } from './backupControls.ts';
-import { drawArchives } from './archivesDialog.ts';
-import { rulesContent } from './rulesDialog.ts';
-import { settingsContent, showDifficulty, showLayout } from './settingsDialog.ts';
-import { showStatistics as drawStatistics, statsContent } from './statsDialog.ts';
-import { offerStatsChallenge as offerChallenge } from './statsChallenge.ts';
-import { restoreScheme as putScheme } from './scheme.ts';
-import { restoreSwitches as putSwitches } from './switches.ts';
+import { pickScheme, restoreScheme as putScheme } from './scheme.ts';
+import { applyContrast, chooseContrast, contrastInForce, followSystemContrast } from './contrast.ts';
 import { buildThemeToggle } from './theme.ts';
+import { analyseButton, openAnalysis } from './analyse.ts';
+import { summonSimpleBanner } from '../screen/banners.ts';
 import './header.css';
 import './access.css';
 
 export { restoreTheme } from './theme.ts';
 export { openAnalysis, useFrequentWords } from './analyse.ts';
 
-let buildDialogs: (() => void) | null = null;
-const shownLater = new Map<string, () => void>();
+let events: LateEvents | null = null;
+let dialogs: LateDialogs | null = null;
+let arriving: Promise<LateDialogs> | null = null;
+const shownLater = new Map<string, (built: LateDialogs) => void>();
 
 /** `show` now if the dialogs are built, else kept (in place of the one of the same kind before) for then. */
-function onceBuilt<A extends unknown[]>(kind: string, show: (...args: A) => void): (...args: A) => void {
-  return (...args) => {
-    if (buildDialogs) shownLater.set(kind, () => show(...args));
-    else show(...args);
-  };
+function whenBuilt(kind: string, show: (built: LateDialogs) => void): void {
+  if (dialogs) show(dialogs);
+  else shownLater.set(kind, show);
 }
 
-/** `restore` now, for the page, and again once the dialogs are built, for the controls they hold. */
-function nowAndOnceBuilt(kind: string, restore: () => void): () => void {
-  const later = onceBuilt(kind, restore);
-  return () => {
-    restore();
-    later();
-  };
+export const showStatistics: LateDialogs['showStatistics'] = (...args) => whenBuilt('statistics', (built) => built.showStatistics(...args));
+export const offerStatsChallenge = (result: GameResult | null): void => whenBuilt('challenge', (built) => built.offerStatsChallenge(result));
+
+/** Puts the stored scheme in force on the page, and shows it in the selector. */
+export function restoreScheme(): void {
+  const index = putScheme();
+  whenBuilt('scheme', (built) => built.showScheme(index));
 }
 
-export const showStatistics = onceBuilt('statistics', drawStatistics);
-export const offerStatsChallenge = onceBuilt('challenge', offerChallenge);
-// The scheme's selector is wired as it is restored.
-export const restoreScheme = nowAndOnceBuilt('scheme', putScheme);
-export const restoreSwitches = nowAndOnceBuilt('switches', putSwitches);
+/** Puts the contrast in force on the page, and shows both switches as storage holds them. Writes nothing. */
+export function restoreSwitches(): void {
+  const contrast = contrastInForce();
+  applyContrast(contrast);
+  followSystemContrast(restoreSwitches);
+  const strict = storedStrict();
+  whenBuilt('switches', (built) => built.showSwitches(strict, contrast));
+}
 
-/** Builds the header's dialogs, closed, if they are not yet; called once the game is playable. */
-export function mountDialogs(): void {
-  const build = buildDialogs;
-  if (!build) return;
-  buildDialogs = null;
-  build();
-  for (const show of shownLater.values()) show();
+function build(chunk: typeof import('./lateDialogs.ts')): LateDialogs {
+  const built = chunk.buildDialogs(events!);
+  dialogs = built;
+  for (const show of shownLater.values()) show(built);
   shownLater.clear();
-  layOutDialogsUnseen();
+  built.layOutUnseen();
+  return built;
 }
 
-/** A tap on a dialog's button before its dialog is built builds them all, then opens that one. */
-function buildAtFirstTap(opener: HTMLButtonElement): void {
-  opener.addEventListener(
-    'click',
-    () => {
-      if (!buildDialogs) return;
-      mountDialogs();
-      // Its dialog's own listener came too late for this click.
-      opener.click();
-    },
-    { once: true },
-  );
+/** The dialogs, built once their chunk has arrived; a failed import is tried again at the next call. */
+function loadDialogs(): Promise<LateDialogs> {
+  arriving ??= import('./lateDialogs.ts').then(build, (error: unknown) => {
+    arriving = null;
+    throw error;
+  });
+  return arriving;
+}
+
+/** Imports and builds the header's dialogs, closed, if they are not yet; called once the game is playable. */
+export function mountDialogs(): void {
+  // Nothing waits on them yet: should the chunk fail to arrive, the next tap on a header button tries again and says so.
+  loadDialogs().catch(() => undefined);
+}
+
+// The button tapped last while the dialogs were on their way: it opens once they are built.
+let tapped: HTMLButtonElement | null = null;
+
+/** A tap on a dialog's button before its dialog is built waits for them all, then opens that one. */
+function openOnceBuilt(opener: HTMLButtonElement): void {
+  opener.addEventListener('click', () => {
+    if (dialogs) return;
+    tapped = opener;
+    loadDialogs().then(
+      () => {
+        const button = tapped;
+        tapped = null;
+        // Its dialog's own listener came too late for the tap.
+        button?.click();
+      },
+      () => {
+        if (!tapped) return;
+        tapped = null;
+        summonSimpleBanner('Menu indisponible hors ligne', 2000);
+      },
+    );
+  });
 }
 
 export interface MenuEvents {
@@ -92,17 +116,6 @@ export interface MenuEvents {
   backup: BackupEvents;
 }
 
-/** The archive's dialog, opened by the play bar's "Archives"; its list is drawn afresh at each opening. */
-function archivesDialog(events: MenuEvents): HTMLElement[] {
-  const opener = document.getElementById('archives_button') as HTMLButtonElement;
-  const list = el('div', { id: 'archives_list' });
-  return buildDialog('archives', 'Archives', opener, [el('h2', {}, ['Archives']), list], () =>
-    drawArchives(list, events.onArchives(), (n) => {
-      if (events.onArchiveDay(n)) closeDialog('archives');
-    }),
-  );
-}
-
 function headerButton(id: string, src: string, label: string): HTMLButtonElement {
   return el('button', { id, class: 'header_button', type: 'button', 'aria-label': label }, [img(src, '')]);
 }
@@ -114,8 +127,17 @@ function title(): HTMLElement {
 }
 
 /** Fills the header bar: buttons, title and theme toggle; the dialogs come with `mountDialogs`. Call once. */
-export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 'showLayout'> {
-  useBackup(events.backup);
+export function mountMenus(menu: MenuEvents): Pick<Screen, 'showDifficulty' | 'showLayout'> {
+  events = {
+    ...menu,
+    onLayout: (value) => {
+      if (isLayoutName(value)) menu.onLayout(value);
+    },
+    onContrast: chooseContrast,
+    onScheme: pickScheme,
+    analyseButton,
+    openAnalysis,
+  };
   const rules_open = headerButton('rules_open', './livre-alt.svg', 'Règles du jeu');
   const settings_open = headerButton('settings_open', './settings.png', 'Paramètres');
   const stats_open = headerButton('stats_button', './statistiques.svg', 'Statistiques');
@@ -124,15 +146,10 @@ export function mountMenus(events: MenuEvents): Pick<Screen, 'showDifficulty' | 
     el('div', { class: 'header_middle' }, [title()]),
     el('div', { class: 'header_right' }, [buildThemeToggle()]),
   ]);
-  const header = document.getElementById('header')!;
-  header.append(row);
-  buildDialogs = () =>
-    header.append(
-      ...buildDialog('rules', 'Règles du jeu', rules_open, rulesContent()),
-      ...buildDialog('settings', 'Paramètres', settings_open, settingsContent(events.onDifficulty, events.onLayout, events.onStrict)),
-      ...buildDialog('stats', 'Statistiques', stats_open, statsContent(events.onShare, events.onChallenge)),
-      ...archivesDialog(events),
-    );
-  for (const opener of [rules_open, settings_open, stats_open, document.getElementById('archives_button') as HTMLButtonElement]) buildAtFirstTap(opener);
-  return { showDifficulty: onceBuilt('difficulty', showDifficulty), showLayout: onceBuilt('layout', showLayout) };
+  document.getElementById('header')!.append(row);
+  for (const opener of [rules_open, settings_open, stats_open, document.getElementById('archives_button') as HTMLButtonElement]) openOnceBuilt(opener);
+  return {
+    showDifficulty: (dif) => whenBuilt('difficulty', (built) => built.showDifficulty(dif)),
+    showLayout: (name) => whenBuilt('layout', (built) => built.showLayout(name)),
+  };
 }

@@ -1,18 +1,8 @@
-// The colour scheme: the three state colours on the page root, and the selector that chooses them.
+// The colour scheme in force, as the page shows it: the three state colours on the page root. The
+// settings' selector that chooses it is schemeSelector.ts's.
 
-import { el } from './dom.ts';
-import { chooseScheme, colorsheme, colorshemes, contrastLetters, restoreSchemeIndex, scheme_index } from './preferences.ts';
+import { chooseScheme, colorsheme, contrastLetters, restoreSchemeIndex, scheme_index } from './preferences.ts';
 import type { SchemeIndex } from '../rules/ports.ts';
-import { SCHEME_SQUARES } from '../rules/share.ts';
-
-let selector: HTMLSelectElement | null = null;
-let wired = false;
-
-export function buildSchemeSelector(): HTMLSelectElement {
-  const options = (Object.keys(colorshemes) as SchemeIndex[]).map((value) => el('option', { value }, [SCHEME_SQUARES[value].join('')]));
-  selector = el('select', { id: 'scheme_selector', 'aria-label': 'Couleurs des lettres' }, options);
-  return selector;
-}
 
 function applyScheme(): void {
   const style = document.documentElement.style;
@@ -25,20 +15,15 @@ function applyScheme(): void {
   style.setProperty('--absent-letter', letters.absent);
 }
 
-function onChoice(): void {
-  if (!selector) return;
-  if (chooseScheme(selector.value)) applyScheme();
-  else selector.value = scheme_index;
-}
-
-/** Puts the stored scheme (or the first, stored as such) in force, shows it and wires the selector. */
-export function restoreScheme(): void {
+/** Puts the stored scheme (or the first, stored as such) in force. */
+export function restoreScheme(): SchemeIndex {
   restoreSchemeIndex();
   applyScheme();
-  if (!selector) return;
-  selector.value = scheme_index;
-  if (!wired) {
-    wired = true;
-    selector.addEventListener('change', onChoice);
-  }
+  return scheme_index;
+}
+
+/** A value chosen in the selector, put in force if it is another scheme; the scheme in force after it. */
+export function pickScheme(value: string): SchemeIndex {
+  if (chooseScheme(value)) applyScheme();
+  return scheme_index;
 }

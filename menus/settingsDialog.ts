@@ -1,11 +1,9 @@
 // The settings dialog's controls: the difficulty switch, the colour scheme, the keyboard layout, and the
-// strict and contrast switches. The difficulty switch and the layout selector only report taps and
-// choices; the rules decide and call back.
+// strict and contrast switches. Each control only reports taps and choices; the page decides and calls back.
 
-import type { Difficulty, LayoutName } from '../rules/ports.ts';
-import { isLayoutName } from '../rules/keys.ts';
+import type { Difficulty, LayoutName, SchemeIndex } from '../rules/ports.ts';
 import { el, separator } from './dom.ts';
-import { buildSchemeSelector } from './scheme.ts';
+import { buildSchemeSelector } from './schemeSelector.ts';
 import { sampleTile } from './tiles.ts';
 import { switchRows } from './switches.ts';
 import './settings.css';
@@ -29,34 +27,42 @@ function difficultySwitch(onTap: () => void): HTMLButtonElement {
   return button;
 }
 
-function layoutSelector(onLayout: (name: LayoutName) => void): HTMLSelectElement {
+function layoutSelector(onLayout: (value: string) => void): HTMLSelectElement {
   const select = el(
     'select',
     { id: 'dispo_selector', 'aria-labelledby': 'dispo_label' },
     LAYOUTS.map(([value, label]) => el('option', { value }, [label])),
   );
   // A selector reports a change only when the choice differs from what it showed.
-  select.addEventListener('change', () => {
-    if (isLayoutName(select.value)) onLayout(select.value);
-  });
+  select.addEventListener('change', () => onLayout(select.value));
   return select;
 }
 
-export function settingsContent(onDifficulty: () => void, onLayout: (name: LayoutName) => void, onStrict: (on: boolean) => void): Node[] {
-  dif_button = difficultySwitch(onDifficulty);
-  dispo_selector = layoutSelector(onLayout);
+export interface SettingsEvents {
+  onDifficulty(): void;
+  /** The value chosen in the layout selector, which the page checks. */
+  onLayout(value: string): void;
+  onStrict(on: boolean): void;
+  onContrast(on: boolean): void;
+  /** A value chosen in the scheme selector; answers the scheme then in force. */
+  onScheme(value: string): SchemeIndex;
+}
+
+export function settingsContent(events: SettingsEvents): Node[] {
+  dif_button = difficultySwitch(events.onDifficulty);
+  dispo_selector = layoutSelector(events.onLayout);
   const tiles = el('span', { class: 'exemples' }, [sampleTile('correct'), sampleTile('present'), sampleTile('absent')]);
   return [
     el('h2', {}, ['Difficulté']),
     dif_button,
     separator(),
     el('h2', {}, ['Thème']),
-    el('div', { class: 'settings_row' }, [tiles, buildSchemeSelector()]),
+    el('div', { class: 'settings_row' }, [tiles, buildSchemeSelector(events.onScheme)]),
     separator(),
     el('h2', {}, ['Disposition']),
     el('div', { class: 'settings_row' }, [el('h3', { id: 'dispo_label' }, ['Clavier']), dispo_selector]),
     separator(),
-    ...switchRows(onStrict),
+    ...switchRows(events.onStrict, events.onContrast),
   ];
 }
 

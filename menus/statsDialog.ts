@@ -6,27 +6,35 @@ import type { Difficulty, GameResult, Mode } from '../rules/ports.ts';
 import type { Figures } from '../rules/figures.ts';
 import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
-import { backupControls } from './backupControls.ts';
+import { backupControls, type BackupEvents } from './backupControls.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
 import { challengeOffer } from './statsChallenge.ts';
-import { analyseButton, openAnalysis } from './analyse.ts';
 
 let view: FiguresView;
 let share: StatsShare;
 let analyse: HTMLButtonElement;
 let ended: GameResult | null = null;
 
-export function statsContent(onShare: (result: GameResult) => void, onChallenge: (result: GameResult) => void): Node[] {
+export interface StatsEvents {
+  onShare(result: GameResult): void;
+  onChallenge(result: GameResult): void;
+  /** The "Analyse" button as the end banners have it, and what a tap on it opens. */
+  analyseButton(): HTMLButtonElement;
+  openAnalysis(game: GameResult, opener: HTMLElement | null): void;
+  backup: BackupEvents;
+}
+
+export function statsContent(events: StatsEvents): Node[] {
   view = buildFigures(true);
-  share = buildStatsShare(onShare);
-  analyse = analyseButton();
+  share = buildStatsShare(events.onShare);
+  analyse = events.analyseButton();
   analyse.id = 'stats_analyse';
   analyse.hidden = true;
   analyse.addEventListener('click', () => {
-    if (ended) openAnalysis(ended, analyse);
+    if (ended) events.openAnalysis(ended, analyse);
   });
   return [
-    el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(onChallenge), backupControls(),
+    el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(events.onChallenge), backupControls(events.backup),
   ];
 }
 

@@ -120,8 +120,10 @@ async function warmSteps(page: Page): Promise<WarmSteps> {
   return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    // Only what was asked for before the game was playable: the header's dialogs come after it.
+    const playable = window.probe.firstLetter ?? Infinity;
     const [assets, words] = [/\/assets\/.+\.(js|css)$/, /\/mots-frequents\.txt$/].map((test) =>
-      Math.max(0, ...resources.filter((r) => test.test(new URL(r.name).pathname)).map((r) => r.responseEnd)),
+      Math.max(0, ...resources.filter((r) => r.startTime < playable && test.test(new URL(r.name).pathname)).map((r) => r.responseEnd)),
     );
     return {
       'worker started': nav.workerStart,
@@ -132,7 +134,7 @@ async function warmSteps(page: Page): Promise<WarmSteps> {
       'word list arrived': words,
       'first paint': window.probe.firstPaint ?? 0,
       'cells built': window.probe.cellsBuilt ?? 0,
-      playable: window.probe.firstLetter ?? 0,
+      playable: playable === Infinity ? 0 : playable,
     };
   });
 }

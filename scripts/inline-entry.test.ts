@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineEntry, stylesFromPage } from './inline-entry.ts';
+import { copyFaults, inlineEntry, stylesFromPage, withoutComments } from './inline-entry.ts';
 
 const PAGE = `<html><head>
     <script type="module" crossorigin src="./index-A1.js"></script>
@@ -39,6 +39,11 @@ describe('the entry written into the page', () => {
     expect(() => inlineEntry(PAGE, built(files))).toThrow(/end its element early/);
   });
 
+  it("leaves the page's comments out, and a script's or a style's text as it is", () => {
+    const page = `<head>\n  <!-- why the policy -->\n  <meta>\n  <script>if (a <!--b) {}</script><style>a::after{content:"<!-- -->"}</style>\n</head><body><!--\n two lines\n--><main></main></body>`;
+    expect(withoutComments(page)).toBe(`<head>\n  <meta>\n  <script>if (a <!--b) {}</script><style>a::after{content:"<!-- -->"}</style>\n</head><body><main></main></body>`);
+  });
+
   it('refuses a page that names no entry', () => {
     expect(() => inlineEntry('<html><body></body></html>', built({}))).toThrow(/no entry script/);
   });
@@ -54,5 +59,22 @@ describe("the stylesheet's addresses, read from the page's folder", () => {
     ['url(#clip)', 'url(#clip)'],
   ])('%s becomes %s', (from, to) => {
     expect(stylesFromPage(`a{background:${from}}`, 'assets/index-B2.css')).toBe(`a{background:${to}}`);
+  });
+});
+
+describe("the lazy chunks' copies of the page's modules", () => {
+  const ROOT = '/p';
+  const PAGE_MODULES = ['/p/main.ts', '/p/menus/dom.ts', '/p/rules/context.ts', '/p/menus/theme.css'];
+  const copy = (path: string) => `/p/${path}?own-copy`;
+
+  it.each([
+    ['copies of stateless helpers and modules of their own', [copy('menus/dom.ts'), copy('menus/settings.ts'), '/p/menus/late.ts'], []],
+    ['a copy of a module the page holds and the list does not', [copy('menus/dom.ts'), copy('rules/context.ts')], ['rules/context.ts']],
+    ['the page\'s own module, not a copy, is not a second state', ['/p/rules/context.ts'], []],
+    ['a listed helper the page does not hold', [copy('screen/marks.ts')], ['screen/marks.ts']],
+  ])('%s', (_, lazy, faulty) => {
+    const faults = copyFaults(PAGE_MODULES, lazy, ['menus/dom.ts', 'screen/marks.ts'], ROOT);
+    expect(faults).toHaveLength(faulty.length);
+    faulty.forEach((path, i) => expect(faults[i]).toContain(path));
   });
 });

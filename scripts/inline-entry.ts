@@ -33,10 +33,22 @@ function rawText(text: string, tag: 'script' | 'style'): string {
   return text;
 }
 
+// A comment of the page's source is for its readers; the first load need not carry it. The text of a
+// script or style is left as it is.
+const COMMENT = /[ \t]*<!--[\s\S]*?-->\n?/g;
+const RAW_ELEMENT = /(<(?:script|style)\b[^>]*>[\s\S]*?<\/(?:script|style)>)/i;
+
+export function withoutComments(html: string): string {
+  return html
+    .split(RAW_ELEMENT)
+    .map((part, i) => (i % 2 === 1 ? part : part.replace(COMMENT, '')))
+    .join('');
+}
+
 /**
  * The page with the entry's stylesheet in place of its link, and the entry's script at the end of the
  * body, where the markup above it is parsed (and can be drawn) while the script still arrives. A module
- * script runs once the page is parsed wherever it stands.
+ * script runs once the page is parsed wherever it stands. The page's comments are left out.
  */
 export function inlineEntry(html: string, files: BuiltFiles): string {
   const script = ENTRY_SCRIPT.exec(html);
@@ -46,17 +58,47 @@ export function inlineEntry(html: string, files: BuiltFiles): string {
   const css = rawText(stylesFromPage(files.take(styles[1]), styles[1]), 'style');
   const page = html.replace(script[0], '').replace(styles[0], () => `<style>${css}</style>`);
   if (!page.includes('</body>')) throw new Error('the built page has no </body>');
-  return page.replace('</body>', () => `<script type="module">${code}</script>\n  </body>`);
+  return withoutComments(page).replace('</body>', () => `<script type="module">${code}</script>\n  </body>`);
 }
 
 const OWN_COPY = '?own-copy';
 
 /**
- * Gives each module in `lazy` (paths from the project's root) and everything they import copies of their
- * own, so that their chunk imports nothing from the entry. Stylesheets are left alone: they hold no state
- * and go to the chunk's own stylesheet anyway.
+ * What is wrong with the copies the lazy chunks hold, given the bundler's module ids of the page's script
+ * and of the lazy chunks, and the `stateless` modules (paths from the project's root) that both may hold:
+ * a copy of a module of the page's script that is not listed (a copy of a module with state is a second
+ * state, which the game never sees), and a listed module that the page's script does not hold (its
+ * stylesheet is taken to be the page's, so a chunk's copy leaves it out).
  */
-export function ownCopies(lazy: readonly string[]): Plugin {
+export function copyFaults(pageModules: Iterable<string>, lazyModules: Iterable<string>, stateless: readonly string[], root: string): string[] {
+  const page = new Set(pageModules);
+  const shared = new Set<string>();
+  const copied = new Set<string>();
+  for (const id of lazyModules) {
+    if (!id.endsWith(OWN_COPY)) continue;
+    const original = id.slice(0, -OWN_COPY.length);
+    const path = posix.relative(root, original);
+    copied.add(path);
+    if (page.has(original) && !stateless.includes(path)) shared.add(path);
+  }
+  const faults = [...shared].sort().map((path) => `a lazy chunk has its own copy of ${path}, which the page's script holds too and which may hold state: hand the chunk what it needs as arguments, or list a stateless module`);
+  for (const path of stateless) {
+    if (copied.has(path) && !page.has(posix.join(root, path))) faults.push(`${path} is listed as shared with the page's script, which does not hold it`);
+  }
+  return faults;
+}
+
+// Stands for a stylesheet of a shared module, already in the page's own.
+const PAGE_STYLES = '\0own-copy-page-styles';
+
+/**
+ * Gives each module in `lazy` (paths from the project's root) and everything they import copies of their
+ * own, so that their chunk imports nothing from the entry. Stylesheets hold no state and are not copied:
+ * a chunk's own modules' go to the chunk's stylesheet, while those of the `stateless` modules, which the
+ * page's script holds too, are the page's already (a stylesheet both import would tie the chunk to the
+ * entry). The build fails on any of `copyFaults`.
+ */
+export function ownCopies(lazy: readonly string[], stateless: readonly string[]): Plugin {
   let root = '';
   return {
     name: 'own-copies',
@@ -66,13 +108,27 @@ export function ownCopies(lazy: readonly string[]): Plugin {
       root = config.root;
     },
     async resolveId(source, importer, options) {
-      if (!importer || !source.startsWith('.') || /\.css($|\?)/.test(source)) return null;
+      if (!importer || !source.startsWith('.')) return null;
       const from = importer.replace(/\?.*$/, '');
+      if (/\.css($|\?)/.test(source)) {
+        const shared = importer.endsWith(OWN_COPY) && stateless.includes(posix.relative(root, from));
+        return shared ? PAGE_STYLES : null;
+      }
       const inside = importer.endsWith(OWN_COPY) || lazy.some((path) => from === posix.join(root, path));
       if (!inside) return null;
       const resolved = await this.resolve(source, from, { ...options, skipSelf: true });
       if (!resolved || resolved.external) return resolved;
       return `${resolved.id}${OWN_COPY}`;
+    },
+    load(id) {
+      return id === PAGE_STYLES ? '' : null;
+    },
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const page = chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.moduleIds);
+      const copied = chunks.filter((chunk) => !chunk.isEntry).flatMap((chunk) => chunk.moduleIds);
+      const faults = copyFaults(page, copied, stateless, root);
+      if (faults.length > 0) this.error(faults.join('\n'));
     },
   };
 }

@@ -68,13 +68,14 @@ export function pagePolicy(): Plugin {
           delete bundle[path];
           return file.type === 'chunk' ? file.code : String(file.source);
         };
+        // Named before the page loses its script element to the script itself.
+        const entry = /<script type="module" crossorigin src="\.\/([^"/]+\.js)">/.exec(String(page.source))?.[1];
         const html = inlineEntry(String(page.source), { take });
         const code = /<script type="module">([\s\S]*?)<\/script>/.exec(html)![1];
         const css = /<style>([\s\S]*?)<\/style>/.exec(html)![1];
         policy = withSource(withSource(policy, 'script-src', scriptHash(code)), 'style-src', scriptHash(css));
         const written = policy;
         page.source = html.replace(META_POLICY, (_, open: string, __: string, close: string) => `${open}${written}${close}`);
-        const entry = /<script type="module" crossorigin src="\.\/([^"/]+\.js)">/.exec(String(page.source))?.[1];
         for (const file of Object.values(bundle)) {
           if (file.type === 'chunk' && entry && [...file.imports, ...file.dynamicImports].includes(entry)) {
             throw new Error(`${file.fileName} imports from the page's own script, which has no address`);

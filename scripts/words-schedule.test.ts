@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DICTIONARY_FILE, decodeDictionary } from '../rules/compactDictionary.ts';
-import { wordLines } from '../rules/download.ts';
-import { FREQUENT_FILE } from '../rules/frequentWords.ts';
+import { FREQUENT_FILE, frontDecoded } from '../rules/frequentWords.ts';
 import { SCHEDULE_FILE, formatSchedule, parseSchedule } from '../rules/schedule.ts';
 import { buildPool } from '../rules/words.ts';
 import { RECENT_DAYS, buildSchedule, extendColumn } from './words-schedule.ts';
@@ -14,7 +13,7 @@ const publicFile = (name: string) => readFileSync(new URL(`../public/${name}`, i
 
 const committedText = publicFile(SCHEDULE_FILE).toString('utf8');
 const committed = parseSchedule(committedText);
-const frequent = wordLines(publicFile(FREQUENT_FILE).toString('utf8'));
+const frequent = frontDecoded(publicFile(FREQUENT_FILE).toString('utf8'));
 const DAYS_THROUGH_2031 = 1857; // 1 December 2026 to 31 December 2031
 
 /** Cuts a column into runs of n days. */

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DICTIONARY_FILE, decodeDictionary, type CompactDictionary } from '../rules/compactDictionary.ts';
 import { wordLines } from '../rules/download.ts';
-import { FREQUENT_FILE } from '../rules/frequentWords.ts';
+import { FREQUENT_FILE, frontDecoded } from '../rules/frequentWords.ts';
 import { buildPool } from '../rules/words.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { WRITTEN_FILE } from '../rules/writtenForms.ts';
@@ -17,7 +17,7 @@ import { ENGLISH_LOANWORDS } from './words-deny.ts';
 const publicFile = (name: string) => readFileSync(new URL(`../public/${name}`, import.meta.url));
 
 const packed = new Uint8Array(publicFile(DICTIONARY_FILE));
-const frequent = wordLines(publicFile(FREQUENT_FILE).toString('utf8'));
+const frequent = frontDecoded(publicFile(FREQUENT_FILE).toString('utf8'));
 let dictionary: CompactDictionary;
 let entries: string[];
 

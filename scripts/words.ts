@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DICTIONARY_FILE } from '../rules/compactDictionary.ts';
-import { FREQUENT_FILE } from '../rules/frequentWords.ts';
+import { FREQUENT_FILE, frontCode } from '../rules/frequentWords.ts';
 import { SCHEDULE_FILE, formatSchedule } from '../rules/schedule.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { packDictionary } from './words-pack.ts';
@@ -40,7 +40,7 @@ const packed = packDictionary(dictionary);
 
 mkdirSync(publicDir, { recursive: true });
 writeFileSync(join(publicDir, DICTIONARY_FILE), packed);
-writeFileSync(join(publicDir, FREQUENT_FILE), frequent.words.join('\n') + '\n');
+writeFileSync(join(publicDir, FREQUENT_FILE), frontCode(frequent.words));
 const committed = readSchedule(join(publicDir, SCHEDULE_FILE));
 const schedule = buildSchedule(committed, frequent.words);
 writeFileSync(join(publicDir, SCHEDULE_FILE), formatSchedule(schedule));

@@ -1,0 +1,65 @@
+// The header's dialogs (rules, settings, statistics, archive), a chunk of their own: the page imports
+// it once the game is playable, or at the first tap on one of their buttons (menus.ts), so that neither
+// its script nor its styles travel with the first screen.
+//
+// The chunk carries its own copies of every module it imports (scripts/inline-entry.ts): a copy of a
+// module that holds state would be a second state, unseen by the page. So whatever it shares with the
+// game (the rules' events, the look in force, storage, the analysis) reaches it as `LateEvents`, and it
+// imports only modules of its own and stateless helpers; the build refuses any other.
+
+import type { Difficulty, GameResult, LayoutName, Mode, SchemeIndex } from '../rules/ports.ts';
+import type { ArchiveMonth } from '../rules/archive.ts';
+import type { Figures } from '../rules/figures.ts';
+import { el } from './dom.ts';
+import { buildDialog, closeDialog, layOutDialogsUnseen } from './dialogs.ts';
+import { drawArchives } from './archivesDialog.ts';
+import { rulesContent } from './rulesDialog.ts';
+import { settingsContent, showDifficulty, showLayout, type SettingsEvents } from './settingsDialog.ts';
+import { showStatistics, statsContent, type StatsEvents } from './statsDialog.ts';
+import { offerStatsChallenge } from './statsChallenge.ts';
+import { showScheme } from './schemeSelector.ts';
+import { showSwitches } from './switches.ts';
+// Last: its rules stand over the dialogs' own.
+import './dialogsAccess.css';
+
+export interface LateEvents extends SettingsEvents, StatsEvents {
+  /** The archive's days, as its dialog opens. */
+  onArchives(): ArchiveMonth[];
+  /** A tap on a day of the archive still to play; the rules start it, or answer false. */
+  onArchiveDay(n: number): boolean;
+}
+
+/** What the page shows in the dialogs once they are built. */
+export interface LateDialogs {
+  showDifficulty(dif: Difficulty): void;
+  showLayout(name: LayoutName): void;
+  showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode, result: GameResult | null): void;
+  offerStatsChallenge(result: GameResult | null): void;
+  showScheme(index: SchemeIndex): void;
+  showSwitches(strict: boolean, contrast: boolean): void;
+  /** Lays each closed dialog out once, out of sight, one per task (dialogs.ts). */
+  layOutUnseen(): void;
+}
+
+const opener = (id: string): HTMLButtonElement => document.getElementById(id) as HTMLButtonElement;
+
+/** The archive's dialog, opened by the play bar's "Archives"; its list is drawn afresh at each opening. */
+function archivesDialog(events: LateEvents): HTMLElement[] {
+  const list = el('div', { id: 'archives_list' });
+  return buildDialog('archives', 'Archives', opener('archives_button'), [el('h2', {}, ['Archives']), list], () =>
+    drawArchives(list, events.onArchives(), (n) => {
+      if (events.onArchiveDay(n)) closeDialog('archives');
+    }),
+  );
+}
+
+/** Builds the dialogs, closed, into the header, each wired to its button there. Call once. */
+export function buildDialogs(events: LateEvents): LateDialogs {
+  document.getElementById('header')!.append(
+    ...buildDialog('rules', 'Règles du jeu', opener('rules_open'), rulesContent()),
+    ...buildDialog('settings', 'Paramètres', opener('settings_open'), settingsContent(events)),
+    ...buildDialog('stats', 'Statistiques', opener('stats_button'), statsContent(events)),
+    ...archivesDialog(events),
+  );
+  return { showDifficulty, showLayout, showStatistics, offerStatsChallenge, showScheme, showSwitches, layOutUnseen: layOutDialogsUnseen };
+}
