@@ -54,7 +54,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false, // public/register-sw.js, which waits for the word data
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents.txt', 'mots-du-jour.txt', 'mots-ecrits.txt'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents-2.txt', 'mots-du-jour.txt', 'mots-ecrits.txt'],
         globIgnores: ['sw-revalidate.js', 'NevantaExtraBold-LICENSE.txt'],
         importScripts: ['sw-revalidate.js'],
         cleanupOutdatedCaches: true,

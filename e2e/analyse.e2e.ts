@@ -10,7 +10,7 @@ import { referenceAnalysis } from '../test-support/analysisReference.ts';
 import { expectedStates } from '../test-support/scorer.ts';
 import { GREEN, GREY, ORANGE, expect, openGame, playWord, test, type Stored } from './support.ts';
 
-const FREQUENTS = frontDecoded(readFileSync('public/mots-frequents.txt', 'utf8'));
+const FREQUENTS = frontDecoded(readFileSync('public/mots-frequents-2.txt', 'utf8'));
 // 15 January 2027 is day 46, whose hard word is "dejeuner".
 const MIDDAY = '2027-01-15T11:00:00Z';
 const COLOURS = { correct: GREEN, present: ORANGE, absent: GREY };

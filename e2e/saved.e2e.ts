@@ -116,7 +116,7 @@ test('a first start with empty storage writes the scheme, the difficulty and the
   expect(writes.map(([op, key]) => `${op} ${key}`).sort()).toEqual(['set colorsheme', 'set difficulty', 'set mot']);
   const stored = await readStorage(page);
   expect(stored).toEqual({ colorsheme: '0', difficulty: 'hard', mot: expect.stringMatching(/^[a-z]{7,9}$/) });
-  const frequent = frontDecoded(await (await page.request.get('/mots-frequents.txt')).text());
+  const frequent = frontDecoded(await (await page.request.get('/mots-frequents-2.txt')).text());
   expect(frequent).toContain(stored.mot);
 
   await expect(page.locator('html')).toHaveClass(/dark-mode/);

@@ -3,7 +3,7 @@
 // every file the page fetched in the HTTP cache.
 (() => {
   if (!('serviceWorker' in navigator)) return;
-  const waiting = new Set(['dictionnaire.bin', 'mots-frequents.txt'].map((f) => new URL(f, document.baseURI).href));
+  const waiting = new Set(['dictionnaire.bin', 'mots-frequents-2.txt'].map((f) => new URL(f, document.baseURI).href));
   const register = () => navigator.serviceWorker.register('./sw.js', { scope: './' });
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) waiting.delete(entry.name);

@@ -79,7 +79,7 @@ describe('the analysis of a game on a list worked out by hand', () => {
 });
 
 describe('the analysis of generated games on the frequent words', () => {
-  const frequents = frontDecoded(readFileSync(new URL('../public/mots-frequents.txt', import.meta.url), 'utf8'));
+  const frequents = frontDecoded(readFileSync(new URL('../public/mots-frequents-2.txt', import.meta.url), 'utf8'));
   // Words of one first letter and length, so that rows narrow something down.
   const pool = frequents.filter((w) => w.length === 6 && w.startsWith('ma'));
   const words = frequents.filter((w) => w.length === 6).slice(0, 120).concat(pool);

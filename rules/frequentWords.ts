@@ -5,7 +5,9 @@
 
 import { fetchOk, inFolder, wordLines } from './download.ts';
 
-export const FREQUENT_FILE = 'mots-frequents.txt';
+// The name changes with the format: a page of an earlier build, which reads one plain word a line, must
+// never read this file, whose lines start with digits; it would find its old file gone and say so.
+export const FREQUENT_FILE = 'mots-frequents-2.txt';
 
 // One digit: a longer shared start is written as nine and the rest.
 const MAX_SHARED = 9;

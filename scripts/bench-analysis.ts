@@ -19,7 +19,7 @@ const WAIT = { timeout: 180_000 };
 
 /** The 9-letter frequent words of the first letter that has most of them: the word, then six misses. */
 function longestGame(): { mot: string; guesses: string[] } {
-  const nine = frontDecoded(readFileSync('public/mots-frequents.txt', 'utf8')).filter((w) => w.length === 9);
+  const nine = frontDecoded(readFileSync('public/mots-frequents-2.txt', 'utf8')).filter((w) => w.length === 9);
   const byLetter = new Map<string, string[]>();
   for (const w of nine) byLetter.set(w[0], [...(byLetter.get(w[0]) ?? []), w]);
   const most = [...byLetter.values()].sort((a, b) => b.length - a.length)[0];
