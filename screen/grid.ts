@@ -10,6 +10,7 @@ import { reducedMotion } from './motion.ts';
 import './grid.css';
 
 const POP_STAGGER = 8;
+const FLIP_GREY = 'rgb(121, 121, 121)';
 const FLIP = 300;
 // With reduced motion the flip is a short fade from the grey to the colour, and the shake a blink.
 const FLIP_FADE = 150;
@@ -141,30 +142,21 @@ export function flipCell(cell: Cell, state: LetterState): void {
   const box = boxOf(cell);
   box.dataset.state = state;
   relabel(cell);
+  // The state's colour by name, not by value, so a change of scheme during the flip reaches its end
+  // colour too.
+  const colour = `var(--${state})`;
   const reduce = reducedMotion();
   const duration = reduce ? FLIP_FADE : FLIP;
-  // The cell takes its state's colour at once, under a grey cover that fades out over the first half:
-  // grey at opacity 1 − t over the colour is the same blend as the colour itself going from grey, but
-  // an opacity runs on the compositor, where a changing background would be restyled and repainted on
-  // the page's thread at every frame, in the frames that the next row's first tap waits for.
-  box.animate([{ opacity: 1 }, { opacity: 0 }], {
-    duration: FLIP_FADE,
-    easing: 'linear',
-    id: 'flip-cover',
-    pseudoElement: '::before',
-  });
   // Without perspective a turn about the horizontal axis only squeezes the height by cos(angle), so the
   // cell is a flat line at 90 degrees.
-  if (!reduce) {
-    box.animate(
-      [
-        { transform: 'scale(1) rotateX(0deg)' },
-        { transform: 'scale(1.25) rotateX(90deg)' },
-        { transform: 'scale(1) rotateX(0deg)' },
-      ],
-      { duration, easing: 'linear', id: 'flip' },
-    );
-  }
+  const frames = reduce
+    ? [{ backgroundColor: FLIP_GREY }, { backgroundColor: colour }]
+    : [
+        { transform: 'scale(1) rotateX(0deg)', backgroundColor: FLIP_GREY },
+        { transform: 'scale(1.25) rotateX(90deg)', backgroundColor: colour },
+        { transform: 'scale(1) rotateX(0deg)', backgroundColor: colour },
+      ];
+  box.animate(frames, { duration, easing: 'linear', id: 'flip' });
   if (cell.col === letters - 1) announceRow(cell.row, duration);
 }
 
