@@ -49,21 +49,30 @@ test('the reveal flip: grey at its start, edge-on in the state colour halfway, f
   await holdAnimations(page);
   await pressEnter(page);
   const flip = page.locator('#ligne1 .cell').nth(1); // scored present
+  // The colour seen: the cell's fill under whatever covers it, each layer at its own opacity, as drawn.
   const at = (ms: number) =>
     flip.evaluate((cell, t) => {
-      const animation = cell.getAnimations().find((a) => a.id === 'flip')!;
-      animation.currentTime = t;
-      const style = getComputedStyle(cell);
-      return { background: style.backgroundColor, height: cell.getBoundingClientRect().height };
+      for (const animation of cell.getAnimations({ subtree: true })) animation.currentTime = t;
+      const rgb = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+      const cover = getComputedStyle(cell, '::before');
+      const [r, g, b, a = 1] = rgb(cover.backgroundColor);
+      const over = cover.content === 'none' ? 0 : a * Number(cover.opacity);
+      const under = rgb(getComputedStyle(cell).backgroundColor);
+      const seen = [r, g, b].map((c, i) => c * over + under[i] * (1 - over));
+      return { seen, height: cell.getBoundingClientRect().height };
     }, ms);
+  const near = (seen: number[], expected: number[]) =>
+    seen.forEach((c, i) => expect(Math.abs(c - expected[i]), `channel ${i} of ${seen}`).toBeLessThanOrEqual(1));
   await page.clock.runFor(150);
   const flat = await flip.evaluate((cell) => (cell as HTMLElement).offsetHeight);
-  expect((await at(0)).background).toBe('rgb(121, 121, 121)');
+  near((await at(0)).seen, [121, 121, 121]);
+  // Halfway from the grey to the colour a quarter of the way in: the blend is the one a fading fill makes.
+  near((await at(75)).seen, [98.5, 170, 188]);
   const half = await at(150);
-  expect(half.background).toBe('rgb(76, 219, 255)');
+  near(half.seen, [76, 219, 255]);
   expect(half.height).toBeLessThan(1);
   const end = await at(299.9);
-  expect(end.background).toBe('rgb(76, 219, 255)');
+  near(end.seen, [76, 219, 255]);
   expect(end.height).toBeCloseTo(flat, 0);
 });
 
@@ -75,9 +84,9 @@ test('the cells keep their colours and borders across a scheme change made mid-f
   await page.clock.runFor(revealTime(7));
   // Every flip near its end, past the keyframe where the state colour is reached.
   expect(await page.locator('#ligne1 .cell').evaluateAll((cells) => {
-    const flips = cells.map((cell) => cell.getAnimations().find((a) => a.id === 'flip')!);
-    for (const flip of flips) flip.currentTime = 280;
-    return flips.length;
+    const flips = cells.map((cell) => cell.getAnimations({ subtree: true }));
+    for (const animation of flips.flat()) animation.currentTime = 280;
+    return flips.filter((animations) => animations.some((a) => a.id === 'flip')).length;
   })).toBe(7);
   await page.locator('#settings_open').click();
   await page.locator('#scheme_selector').selectOption('1');
