@@ -160,6 +160,7 @@ async function main(): Promise<void> {
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
     mountDialogs();
+    play.loadEndBanners();
   });
 
   // The same game open in another tab: its writes show up here as they happen.
