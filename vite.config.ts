@@ -9,9 +9,9 @@ import { ownCopies } from './scripts/inline-entry.ts';
 // chunks use only the factory, never the game's own.
 const STATELESS_HELPERS = [
   'menus/dom.ts',
+  'rules/challenge.ts',
   'rules/scoring.ts',
   'rules/sequence.ts',
-  'rules/share.ts',
   'screen/labels.ts',
   'screen/marks.ts',
 ];

@@ -168,6 +168,7 @@ test.describe("the header's dialogs, a file fetched once the game is playable", 
 });
 
 test.describe('the end banners, a file fetched once the game is playable', () => {
+  // Routed for the whole browser, so that the worker's own fetch of it for its cache is held or fails too.
   const END_BANNERS = '**/assets/endBanners-*.js';
 
   /** The won game is stored as ended and counted, whether or not its banner has shown. */
@@ -177,10 +178,10 @@ test.describe('the end banners, a file fetched once the game is playable', () =>
     expect(JSON.parse(stored.statistiques).modes.hard).toMatchObject({ parties: 1, essais: [1, 0, 0, 0, 0, 0] });
   }
 
-  test('a game won before the file has arrived is stored and counted at once, and its banner shows as the file arrives', async ({ page }) => {
+  test('a game won before the file has arrived is stored and counted at once, and its banner shows as the file arrives', async ({ page, context }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(END_BANNERS, async (route) => {
+    await context.route(END_BANNERS, async (route) => {
       await held;
       await route.continue();
     });
@@ -195,10 +196,10 @@ test.describe('the end banners, a file fetched once the game is playable', () =>
     await expect(page.locator('#win_banner')).toBeFocused();
   });
 
-  test('a file that cannot be fetched: the end is stored, the game says nothing, and the banner shows once a later try fetches it', async ({ page, pageErrors }) => {
+  test('a file that cannot be fetched: the end is stored, the game says nothing until a share is asked for, and the banner shows once a later try fetches it', async ({ page, context, pageErrors }) => {
     let failing = true;
     let requests = 0;
-    await page.route(END_BANNERS, (route) => {
+    await context.route(END_BANNERS, (route) => {
       requests++;
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
@@ -208,6 +209,11 @@ test.describe('the end banners, a file fetched once the game is playable', () =>
     await expectCounted(page);
     expect((await readBanner(page, 'win_banner')).visible).toBe(false);
     expect(await notices(page)).toEqual([]);
+    // Sending a result comes with the same file: the statistics dialog's "Partager" says it cannot.
+    await page.locator('#stats_button').click();
+    await page.locator('#stats_share').click();
+    await expect.poll(() => notices(page)).toEqual(['Partage indisponible hors ligne']);
+    await page.locator('#stats_close_button').click();
 
     failing = false;
     const before = requests;

@@ -33,7 +33,14 @@ export function mountBanners(events: BannerEvents): void {
   backdrop.id = 'blurbox';
   backdrop.hidden = true;
   document.body.append(backdrop);
-  page = { backdrop, flushRowAnnouncement, dismissed: events.onBannerDismiss, share: events.onShare, analyse: events.onAnalyse };
+  page = {
+    backdrop,
+    flushRowAnnouncement,
+    notice: (text, duration) => summonSimpleBanner(text, duration, 'header'),
+    dismissed: events.onBannerDismiss,
+    share: events.onShare,
+    analyse: events.onAnalyse,
+  };
 }
 
 function build(chunk: typeof import('./endBanners.ts')): EndBanners {
@@ -45,17 +52,22 @@ function build(chunk: typeof import('./endBanners.ts')): EndBanners {
 }
 
 /**
- * Imports and wires the end banners if they are not yet. A failed import is tried again at the next
+ * The end banners, imported and wired if they are not yet. A failed import is tried again at the next
  * call, and, while a banner waits on it, every `RETRY` ms: the game's end is stored already, only its
  * banner waits.
  */
-export function loadEndBanners(): void {
+export function endBanners(): Promise<EndBanners> {
   arriving ??= import('./endBanners.ts').then(build, (error: unknown) => {
     arriving = null;
     if (waiting.length > 0) setTimeout(loadEndBanners, RETRY);
     throw error;
   });
-  arriving.catch(() => undefined);
+  return arriving;
+}
+
+/** Fetches the end banners now, with nothing waiting on them: once the game is playable, or at a reveal. */
+export function loadEndBanners(): void {
+  endBanners().catch(() => undefined);
 }
 
 function whenBuilt(call: (built: EndBanners) => void): void {

@@ -4,9 +4,13 @@
 // nor its styles travel with the first screen.
 //
 // The chunk carries its own copies of what it imports (scripts/inline-entry.ts), so whatever it shares
-// with the page (the backdrop, the row announcement in wait, the rules' events) reaches it as `EndPage`.
+// with the page (the backdrop, the row announcement in wait, the notices, the rules' events) reaches it
+// as `EndPage`. Sending a result or a challenge, which only a finished game offers, comes with it.
 
 import type { BannerId, GameResult, Mode } from '../rules/ports.ts';
+import { challengeText, shareText, type SharedLook } from '../rules/share.ts';
+import { scoreOf } from '../rules/challenge.ts';
+import { LINK_NOTICES, sendShare, type Notice } from './share.ts';
 import { buildFigures, type FiguresView } from './figuresView.ts';
 import { followEdges } from './edgeShade.ts';
 import { keepTabWithin, releaseFocus } from './focus.ts';
@@ -23,6 +27,8 @@ export interface EndPage {
   backdrop: HTMLElement;
   /** Says the last row's announcement now, before the banner's own text. */
   flushRowAnnouncement(): void;
+  /** A notice in the header's band, clear of the banners' and dialogs' buttons. */
+  notice: Notice;
   /** The banner was closed (false) or "Rejouer" pressed (true); banner and backdrop are already hidden. */
   dismissed(replay: boolean): void;
   share(result: GameResult): void;
@@ -34,6 +40,10 @@ export interface EndBanners {
   showResult(bannerid: BannerId, result: GameResult): void;
   summonBanner(bannerid: BannerId, lines: readonly string[]): void;
   hideBanner(): void;
+  /** Sends a finished game's result, drawn in `look`: "Partager", on a banner or in the statistics dialog. */
+  shareResult(result: GameResult, look: SharedLook): void;
+  /** Sends the challenge link of a finished game that has one: "Défier un ami". */
+  sendChallenge(result: GameResult): void;
 }
 
 interface ResultView {
@@ -149,5 +159,14 @@ export function mountEndBanners(page: EndPage): EndBanners {
       banner.focus();
     },
     hideBanner,
+    shareResult(result, look) {
+      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict, ami: result.ami };
+      void sendShare(shareText(game, look, location.href), page.notice);
+    },
+    sendChallenge(result) {
+      if (result.defi === null) return;
+      const text = challengeText(result.mot.length, scoreOf(result.rows.length, result.won), result.defi, location.href);
+      void sendShare(text, page.notice, LINK_NOTICES);
+    },
   };
 }
