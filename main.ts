@@ -16,17 +16,16 @@ import { mountScreen } from './screen/screen.ts';
 import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/statistics.ts';
 import { loadWrittenForms } from './rules/writtenForms.ts';
-import { challengeText, shareText } from './rules/share.ts';
 import { changeStrict } from './rules/strictGame.ts';
 import { scheme_index } from './menus/preferences.ts';
-import { LINK_NOTICES, sendShare } from './screen/share.ts';
+import { endBanners, summonSimpleBanner } from './screen/banners.ts';
 import { listenChallengeLinks, takeChallengeCode } from './screen/address.ts';
-import { scoreOf } from './rules/challenge.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/archive.ts';
 import type { BackupEvents } from './menus/backupControls.ts';
 import { BACKUP_MAX_BYTES } from './rules/backup.ts';
 import { backupFile, checkRestore, restoreBackup } from './rules/backupStore.ts';
 import type { GameResult } from './rules/ports.ts';
+import type { EndBanners } from './screen/endBanners.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
 
 function browserStore(): Storage | null {
@@ -71,17 +70,20 @@ function drawFigures(): void {
   offerStatsChallenge(result);
 }
 
+// Sending comes with the end banners' chunk, which only a finished game needs; should it not arrive,
+// the tap says so rather than doing nothing.
+function withEndBanners(send: (end: EndBanners) => void): void {
+  endBanners().then(send, () => summonSimpleBanner('Partage indisponible hors ligne', 2000, 'header'));
+}
+
 function sendChallenge(result: GameResult): void {
-  if (result.defi === null) return;
-  const text = challengeText(result.mot.length, scoreOf(result.rows.length, result.won), result.defi, location.href);
-  void sendShare(text, LINK_NOTICES);
+  withEndBanners((end) => end.sendChallenge(result));
 }
 
 /** "Partager", on an end banner or in the statistics dialog. */
 function shareResult(result: GameResult): void {
   const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
-  const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict, ami: result.ami };
-  void sendShare(shareText(game, look, location.href));
+  withEndBanners((end) => end.shareResult(result, look));
 }
 
 /** The list, fetched again at each tap on "Réessayer" for as long as it cannot be fetched; `failed` runs at each failure. */
@@ -160,6 +162,7 @@ async function main(): Promise<void> {
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
     mountDialogs();
+    play.loadEndBanners();
   });
 
   // The same game open in another tab: its writes show up here as they happen.

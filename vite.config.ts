@@ -9,11 +9,9 @@ import { ownCopies } from './scripts/inline-entry.ts';
 // chunks use only the factory, never the game's own.
 const STATELESS_HELPERS = [
   'menus/dom.ts',
+  'rules/challenge.ts',
   'rules/scoring.ts',
   'rules/sequence.ts',
-  'rules/share.ts',
-  'screen/figuresView.ts',
-  'screen/focus.ts',
   'screen/labels.ts',
   'screen/marks.ts',
 ];
@@ -41,9 +39,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
-    // The analysis, imported at the first tap on "Analyse", and the header's dialogs, imported once the
-    // game is playable, share nothing with the game but pure helpers.
-    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts'], STATELESS_HELPERS),
+    // The analysis, imported at the first tap on "Analyse", and the header's dialogs and the end banners,
+    // imported once the game is playable, share nothing with the game but pure helpers.
+    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'screen/endBanners.ts'], STATELESS_HELPERS),
     pagePolicy(),
     siteHeaders(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new

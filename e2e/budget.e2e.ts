@@ -1,6 +1,6 @@
 // The first visit's weight and order: what the production build transfers until the game is playable,
 // where those requests go, that nothing the first frame does not need (the dictionary, the written
-// forms, the header's dialogs, the worker's install) starts before that frame, and that each file is
+// forms, the header's dialogs, the end banners, the worker's install) starts before that frame, and that each file is
 // requested once, not once by a preload and again by the script that reads it.
 
 import type { Request } from '@playwright/test';
@@ -11,6 +11,10 @@ const BUDGET = 250 * 1024;
 const AFTER_PLAYABLE = ['/dictionnaire.bin', '/mots-ecrits.txt'];
 // The header's dialogs, their script and styles: none is open before the first tap.
 const DIALOGS = /^\/assets\/lateDialogs-[\w-]+\.(js|css)$/;
+// The end banners, their script and styles: none shows before a game has ended.
+const END_BANNERS = /^\/assets\/endBanners-[\w-]+\.(js|css)$/;
+// The page's own script and styles are written into it: every file of assets/ is a chunk imported later.
+const CHUNK = /^\/assets\//;
 
 // A first visit in free play, and one in the daily mode (another tab's choice, say), which also needs the schedule.
 const VISITS: { mode: string; stored: Stored; schedule: boolean }[] = [
@@ -60,7 +64,7 @@ for (const { mode, stored, schedule } of VISITS) test(`a first visit in ${mode} 
   await expect(page.locator('#ligne1 .cell .letter').nth(1)).toHaveText('E');
   const playableAt = await page.evaluate(() => (window as unknown as { playableAt: number }).playableAt);
   // The files fetched after playable, and the worker's first request, which follows them.
-  const arrived = (list: Fetched[]): boolean => AFTER_PLAYABLE.every((f) => list.some((r) => r.path === f && r.byPage)) && list.filter((r) => DIALOGS.test(r.path) && r.byPage).length === 2;
+  const arrived = (list: Fetched[]): boolean => AFTER_PLAYABLE.every((f) => list.some((r) => r.path === f && r.byPage)) && [DIALOGS, END_BANNERS].every((chunk) => list.filter((r) => chunk.test(r.path) && r.byPage).length === 2);
   await expect.poll(() => finished.length > 0 && Promise.all(finished).then(arrived)).toBe(true);
   await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r !== undefined));
   // The worker goes on fetching its cache after this; a size asked for then would fail once the page closes.
@@ -73,7 +77,7 @@ for (const { mode, stored, schedule } of VISITS) test(`a first visit in ${mode} 
   const early = requests.filter((r) => r.start <= playableAt);
   const total = early.reduce((sum, r) => sum + r.bytes, 0);
   expect(total, `bytes until playable:\n${early.map((r) => `${r.bytes}\t${r.path}`).join('\n')}`).toBeLessThanOrEqual(BUDGET);
-  const late = early.filter((r) => AFTER_PLAYABLE.includes(r.path) || DIALOGS.test(r.path)).map((r) => r.path);
+  const late = early.filter((r) => AFTER_PLAYABLE.includes(r.path) || CHUNK.test(r.path)).map((r) => r.path);
   expect(late, 'requested before the game was playable').toEqual([]);
   expect(early.filter((r) => !r.byPage).map((r) => r.path), "the worker's requests before the game was playable").toEqual([]);
 

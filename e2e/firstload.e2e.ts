@@ -3,7 +3,7 @@
 // when the player asks, with nothing uncaught in the console.
 
 import type { Page, Route } from '@playwright/test';
-import { test, expect, notices, openGame, pressDelete, pressEnter, readRows, readStorage, revealTime, typeLetters } from './support.ts';
+import { test, expect, notices, openGame, playWord, pressDelete, pressEnter, readBanner, readRows, readStorage, revealTime, typeLetters } from './support.ts';
 
 const DICTIONARY = '**/dictionnaire.bin';
 const FREQUENT = '**/mots-frequents-2.txt';
@@ -163,6 +163,63 @@ test.describe("the header's dialogs, a file fetched once the game is playable", 
     await page.locator('#stats_button').click();
     await expect(page.locator('#stats_chart')).toBeVisible();
     await expect(page.locator('#stat_parties')).toHaveText('0');
+    forgiveFailedRequests(pageErrors);
+  });
+});
+
+test.describe('the end banners, a file fetched once the game is playable', () => {
+  // Routed for the whole browser, so that the worker's own fetch of it for its cache is held or fails too.
+  const END_BANNERS = '**/assets/endBanners-*.js';
+
+  /** The won game is stored as ended and counted, whether or not its banner has shown. */
+  async function expectCounted(page: Page): Promise<void> {
+    const stored = await readStorage(page);
+    expect(stored).toMatchObject({ ligne1: 'lapin' });
+    expect(JSON.parse(stored.statistiques).modes.hard).toMatchObject({ parties: 1, essais: [1, 0, 0, 0, 0, 0] });
+  }
+
+  test('a game won before the file has arrived is stored and counted at once, and its banner shows as the file arrives', async ({ page, context }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(END_BANNERS, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openGame(page, { mot: 'lapin' });
+    await playWord(page, 'lapin');
+    await expectCounted(page);
+    expect((await readBanner(page, 'win_banner')).visible).toBe(false);
+
+    release();
+    await expect.poll(async () => (await readBanner(page, 'win_banner')).visible).toBe(true);
+    await expect(page.locator('#win_banner .banner_form')).toHaveText('LAPIN');
+    await expect(page.locator('#win_banner')).toBeFocused();
+  });
+
+  test('a file that cannot be fetched: the end is stored, the game says nothing until a share is asked for, and the banner shows once a later try fetches it', async ({ page, context, pageErrors }) => {
+    let failing = true;
+    let requests = 0;
+    await context.route(END_BANNERS, (route) => {
+      requests++;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    await openGame(page, { mot: 'lapin' });
+    await expect.poll(() => requests).toBeGreaterThan(0);
+    await playWord(page, 'lapin');
+    await expectCounted(page);
+    expect((await readBanner(page, 'win_banner')).visible).toBe(false);
+    expect(await notices(page)).toEqual([]);
+    // Sending a result comes with the same file: the statistics dialog's "Partager" says it cannot.
+    await page.locator('#stats_button').click();
+    await page.locator('#stats_share').click();
+    await expect.poll(() => notices(page)).toEqual(['Partage indisponible hors ligne']);
+    await page.locator('#stats_close_button').click();
+
+    failing = false;
+    const before = requests;
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await readBanner(page, 'win_banner')).visible).toBe(true);
+    expect(requests).toBeGreaterThan(before);
     forgiveFailedRequests(pageErrors);
   });
 });

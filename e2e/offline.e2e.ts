@@ -1,6 +1,6 @@
 // The installed game without a network: once the service worker controls the page, a reload offline
-// still starts the game and plays a row; and what installing the game needs: its manifest, its icons at
-// their declared sizes, and no installability error from the browser.
+// still starts the game and plays it to its end banner; and what installing the game needs: its
+// manifest, its icons at their declared sizes, and no installability error from the browser.
 
 import { readdirSync } from 'node:fs';
 import { test, expect, openGame, playWord, readRows, readStorage, reopen } from './support.ts';
@@ -26,7 +26,7 @@ async function workerControls(page: Page): Promise<void> {
   });
 }
 
-test('offline, a reload starts the game from the cache and a whole row plays to its reveal', async ({ page, context }) => {
+test('offline, a reload starts the game from the cache, a whole row plays to its reveal and a won game shows its banner', async ({ page, context }) => {
   await openGame(page, { mot: 'maison' });
   await workerControls(page);
   const cached = await page.evaluate(async () => {
@@ -51,6 +51,10 @@ test('offline, a reload starts the game from the cache and a whole row plays to 
   expect(first).toMatchObject({ letters: 'MALADE', states: 'ccaaaa' });
   expect(second).toMatchObject({ letters: 'M_____', hints: 'MA____', cursor: 1 });
   expect(await readStorage(page)).toMatchObject({ ligne1: 'malade' });
+  // The end banners are a chunk of their own: the cache holds it too.
+  await playWord(page, 'maison');
+  await expect(page.locator('#win_banner')).toBeVisible();
+  await page.locator('#win_banner .close_button').click();
   // The face drawn offline is the subset, from the cache.
   expect(await page.evaluate(() => document.fonts.check('30px Nevanta'))).toBe(true);
   // The daily words were never fetched by this page, yet the worker holds them: the daily mode plays offline.

@@ -1,141 +1,90 @@
-// The end-of-game banners over the dimming backdrop, and the short notices that remove themselves.
-// The rules decide when and with which text; the input flag is theirs too.
+// The end-of-game banners as the rules see them, the dimming backdrop, and the short notices that remove
+// themselves. On the first-load path: the notices and the backdrop are built with the page; the end
+// banners' building and contents are a chunk of their own (endBanners.ts), imported once the game is
+// playable, or by the first banner asked for if that comes sooner. The rules decide when and with which
+// text; the input flag is theirs too.
 
-import type { BannerId, GameResult, Mode } from '../rules/ports.ts';
+import type { BannerId, GameResult } from '../rules/ports.ts';
+import type { EndBanners, EndPage } from './endBanners.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
-import { buildFigures, type FiguresView } from './figuresView.ts';
-import { followEdges } from './edgeShade.ts';
-import { keepTabWithin, releaseFocus } from './focus.ts';
 import { textKeepingMarks } from './marks.ts';
 import './banners.css';
 
 const FADE = 200;
-// The replay control of the daily mode and of a challenge takes the player to free play, and says so.
-const REPLAY_LABELS: Record<Mode, string> = { libre: 'Rejouer', jour: 'Partie libre', defi: 'Partie libre' };
+// Between two tries at a chunk that failed to arrive while a banner waits on it.
+const RETRY = 1000;
 
-let blurbox: HTMLElement;
-let shown_banner: HTMLElement | null = null;
-let onDismiss: (replay: boolean) => void;
-const results = new Map<string, { line: HTMLElement; word: HTMLElement; figures: FiguresView; shown: GameResult | null }>();
+let page: EndPage | null = null;
+let end: EndBanners | null = null;
+let arriving: Promise<EndBanners> | null = null;
+// What the rules asked of the end banners before their chunk arrived, in order; a game replaced
+// meanwhile (hideBanner) takes its banner with it.
+let waiting: ((built: EndBanners) => void)[] = [];
 
-export function mountBanners(
-  dismissed: (replay: boolean) => void,
-  share: (result: GameResult) => void,
-  analyse: (result: GameResult, opener: HTMLElement) => void,
-): void {
-  onDismiss = dismissed;
-  blurbox = document.createElement('div');
-  blurbox.id = 'blurbox';
-  blurbox.hidden = true;
-  blurbox.addEventListener('click', () => dismiss(false));
-  document.body.append(blurbox);
-  for (const id of ['win_banner', 'lose_banner']) {
-    const banner = document.getElementById(id)!;
-    // A modal dialog named by its own text, so that the text is what is said when it opens.
-    banner.setAttribute('role', 'dialog');
-    banner.setAttribute('aria-modal', 'true');
-    banner.querySelector('.banner_text')!.id = `${id}_text`;
-    banner.setAttribute('aria-labelledby', `${id}_text`);
-    banner.tabIndex = -1;
-    banner.querySelector('.close_button')!.addEventListener('click', () => dismiss(false));
-    banner.querySelector('.replay')!.addEventListener('click', () => dismiss(true));
-    const result = mountResult(banner.querySelector('.banner_result')!);
-    results.set(id, result);
-    banner.querySelector('.share_button')!.addEventListener('click', () => {
-      if (result.shown) share(result.shown);
-    });
-    const analyseButton = banner.querySelector<HTMLElement>('.analyse_button')!;
-    analyseButton.addEventListener('click', () => {
-      if (result.shown) analyse(result.shown, analyseButton);
-    });
-  }
-  // While a banner shows, keys do nothing to the game; Tab only moves between the banner's own buttons,
-  // which close it like the backdrop does.
-  document.addEventListener('keydown', onBannerKey, true);
+export interface BannerEvents {
+  onBannerDismiss(replay: boolean): void;
+  onShare(result: GameResult): void;
+  onAnalyse(result: GameResult, opener: HTMLElement): void;
 }
 
-function mountResult(box: HTMLElement) {
-  const word = document.createElement('span');
-  word.className = 'banner_form';
-  const line = document.createElement('p');
-  line.className = 'banner_word';
-  const figures = buildFigures(false);
-  box.append(line, figures.root);
-  followEdges(box);
-  return { line, word, figures, shown: null as GameResult | null };
+/** Creates the hidden backdrop; the end banners' own wiring comes with `loadEndBanners`. Call once. */
+export function mountBanners(events: BannerEvents): void {
+  const backdrop = document.createElement('div');
+  backdrop.id = 'blurbox';
+  backdrop.hidden = true;
+  document.body.append(backdrop);
+  page = {
+    backdrop,
+    flushRowAnnouncement,
+    notice: (text, duration) => summonSimpleBanner(text, duration, 'header'),
+    dismissed: events.onBannerDismiss,
+    share: events.onShare,
+    analyse: events.onAnalyse,
+  };
 }
 
-// Made for each game it names: a link kept in the page without its address would be one to nowhere.
-function definitionLink(address: string): HTMLAnchorElement {
-  const link = document.createElement('a');
-  link.className = 'banner_definition';
-  link.textContent = 'Définition';
-  link.href = address;
-  link.target = '_blank';
-  link.rel = 'noopener noreferrer';
-  return link;
+function build(chunk: typeof import('./endBanners.ts')): EndBanners {
+  const built = chunk.mountEndBanners(page!);
+  end = built;
+  for (const call of waiting) call(built);
+  waiting = [];
+  return built;
+}
+
+/**
+ * The end banners, imported and wired if they are not yet. A failed import is tried again at the next
+ * call, and, while a banner waits on it, every `RETRY` ms: the game's end is stored already, only its
+ * banner waits.
+ */
+export function endBanners(): Promise<EndBanners> {
+  arriving ??= import('./endBanners.ts').then(build, (error: unknown) => {
+    arriving = null;
+    if (waiting.length > 0) setTimeout(loadEndBanners, RETRY);
+    throw error;
+  });
+  return arriving;
+}
+
+/** Fetches the end banners now, with nothing waiting on them: once the game is playable, or at a reveal. */
+export function loadEndBanners(): void {
+  endBanners().catch(() => undefined);
+}
+
+function whenBuilt(call: (built: EndBanners) => void): void {
+  if (end) return call(end);
+  waiting.push(call);
+  loadEndBanners();
 }
 
 /** Fills a banner with the finished game it is about to show: the word as written, its definition, the figures. */
-export function showResult(bannerid: BannerId, result: GameResult): void {
-  const parts = results.get(bannerid)!;
-  parts.shown = result;
-  parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
-  parts.line.replaceChildren(parts.word, ' ', definitionLink(result.definition));
-  parts.figures.show(result.difficulty, result.figures, result.mode);
-  document.getElementById(bannerid)!.querySelector('.replay')!.textContent = REPLAY_LABELS[result.mode];
-}
+export const showResult = (bannerid: BannerId, result: GameResult): void => whenBuilt((built) => built.showResult(bannerid, result));
 
-function onBannerKey(event: KeyboardEvent): void {
-  if (shown_banner) keepTabWithin(event, shown_banner);
-}
-
-function blurexcept(banner: HTMLElement): void {
-  banner.classList.add('raised');
-  blurbox.hidden = false;
-}
-
-function unblur(): void {
-  blurbox.hidden = true;
-}
-
-// Only a shown banner can be dismissed, so one tap is one dismissal whatever else it reaches.
-function dismiss(replay: boolean): void {
-  if (!shown_banner) return;
-  hideBanner();
-  onDismiss(replay);
-}
+export const summonBanner = (bannerid: BannerId, lines: readonly string[]): void => whenBuilt((built) => built.summonBanner(bannerid, lines));
 
 /** Takes down a shown banner and the backdrop without reporting a dismissal: the game under it was replaced. */
 export function hideBanner(): void {
-  const banner = shown_banner;
-  if (!banner) return;
-  shown_banner = null;
-  releaseFocus(banner);
-  banner.hidden = true;
-  banner.classList.remove('raised');
-  unblur();
-}
-
-function boldLines(lines: readonly string[]): Node[] {
-  return lines.flatMap((line, i) => {
-    const bold = document.createElement('b');
-    bold.append(...textKeepingMarks(line));
-    return i === 0 ? [bold] : [document.createElement('br'), bold];
-  });
-}
-
-export function summonBanner(bannerid: BannerId, lines: readonly string[]): void {
-  if (shown_banner && shown_banner.id !== bannerid) shown_banner.hidden = true;
-  const banner = document.getElementById(bannerid)!;
-  banner.querySelector('.banner_text')!.replaceChildren(...boldLines(lines));
-  flushRowAnnouncement();
-  banner.hidden = false;
-  shown_banner = banner;
-  blurexcept(banner);
-  // The box itself takes the focus, not "Rejouer": a player who presses Enter once more after the last
-  // row must not start a new game unseen. Tab reaches the controls from there.
-  banner.focus();
+  waiting = [];
+  end?.hideBanner();
 }
 
 /**

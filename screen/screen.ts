@@ -4,7 +4,7 @@
 import type { GameResult, KeyId, Mode, Screen } from '../rules/ports.ts';
 import { flipCell, highlightCell, initGrid, mountGrid, paintCell, setHint, shakeRow, unhighlightCell, writeLetter } from './grid.ts';
 import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
-import { hideBanner, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
+import { hideBanner, loadEndBanners, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
 import { mountModeSwitch, showCountdown, showMode, showNewDay, showToday } from './mode.ts';
@@ -38,6 +38,8 @@ export interface ScreenEvents {
 export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
   /** Starts sending physical keys to `onPhysicalKey`; called once, at the end of start-up. */
   listenPhysicalKeys(): void;
+  /** Fetches the end banners' chunk, once the game is playable. */
+  loadEndBanners(): void;
 };
 
 /** Wires the regions of the page (already in the document) and creates the hidden backdrop. Call once. */
@@ -45,7 +47,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountGrid(); // first: it reads the window's width while the page has nothing left to lay out
   mountAnnouncer();
   mountKeyboard(events.onKey);
-  mountBanners(events.onBannerDismiss, events.onShare, events.onAnalyse);
+  mountBanners(events);
   mountFocusRule();
   mountModeSwitch(events.onMode, events.onToday);
   mountPlayLine();
@@ -58,7 +60,11 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     highlightCell,
     unhighlightCell,
     setHint,
-    flipCell,
+    flipCell: (cell, state) => {
+      // A reveal may end the game: its banners are on their way by then at the latest.
+      loadEndBanners();
+      flipCell(cell, state);
+    },
     paintCell,
     shakeRow,
     initKeyboard,
@@ -77,5 +83,6 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     confirm,
     showToday,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
+    loadEndBanners,
   };
 }

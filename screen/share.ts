@@ -1,10 +1,12 @@
 // Sends a shared result or a challenge link: through the system's share sheet where the browser offers one
 // for this text, else to the clipboard, with a notice that says which happened. The notice shows in the
 // header's band, where it covers none of the buttons of the banner or dialog the player shared from.
-
-import { summonSimpleBanner } from './banners.ts';
+// Part of the end banners' chunk (endBanners.ts): the notice is the page's, handed in.
 
 type Sharing = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
+
+/** Shows a short notice in the header's band for `duration` ms. */
+export type Notice = (text: string, duration: number) => void;
 
 /** What the notice says once the text is on the clipboard, or could not be put there. */
 export interface ShareNotices {
@@ -27,13 +29,13 @@ async function viaShareSheet(nav: Partial<Sharing>, text: string): Promise<'done
   }
 }
 
-export async function sendShare(text: string, notices = RESULT_NOTICES, nav: Partial<Sharing> = navigator): Promise<void> {
+export async function sendShare(text: string, notice: Notice, notices = RESULT_NOTICES, nav: Partial<Sharing> = navigator): Promise<void> {
   if ((await viaShareSheet(nav, text)) === 'done') return;
   try {
     if (!nav.clipboard) throw new Error('no clipboard');
     await nav.clipboard.writeText(text);
-    summonSimpleBanner(notices.copied, 1000, 'header');
+    notice(notices.copied, 1000);
   } catch {
-    summonSimpleBanner(notices.failed, 2000, 'header');
+    notice(notices.failed, 2000);
   }
 }
