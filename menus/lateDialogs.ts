@@ -19,7 +19,7 @@ import { showStatistics, statsContent, type StatsEvents } from './statsDialog.ts
 import { offerStatsChallenge } from './statsChallenge.ts';
 import { showScheme } from './schemeSelector.ts';
 import { showSwitches } from './switches.ts';
-import './statsButtons.css';
+import '../screen/resultButtons.css';
 // Last: its rules stand over the dialogs' own.
 import './dialogsAccess.css';
 

@@ -16,6 +16,7 @@ import { followEdges } from './edgeShade.ts';
 import { keepTabWithin, releaseFocus } from './focus.ts';
 import { textKeepingMarks } from './marks.ts';
 import './endBanners.css';
+import './resultButtons.css';
 // Last: its rules stand over the banners' own.
 import './endBannersAccess.css';
 
