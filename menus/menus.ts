@@ -8,6 +8,7 @@ import type { ArchiveMonth } from '../rules/archive.ts';
 import type { BackupEvents } from './backupControls.ts';
 import type { LateDialogs, LateEvents } from './lateDialogs.ts';
 import { isLayoutName } from '../rules/keys.ts';
+import { retrying } from '../rules/download.ts';
 import { storedStrict } from '../rules/stored.ts';
 import { el, img } from './dom.ts';
 import { pickScheme, restoreScheme as putScheme } from './scheme.ts';
@@ -23,7 +24,6 @@ export { openAnalysis, useFrequentWords } from './analyse.ts';
 
 let events: LateEvents | null = null;
 let dialogs: LateDialogs | null = null;
-let arriving: Promise<LateDialogs> | null = null;
 const shownLater = new Map<string, (built: LateDialogs) => void>();
 
 /** `show` now if the dialogs are built, else kept (in place of the one of the same kind before) for then. */
@@ -60,18 +60,12 @@ function build(chunk: typeof import('./lateDialogs.ts')): LateDialogs {
 }
 
 /** The dialogs, built once their chunk has arrived; a failed import is tried again at the next call. */
-function loadDialogs(): Promise<LateDialogs> {
-  arriving ??= import('./lateDialogs.ts').then(build, (error: unknown) => {
-    arriving = null;
-    throw error;
-  });
-  return arriving;
-}
+const loadDialogs = retrying(() => import('./lateDialogs.ts').then(build));
 
 /** Imports and builds the header's dialogs, closed, if they are not yet; called once the game is playable. */
 export function mountDialogs(): void {
   // Nothing waits on them yet: should the chunk fail to arrive, the next tap on a header button tries again and says so.
-  loadDialogs().catch(() => undefined);
+  void loadDialogs();
 }
 
 // The button tapped last while the dialogs were on their way: it opens once they are built.

@@ -6,6 +6,7 @@
 
 import type { BannerId, GameResult } from '../rules/ports.ts';
 import type { EndBanners, EndPage } from './endBanners.ts';
+import { retrying } from '../rules/download.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
 import { textKeepingMarks } from './marks.ts';
 import './banners.css';
@@ -16,7 +17,6 @@ const RETRY = 1000;
 
 let page: EndPage | null = null;
 let end: EndBanners | null = null;
-let arriving: Promise<EndBanners> | null = null;
 // What the rules asked of the end banners before their chunk arrived, in order; a game replaced
 // meanwhile (hideBanner) takes its banner with it.
 let waiting: ((built: EndBanners) => void)[] = [];
@@ -56,18 +56,16 @@ function build(chunk: typeof import('./endBanners.ts')): EndBanners {
  * call, and, while a banner waits on it, every `RETRY` ms: the game's end is stored already, only its
  * banner waits.
  */
-export function endBanners(): Promise<EndBanners> {
-  arriving ??= import('./endBanners.ts').then(build, (error: unknown) => {
-    arriving = null;
+export const endBanners = retrying(() =>
+  import('./endBanners.ts').then(build, (error: unknown) => {
     if (waiting.length > 0) setTimeout(loadEndBanners, RETRY);
     throw error;
-  });
-  return arriving;
-}
+  }),
+);
 
 /** Fetches the end banners now, with nothing waiting on them: once the game is playable, or at a reveal. */
 export function loadEndBanners(): void {
-  endBanners().catch(() => undefined);
+  void endBanners();
 }
 
 function whenBuilt(call: (built: EndBanners) => void): void {
