@@ -132,3 +132,41 @@ test.describe('"Contraste élevé" from the first frame', () => {
     await expect(root).not.toHaveClass(/high-contrast/);
   });
 });
+
+// The keyboard's and the header's line icons are drawn with the page, not fetched: no image to wait for
+// (a late one would move the keys, or leave a header button empty), and their colour is their stroke's,
+// for each theme and contrast.
+test.describe('line icons', () => {
+  const WHITE = 'rgb(255, 255, 255)';
+  const BLACK = 'rgb(0, 0, 0)';
+  for (const { theme, contrast, header, key } of [
+    { theme: 'dark', contrast: 'false', header: BLACK, key: WHITE },
+    { theme: 'dark', contrast: 'true', header: BLACK, key: WHITE },
+    { theme: 'light', contrast: 'false', header: WHITE, key: WHITE },
+    { theme: 'light', contrast: 'true', header: WHITE, key: BLACK },
+  ]) {
+    test(`${theme} theme, contrast ${contrast === 'true' ? 'on' : 'off'}: drawn in the page, at their size, in their colour`, async ({ page }) => {
+      const images: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
+      });
+      await page.addInitScript((stored) => {
+        for (const [name, value] of Object.entries(stored)) localStorage.setItem(name, value);
+      }, { theme, contraste: contrast });
+      await page.goto('/');
+      await expect(page.locator('#keyboard .key')).toHaveCount(28);
+      const icons = await page.evaluate(() =>
+        ['#rules_open', '#stats_button', '.key[data-key="Enter"]', '.key[data-key="Delete"]'].map((button) => {
+          const icon = document.querySelector(`${button} svg`)!;
+          const { width, height } = icon.getBoundingClientRect();
+          return { width: Math.round(width), square: Math.abs(width - height) < 0.01, stroke: getComputedStyle(icon).stroke };
+        }),
+      );
+      expect(icons.map((i) => i.stroke)).toEqual([header, header, key, key]);
+      expect(icons.every((i) => i.square)).toBe(true);
+      expect(icons[0].width).toBe(24);
+      expect(icons[2].width).toBeGreaterThan(10);
+      expect(images.filter((path) => path.endsWith('.svg'))).toEqual([]);
+    });
+  }
+});

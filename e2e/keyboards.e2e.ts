@@ -22,10 +22,10 @@ test.describe('keyboards', () => {
     expect((await readRows(page))[0].letters).toBe('ABB____');
   });
 
-  test('a tap on the image of the Enter key submits like a tap beside it', async ({ page }) => {
+  test('a tap on the icon of the Enter key submits like a tap beside it', async ({ page }) => {
     await openGame(page, { mot: MOT });
     await typeLetters(page, 'c', 'taps');
-    await page.locator('#keyboard .key[data-key="Enter"] img').click();
+    await page.locator('#keyboard .key[data-key="Enter"] svg').click();
     expect(await notices(page)).toEqual(['Veuillez rentrer un mot de 7 lettres']);
   });
 

@@ -16,6 +16,7 @@ import { applyContrast, chooseContrast, contrastInForce, followSystemContrast } 
 import { buildThemeToggle } from './theme.ts';
 import { analyseButton, openAnalysis } from './analyse.ts';
 import { summonSimpleBanner } from '../screen/banners.ts';
+import { lineIcon, type LineIcon } from '../screen/lineIcon.ts';
 import './header.css';
 import './access.css';
 
@@ -110,8 +111,14 @@ export interface MenuEvents {
   backup: BackupEvents;
 }
 
-function headerButton(id: string, src: string, label: string): HTMLButtonElement {
-  return el('button', { id, class: 'header_button', type: 'button', 'aria-label': label }, [img(src, '')]);
+const BOOK: LineIcon = {
+  strokeWidth: 2,
+  paths: ['M12 6.5C9.5 4.8 6.2 4.3 2.5 4.8v13.8c3.7-.5 7 0 9.5 1.7 2.5-1.7 5.8-2.2 9.5-1.7V4.8c-3.7-.5-7 0-9.5 1.7z', 'M12 6.5v13.8'],
+};
+const BARS: LineIcon = { strokeWidth: 2, paths: ['M2.5 20.5h19', 'M4.5 13h4v7.5h-4zM10 4h4v16.5h-4zM15.5 9h4v11.5h-4z'] };
+
+function headerButton(id: string, icon: Element, label: string): HTMLButtonElement {
+  return el('button', { id, class: 'header_button', type: 'button', 'aria-label': label }, [icon]);
 }
 
 function title(): HTMLElement {
@@ -132,9 +139,9 @@ export function mountMenus(menu: MenuEvents): Pick<Screen, 'showDifficulty' | 's
     analyseButton,
     openAnalysis,
   };
-  const rules_open = headerButton('rules_open', './livre-alt.svg', 'Règles du jeu');
-  const settings_open = headerButton('settings_open', './settings.png', 'Paramètres');
-  const stats_open = headerButton('stats_button', './statistiques.svg', 'Statistiques');
+  const rules_open = headerButton('rules_open', lineIcon(BOOK), 'Règles du jeu');
+  const settings_open = headerButton('settings_open', img('./settings.png', ''), 'Paramètres');
+  const stats_open = headerButton('stats_button', lineIcon(BARS), 'Statistiques');
   const row = el('div', { class: 'header_row' }, [
     el('div', { class: 'header_left' }, [rules_open, settings_open, stats_open]),
     el('div', { class: 'header_middle' }, [title()]),

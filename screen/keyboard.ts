@@ -2,9 +2,13 @@
 
 import type { KeyId, LetterState } from '../rules/ports.ts';
 import { keyLabel } from './labels.ts';
+import { lineIcon, type LineIcon } from './lineIcon.ts';
 import './keyboard.css';
 
-const WIDE_KEY_IMAGES: Record<string, string> = { Enter: 'enter.svg', Delete: 'delete.svg' };
+const WIDE_KEY_ICONS: Record<string, LineIcon> = {
+  Enter: { strokeWidth: 2.4, paths: ['M19 5v6.5a2.5 2.5 0 0 1-2.5 2.5h-11m4-4.5L5 14l4.5 4.5'] },
+  Delete: { strokeWidth: 2.2, paths: ['M8.5 5H20a1.5 1.5 0 0 1 1.5 1.5v11A1.5 1.5 0 0 1 20 19H8.5l-6-7zm3 4 6 6m0-6-6 6'] },
+};
 
 let keyboard_box: HTMLElement;
 let onKey: (id: KeyId) => void;
@@ -15,7 +19,7 @@ export function mountKeyboard(onTap: (id: KeyId) => void): void {
   keyboard_box.setAttribute('role', 'group');
   keyboard_box.setAttribute('aria-label', 'Clavier');
   onKey = onTap;
-  // One listener for all keys: a tap on a key's image lands on the image, inside its key.
+  // One listener for all keys: a tap on a key's icon lands on the icon, inside its key.
   keyboard_box.addEventListener('click', (event) => {
     const key = (event.target as Element).closest<HTMLElement>('.key');
     if (key?.dataset.key) onKey(key.dataset.key);
@@ -27,15 +31,11 @@ function makeKey(id: KeyId): HTMLButtonElement {
   key.type = 'button';
   key.className = 'key';
   key.dataset.key = id;
-  const wide = WIDE_KEY_IMAGES[id];
+  const wide = WIDE_KEY_ICONS[id];
   if (wide) {
     key.classList.add('wide_key');
     key.setAttribute('aria-label', keyLabel(id, null));
-    const image = document.createElement('img');
-    image.src = import.meta.env.BASE_URL + wide;
-    image.alt = id;
-    image.draggable = false;
-    key.append(image);
+    key.append(lineIcon(wide));
   } else {
     const label = document.createElement('span');
     label.className = 'key_label';
