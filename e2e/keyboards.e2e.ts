@@ -113,3 +113,53 @@ test.describe('a layout change mid-game', () => {
     expect((await readStorage(page)).ligne1).toBe('accents');
   });
 });
+
+// A key's look while the mouse button is held on it and once it is let go: each fade's property and length
+// as it starts, then the look it ends on.
+async function pressAndRelease(page: import('@playwright/test').Page, key: string) {
+  const box = (await page.locator(`#keyboard .key[data-key="${key}"]`).boundingBox())!;
+  const read = () =>
+    page.locator(`#keyboard .key[data-key="${key}"]`).evaluate((el) => {
+      const fades = el.getAnimations({ subtree: true }).map((a) => {
+        const { transitionProperty } = a as CSSTransition;
+        return `${transitionProperty} ${a.effect!.getTiming().duration}`;
+      });
+      for (const a of el.getAnimations({ subtree: true })) a.finish();
+      const style = getComputedStyle(el);
+      return { fades: fades.sort(), transform: style.transform, filter: style.filter, band: getComputedStyle(el, '::before').transform };
+    });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const hovered = await read();
+  await page.mouse.down();
+  const pressed = await read();
+  await page.mouse.up();
+  await page.mouse.move(2, 2);
+  const released = await read();
+  return { hovered, pressed, released };
+}
+
+// Its fades are those of registered values, which run on the page's thread: a fading transform or filter
+// would run on the compositor, which lifts the key onto a layer of its own at each press and drops it after.
+const AT_REST = { transform: 'matrix(1, 0, 0, 1, 0, 0)', band: 'matrix(1, 0, 0, 1, 0, 0)' };
+const PRESSED = { transform: 'matrix(1, 0, 0, 1, 0, 2)', band: 'matrix(1, 0, 0, 0, 0, 0)' };
+const PRESS_FADES = ['--band-scale 100', '--press-y 100'];
+const RELEASE_FADES = ['--band-scale 200', '--press-y 200'];
+
+test.describe('the pressed look of a key', () => {
+  test('on a small screen: 2 px down, no band, 115 % brightness, in 0.1 s and back in 0.2 s', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openGame(page, { mot: MOT });
+    const { hovered, pressed, released } = await pressAndRelease(page, 'E');
+    expect(hovered).toEqual({ fades: [], ...AT_REST, filter: 'brightness(1)' });
+    expect(pressed).toEqual({ fades: [...PRESS_FADES, '--press-brightness 100'].sort(), ...PRESSED, filter: 'brightness(1.15)' });
+    expect(released).toEqual({ fades: [...RELEASE_FADES, '--press-brightness 200'].sort(), ...AT_REST, filter: 'brightness(1)' });
+  });
+
+  test('on a larger screen: 85 % brightness under the pointer, kept while pressed', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    const { hovered, pressed, released } = await pressAndRelease(page, 'Enter');
+    expect(hovered).toEqual({ fades: ['--press-brightness 200'], ...AT_REST, filter: 'brightness(0.85)' });
+    expect(pressed).toEqual({ fades: PRESS_FADES, ...PRESSED, filter: 'brightness(0.85)' });
+    expect(released).toEqual({ fades: [...RELEASE_FADES, '--press-brightness 200'].sort(), ...AT_REST, filter: 'brightness(1)' });
+  });
+});

@@ -58,6 +58,23 @@ test('the dialogs: one open at a time, each closed by its button, its close cont
   expect(await notices(page)).toEqual([]);
 });
 
+test('a dialog shows over its dimmed backdrop in the frame after the tap, the blur behind from the next one', async ({ page }) => {
+  await openGame(page, { mot: MOT }, { clock: 'real' });
+  const blur = (id: string) => page.locator(id).evaluate((el) => getComputedStyle(el).backdropFilter);
+  for (const dialog of ['rules', 'settings']) {
+    // Opened and read in one task: the frame that shows the dialog has not been drawn yet.
+    const opening = await page.evaluate((id) => {
+      document.getElementById(`${id}_open`)!.click();
+      const backdrop = getComputedStyle(document.getElementById(`${id}_blur`)!);
+      return { shown: !document.getElementById(`${id}_chart`)!.hidden, dim: backdrop.backgroundColor, blur: backdrop.backdropFilter };
+    }, dialog);
+    expect(opening).toEqual({ shown: true, dim: 'rgba(0, 0, 0, 0.5)', blur: 'none' });
+    await expect.poll(() => blur(`#${dialog}_blur`)).toBe('blur(3px)');
+    await page.keyboard.press('Escape');
+    expect(await blur(`#${dialog}_blur`)).toBe('none');
+  }
+});
+
 test('with a dialog open, physical keys edit the row while taps on the keys only close the dialog', async ({ page }) => {
   await openGame(page, { mot: MOT });
   await page.locator('#settings_open').click();

@@ -14,6 +14,7 @@ import type { LetterState } from '../rules/ports.ts';
 import { analysisSteps, type Analysis, type FinishedGame, type RowAnalysis } from '../rules/analysis.ts';
 import { cellLabel } from '../screen/labels.ts';
 import { keepTabWithin } from '../screen/focus.ts';
+import { hideBackdrop, showBackdrop } from '../screen/backdropBlur.ts';
 import { el, img } from './dom.ts';
 // Its box shares the header dialogs' body and close control, whose styles come with their chunk.
 import './dialogs.css';
@@ -96,7 +97,7 @@ function open(box: HTMLElement): void {
   if (box.hidden || box.classList.contains(UNSEEN)) {
     box.hidden = false;
     box.classList.remove(UNSEEN);
-    backdrop.hidden = false;
+    showBackdrop(backdrop);
     window.addEventListener('keydown', onKey, true);
     box.focus();
   }
@@ -116,7 +117,7 @@ function close(): void {
   openings.stale();
   conceal(dialog);
   dialog.hidden = true;
-  backdrop.hidden = true;
+  hideBackdrop(backdrop);
   window.removeEventListener('keydown', onKey, true);
   opener?.focus();
 }

@@ -3,6 +3,7 @@
 
 import { el, img } from './dom.ts';
 import { next, type DialogEvent, type DialogName, type DialogState } from './dialogState.ts';
+import { hideBackdrop, showBackdrop } from '../screen/backdropBlur.ts';
 import { keepTabWithin } from '../screen/focus.ts';
 import './dialogs.css';
 
@@ -28,7 +29,8 @@ function dispatch(event: DialogEvent): void {
     const open = dialog_state === name;
     if (box.hidden !== open) continue;
     box.hidden = !open;
-    backdrop.hidden = !open;
+    if (open) showBackdrop(backdrop);
+    else hideBackdrop(backdrop);
     opener.setAttribute('aria-expanded', String(open));
   }
   if (dialog_state !== was) moveFocus(was, focus);

@@ -54,18 +54,27 @@ function recordInteractions(): void {
 // The two waits below run in the page, serialised: they name no functions of their own, which the
 // serialiser would wrap in a helper the page does not have.
 
-/** Runs in the page: resolves once the first element `selector` matches holds text, as a cell's letter does. */
+/**
+ * Runs in the page: resolves once the first element `selector` matches holds text, as a cell's letter
+ * does, and the frame that draws it has been made: a finger answers a letter it sees. Resolving as soon as
+ * the text is written would send the next touch from within the task that wrote it, queued behind that
+ * very frame, whose work is the page's answer to the previous input and not to this one.
+ */
 function untilWritten(selector: string): Promise<void> {
   return new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error(`nothing written in ${selector}`)), 180_000);
-    if (document.querySelector(selector)?.textContent) return resolve();
-    // Watching the changes rather than polling: the wait costs the page nothing between them.
-    const watch = new MutationObserver(() => {
-      if (!document.querySelector(selector)?.textContent) return;
-      watch.disconnect();
-      resolve();
+    const written = new Promise<void>((done) => {
+      if (document.querySelector(selector)?.textContent) return done();
+      // Watching the changes rather than polling: the wait costs the page nothing between them.
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(selector)?.textContent) return;
+        watch.disconnect();
+        done();
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    // After the frame's own work, in the first task that follows it.
+    void written.then(() => requestAnimationFrame(() => setTimeout(resolve)));
   });
 }
 

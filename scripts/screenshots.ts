@@ -200,6 +200,8 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     document.getAnimations().forEach((a) => a.finish());
   });
   if (shot.open) await page.locator(`#${shot.open}_open`).click();
+  // A backdrop blurs what lies behind it from the frame after the one that shows it.
+  await page.waitForFunction(() => [...document.querySelectorAll('.dialog_backdrop, .analyse_backdrop')].every((b) => (b as HTMLElement).hidden || b.classList.contains('blurred')));
   const name = shot.scene === 'play' ? `${shot.device}-${shot.theme}-${shot.scheme}` : `${shot.device}-${shot.scene}-${shot.theme}`;
   const contrast = shot.contrast === undefined ? '' : `-contrast-${shot.contrast ? 'on' : 'off'}`;
   const file = `${OUT}/screenshot-${name}${shot.open ? `-${shot.open}` : ''}${contrast}.png`;
