@@ -1,5 +1,6 @@
-// Responsiveness as a player feels it: one whole game played at 4× CPU, key by key or tap by tap, each
-// interaction timed by the Event Timing API from input to the next frame, as the INP metric counts them.
+// Responsiveness as a player feels it: one whole game played at 4× CPU, key by key or tap by tap (as fast
+// as a quick thumb taps), each interaction timed by the Event Timing API from input to the next frame, as
+// the INP metric counts them.
 
 import { devices, type BrowserContext } from '@playwright/test';
 import { throttle, untilQuiet } from './bench-browser.ts';
@@ -7,6 +8,11 @@ import { throttle, untilQuiet } from './bench-browser.ts';
 const WAIT = { timeout: 180_000 };
 const WORD = 'maison';
 const WRONG = ['cheval', 'jardin', 'tigres', 'animal', 'bateau'];
+// A fast thumb on a phone's keyboard: about seven taps a second. The driver's taps sent back to back come
+// 15-25 ms apart, since the compositor answers a touch no listener waits for without the page's thread:
+// faster than any finger, and than a slow phone's thread handles a tap at 4x CPU, so each tap would wait
+// for the ones before it and the figure would measure that queue. Key presses stay back to back.
+export const TAP_EVERY = 150;
 
 export type Via = 'keys' | 'taps';
 
@@ -139,7 +145,12 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
       }),
     ),
   );
+  let lastTap = 0;
   const hit = async (x: number, y: number): Promise<void> => {
+    if (via === 'taps') {
+      await new Promise((resolve) => setTimeout(resolve, lastTap + TAP_EVERY - Date.now()));
+      lastTap = Date.now();
+    }
     await (via === 'keys' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
     made++;
   };
@@ -185,7 +196,7 @@ function printSlowest(via: Via, all: Interaction[], made: number): void {
   const slowest = [...all].sort((a, b) => b.duration - a.duration).slice(0, SLOWEST);
   // The 98th percentile shows the tail alone; how many are over the limit shows how far the rest is.
   const over = all.filter((i) => i.duration > LIMIT).length;
-  console.log(`\nThe slowest interactions of a game by ${via}, ${over} of ${made} over ${LIMIT} ms (ms: whole; input delay + handlers + to the frame)`);
+  console.log(`\nThe slowest interactions of a game by ${via}${via === 'taps' ? ` (${TAP_EVERY} ms apart)` : ''}, ${over} of ${made} over ${LIMIT} ms (ms: whole; input delay + handlers + to the frame)`);
   for (const i of slowest) {
     console.log(`  ${String(i.duration).padStart(4)}  ${i.inputDelay} + ${i.processing} + ${i.presentation}  ${i.event} on ${i.target}`);
   }

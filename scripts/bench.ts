@@ -14,7 +14,7 @@ import { FLOOR_PAGE, buildBenchPages } from './bench-build.ts';
 import { loadDictionary, type DictionaryRun } from './bench-dictionary.ts';
 import { benchCold, benchFloor, benchGame, WARM_STEPS, type ColdRun, type GameFigures } from './bench-game.ts';
 import { benchAnalysis } from './bench-analysis.ts';
-import { percentile } from './bench-interactions.ts';
+import { percentile, TAP_EVERY } from './bench-interactions.ts';
 import { serveFolder } from './bench-server.ts';
 import { ARCHIVE_DAYS, benchArchive, type ArchiveRun } from './bench-archive.ts';
 import { fmt, kb, mb, printTable, ratio, showSpread, spread } from './bench-table.ts';
@@ -76,8 +76,8 @@ function gameTable(game: GameFigures, baseline: GameFigures): void {
     ['tap to frame (50 taps)', (f) => f.tapToFrame, (v) => `${fmt(v, 1)} ms`],
     ['a whole game by keys: interactions, 98th percentile', (f) => [percentile(f.interactions, 0.98)], ms],
     ['a whole game by keys: longest interaction', (f) => [Math.max(...f.interactions)], ms],
-    ['a whole game by taps: interactions, 98th percentile', (f) => [percentile(f.tapInteractions, 0.98)], ms],
-    ['a whole game by taps: longest interaction', (f) => [Math.max(...f.tapInteractions)], ms],
+    [`a whole game by taps, ${TAP_EVERY} ms apart: interactions, 98th percentile`, (f) => [percentile(f.tapInteractions, 0.98)], ms],
+    [`a whole game by taps, ${TAP_EVERY} ms apart: longest interaction`, (f) => [Math.max(...f.tapInteractions)], ms],
   ];
   printTable(
     `Whole game, 4× CPU, 150 ms RTT, 1.6 Mbit/s (median (min–max) of ${game.cold.length} runs)`,
