@@ -10,7 +10,7 @@ const WORD = 'maison';
 const WRONG = ['cheval', 'jardin', 'tigres', 'animal', 'bateau'];
 // A fast thumb on a phone's keyboard: about seven taps a second. The driver's taps sent back to back come
 // 15-25 ms apart, since the compositor answers a touch no listener waits for without the page's thread:
-// faster than any finger, and than a slow phone's thread handles a tap at 4x CPU, so each tap would wait
+// faster than any finger, and than a slow phone's thread handles a tap at 4× CPU, so each tap would wait
 // for the ones before it and the figure would measure that queue. Key presses stay back to back.
 export const TAP_EVERY = 150;
 
