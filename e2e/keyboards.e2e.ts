@@ -114,26 +114,41 @@ test.describe('a layout change mid-game', () => {
   });
 });
 
-// A key's look while the mouse button is held on it and once it is let go: each fade's property and length
-// as it starts, then the look it ends on.
+// A key's look while the mouse button is held on it and once it is let go: the properties that began to
+// fade, each with its fade's length, then the look it ends on. The fades run on the browser's own clock:
+// on a slow machine one may be over before it is looked at, so the properties are those its `transitionrun`
+// events name, and the lengths are the key's own.
 async function pressAndRelease(page: import('@playwright/test').Page, key: string) {
-  const box = (await page.locator(`#keyboard .key[data-key="${key}"]`).boundingBox())!;
+  const target = page.locator(`#keyboard .key[data-key="${key}"]`);
+  await target.evaluate((el) => {
+    const w = window as unknown as { fading: string[] };
+    w.fading = [];
+    el.addEventListener('transitionrun', (event) => w.fading.push((event as TransitionEvent).propertyName));
+  });
+  const box = (await target.boundingBox())!;
   const read = () =>
-    page.locator(`#keyboard .key[data-key="${key}"]`).evaluate((el) => {
-      const fades = el.getAnimations({ subtree: true }).map((a) => {
-        const { transitionProperty } = a as CSSTransition;
-        return `${transitionProperty} ${a.effect!.getTiming().duration}`;
-      });
-      for (const a of el.getAnimations({ subtree: true })) a.finish();
+    target.evaluate((el) => {
+      const w = window as unknown as { fading: string[] };
       const style = getComputedStyle(el);
+      const names = style.transitionProperty.split(', ');
+      // A list of lengths shorter than the properties' repeats from its start.
+      const lengths = style.transitionDuration.split(', ');
+      const fades = w.fading.splice(0).map((name) => `${name} ${parseFloat(lengths[names.indexOf(name) % lengths.length]) * 1000}`);
+      for (const a of el.getAnimations({ subtree: true })) a.finish();
       return { fades: fades.sort(), transform: style.transform, filter: style.filter, band: getComputedStyle(el, '::before').transform };
     });
+  // Each look once the fades it starts have been announced: they are made in the next frame and their
+  // events sent in the one after.
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await frame();
   const hovered = await read();
   await page.mouse.down();
+  await frame();
   const pressed = await read();
   await page.mouse.up();
   await page.mouse.move(2, 2);
+  await frame();
   const released = await read();
   return { hovered, pressed, released };
 }
@@ -148,7 +163,7 @@ const RELEASE_FADES = ['--band-scale 200', '--press-y 200'];
 test.describe('the pressed look of a key', () => {
   test('on a small screen: 2 px down, no band, 115 % brightness, in 0.1 s and back in 0.2 s', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await openGame(page, { mot: MOT });
+    await openGame(page, { mot: MOT }, { clock: 'real' });
     const { hovered, pressed, released } = await pressAndRelease(page, 'E');
     expect(hovered).toEqual({ fades: [], ...AT_REST, filter: 'brightness(1)' });
     expect(pressed).toEqual({ fades: [...PRESS_FADES, '--press-brightness 100'].sort(), ...PRESSED, filter: 'brightness(1.15)' });
@@ -156,7 +171,7 @@ test.describe('the pressed look of a key', () => {
   });
 
   test('on a larger screen: 85 % brightness under the pointer, kept while pressed', async ({ page }) => {
-    await openGame(page, { mot: MOT });
+    await openGame(page, { mot: MOT }, { clock: 'real' });
     const { hovered, pressed, released } = await pressAndRelease(page, 'Enter');
     expect(hovered).toEqual({ fades: ['--press-brightness 200'], ...AT_REST, filter: 'brightness(0.85)' });
     expect(pressed).toEqual({ fades: PRESS_FADES, ...PRESSED, filter: 'brightness(0.85)' });
