@@ -27,8 +27,9 @@ function dispatch(event: DialogEvent): void {
   // Only the dialogs that open or close are written to; the others' elements are left as they are.
   for (const [name, { box, backdrop, opener }] of parts) {
     const open = dialog_state === name;
-    if (box.hidden !== open) continue;
-    box.hidden = !open;
+    if (isShown(box) === open) continue;
+    box.hidden = false;
+    box.classList.toggle(CLOSED, !open);
     if (open) showBackdrop(backdrop);
     else hideBackdrop(backdrop);
     opener.setAttribute('aria-expanded', String(open));
@@ -60,15 +61,21 @@ function onDialogKey(event: KeyboardEvent): void {
   }
 }
 
-/** Closes a dialog if it is the one open, as its close control does. */
-// A dialog laid out out of sight: in the layout but not painted, nor in the accessibility tree.
+// A closed dialog that has been laid out stays in the layout, out of sight: not painted, out of reach of
+// the pointer, the keyboard's focus and assistive technology. Hidden, a dialog would lose its boxes, and
+// each opening would build them and lay its text out again: on a slow phone, most of the opening. Its
+// content is skipped meanwhile, so that restyling the page (a change of theme) leaves it for its opening.
+const CLOSED = 'dialog_closed';
+// Laid out and out of sight, content included: the content of a closed dialog is laid out no more.
 const UNSEEN = 'dialog_unseen';
 
+function isShown(box: HTMLElement): boolean {
+  return !box.hidden && !box.classList.contains(CLOSED);
+}
+
 /**
- * Lays each closed dialog out once, out of sight, one dialog per task. The page's own text is in the
- * game's web face; the first layout of the dialogs' text looks up their face at each size and weight,
- * which on a slow phone is a good part of the first opening. Called once the game is playable, so
- * that a first opening finds the faces ready.
+ * Lays each closed dialog out once, out of sight, one dialog per task, and keeps it laid out. Called once
+ * the game is playable: a first opening then finds its boxes built and the faces of its text looked up.
  */
 export function layOutDialogsUnseen(): void {
   const boxes = [...parts.values()].map((p) => p.box);
@@ -79,14 +86,14 @@ export function layOutDialogsUnseen(): void {
       box.classList.add(UNSEEN);
       box.hidden = false;
       box.getBoundingClientRect();
-      box.hidden = true;
-      box.classList.remove(UNSEEN);
+      box.classList.replace(UNSEEN, CLOSED);
     }
     setTimeout(layOutNext);
   };
   setTimeout(layOutNext);
 }
 
+/** Closes a dialog if it is the one open, as its close control does. */
 export function closeDialog(dialog: DialogName): void {
   dispatch({ control: 'close', dialog });
 }

@@ -4,7 +4,8 @@ const FOCUSABLE = 'button, select, a[href], input, textarea, [tabindex]:not([tab
 
 function focusables(scope: HTMLElement): HTMLElement[] {
   return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (node) => !node.matches(':disabled') && node.getClientRects().length > 0,
+    // Boxes out of sight but laid out (a closed dialog's) have rects, and cannot take the focus.
+    (node) => !node.matches(':disabled') && node.getClientRects().length > 0 && getComputedStyle(node).visibility !== 'hidden',
   );
 }
 

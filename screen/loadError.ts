@@ -43,7 +43,9 @@ export function showLoadError(): Promise<void> {
   if (!box) {
     box = build();
     offUntilStart(true);
-    document.getElementById('game')!.append(box);
+    const area = document.getElementById('game')!;
+    area.classList.add('load_failed');
+    area.append(box);
   }
   retry.disabled = false;
   // A failed retry took the focus off the disabled button; the player's next Enter retries again.
@@ -65,5 +67,6 @@ export function clearLoadError(): void {
   if (!box) return;
   box.remove();
   box = null;
+  document.getElementById('game')!.classList.remove('load_failed');
   offUntilStart(false);
 }
