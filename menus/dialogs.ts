@@ -63,11 +63,8 @@ function onDialogKey(event: KeyboardEvent): void {
 
 // A closed dialog that has been laid out stays in the layout, out of sight: not painted, out of reach of
 // the pointer, the keyboard's focus and assistive technology. Hidden, a dialog would lose its boxes, and
-// each opening would build them and lay its text out again: on a slow phone, most of the opening. Its
-// content is skipped meanwhile, so that restyling the page (a change of theme) leaves it for its opening.
+// each opening would build them and lay its text out again: on a slow phone, most of the opening.
 const CLOSED = 'dialog_closed';
-// Laid out and out of sight, content included: the content of a closed dialog is laid out no more.
-const UNSEEN = 'dialog_unseen';
 
 function isShown(box: HTMLElement): boolean {
   return !box.hidden && !box.classList.contains(CLOSED);
@@ -83,10 +80,9 @@ export function layOutDialogsUnseen(): void {
     const box = boxes.shift();
     if (!box) return;
     if (box.hidden) {
-      box.classList.add(UNSEEN);
+      box.classList.add(CLOSED);
       box.hidden = false;
       box.getBoundingClientRect();
-      box.classList.replace(UNSEEN, CLOSED);
     }
     setTimeout(layOutNext);
   };
