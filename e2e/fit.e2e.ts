@@ -42,7 +42,7 @@ async function playBoxes(page: Page): Promise<Box[]> {
   return page.evaluate(() => {
     const sel = '#grid .cell, #keyboard .key, #resButton, #countdown, .mode_button, #archives_button, #today_button, #play_line, #header button';
     return [...document.querySelectorAll<HTMLElement>(sel)]
-      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+      .filter((e) => e.getClientRects().length > 0)
       .map((e) => {
         const r = e.getBoundingClientRect();
         const what = e.id || e.dataset.key || `${e.parentElement?.id}:${[...e.parentElement!.children].indexOf(e)}`;
@@ -415,11 +415,7 @@ test.describe('the four figures never run together', () => {
       await playWord(page, 'arbre');
       await expect(page.locator('#win_banner .stat_number')).toHaveText([...shown]);
       // The dialog drawn as if open beside the banner, to measure both at each width.
-      await page.evaluate(() => {
-        const chart = document.getElementById('stats_chart')!;
-        chart.hidden = false;
-        chart.classList.remove('dialog_closed');
-      });
+      await page.evaluate(() => { document.getElementById('stats_chart')!.hidden = false; });
       await expect(page.locator('#stats_chart .stat_number')).toHaveText([...shown]);
       const found: string[] = [];
       const widths = [...Array.from({ length: 42 }, (_, i) => 300 + 39 * i), 400, 401, 820, 1024, 1025, 1280, 1920];

@@ -27,9 +27,8 @@ function dispatch(event: DialogEvent): void {
   // Only the dialogs that open or close are written to; the others' elements are left as they are.
   for (const [name, { box, backdrop, opener }] of parts) {
     const open = dialog_state === name;
-    if (isShown(box) === open) continue;
-    box.hidden = false;
-    box.classList.toggle(CLOSED, !open);
+    if (box.hidden !== open) continue;
+    box.hidden = !open;
     if (open) showBackdrop(backdrop);
     else hideBackdrop(backdrop);
     opener.setAttribute('aria-expanded', String(open));
@@ -61,18 +60,15 @@ function onDialogKey(event: KeyboardEvent): void {
   }
 }
 
-// A closed dialog that has been laid out stays in the layout, out of sight: not painted, out of reach of
-// the pointer, the keyboard's focus and assistive technology. Hidden, a dialog would lose its boxes, and
-// each opening would build them and lay its text out again: on a slow phone, most of the opening.
-const CLOSED = 'dialog_closed';
-
-function isShown(box: HTMLElement): boolean {
-  return !box.hidden && !box.classList.contains(CLOSED);
-}
+/** Closes a dialog if it is the one open, as its close control does. */
+// A dialog laid out out of sight: in the layout but not painted, nor in the accessibility tree.
+const UNSEEN = 'dialog_unseen';
 
 /**
- * Lays each closed dialog out once, out of sight, one dialog per task, and keeps it laid out. Called once
- * the game is playable: a first opening then finds its boxes built and the faces of its text looked up.
+ * Lays each closed dialog out once, out of sight, one dialog per task. The page's own text is in the
+ * game's web face; the first layout of the dialogs' text looks up their face at each size and weight,
+ * which on a slow phone is a good part of the first opening. Called once the game is playable, so
+ * that a first opening finds the faces ready.
  */
 export function layOutDialogsUnseen(): void {
   const boxes = [...parts.values()].map((p) => p.box);
@@ -80,16 +76,17 @@ export function layOutDialogsUnseen(): void {
     const box = boxes.shift();
     if (!box) return;
     if (box.hidden) {
-      box.classList.add(CLOSED);
+      box.classList.add(UNSEEN);
       box.hidden = false;
       box.getBoundingClientRect();
+      box.hidden = true;
+      box.classList.remove(UNSEEN);
     }
     setTimeout(layOutNext);
   };
   setTimeout(layOutNext);
 }
 
-/** Closes a dialog if it is the one open, as its close control does. */
 export function closeDialog(dialog: DialogName): void {
   dispatch({ control: 'close', dialog });
 }

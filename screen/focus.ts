@@ -4,8 +4,7 @@ const FOCUSABLE = 'button, select, a[href], input, textarea, [tabindex]:not([tab
 
 function focusables(scope: HTMLElement): HTMLElement[] {
   return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    // Boxes out of sight but laid out (a closed dialog's) have rects, and cannot take the focus.
-    (node) => !node.matches(':disabled') && node.getClientRects().length > 0 && getComputedStyle(node).visibility !== 'hidden',
+    (node) => !node.matches(':disabled') && node.getClientRects().length > 0,
   );
 }
 
