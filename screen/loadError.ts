@@ -12,6 +12,8 @@ let box: HTMLElement | null = null;
 let retry: HTMLButtonElement;
 
 const GAME_CONTROLS = ['settings_open', 'stats_button', 'themeToggle'];
+// On the game area while the message shows: its other children make room (loadError.css).
+const FAILED = 'load_failed';
 
 // The play bar with its mode switch and new-game button, which are not wired yet, is hidden by the CSS.
 function offUntilStart(off: boolean): void {
@@ -44,7 +46,7 @@ export function showLoadError(): Promise<void> {
     box = build();
     offUntilStart(true);
     const area = document.getElementById('game')!;
-    area.classList.add('load_failed');
+    area.classList.add(FAILED);
     area.append(box);
   }
   retry.disabled = false;
@@ -65,8 +67,8 @@ export function showLoadError(): Promise<void> {
 /** Takes the message down once the list has arrived. */
 export function clearLoadError(): void {
   if (!box) return;
+  box.parentElement?.classList.remove(FAILED);
   box.remove();
   box = null;
-  document.getElementById('game')!.classList.remove('load_failed');
   offUntilStart(false);
 }
