@@ -85,6 +85,21 @@ function untilWritten(selector: string): Promise<void> {
 }
 
 /**
+ * Runs in the page: resolves once every animation of the elements `selector` matches has ended, and the
+ * frame after it has been made: the row's tiles have landed.
+ */
+function untilLanded(selector: string): Promise<void> {
+  const running = [...document.querySelectorAll(selector)]
+    .flatMap((element) => element.getAnimations({ subtree: true }))
+    // One that repeats for ever (a blinking cursor) never lands.
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+  // A cancelled animation has ended too: its promise rejects.
+  return Promise.all(running.map((animation) => animation.finished.catch(() => undefined))).then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+/**
  * Runs in the page: the middle of the first element `selector` matches, once it shows and has stayed in
  * the same place for two looks in a row (a banner that slides in has stopped). Looked at on a timer, as a
  * finger waits for the button to be there; a look reads the box alone.
@@ -167,8 +182,13 @@ export async function interactionsOverGame(context: BrowserContext, origin: stri
     for (const letter of guess) await press(letter);
     await press('Enter');
     // The reveal runs to its end: the next row gets its first letter (the win banner is waited for by its
-    // close button's tap).
-    if (guess !== WORD) await page.evaluate(untilWritten, `#ligne${r + 2} .cell .letter`);
+    // close button's tap). The next word is chosen from the row's colours, and the last tile shows its own
+    // once its flip has landed, 200 ms after input comes back: the next row's first touch comes then,
+    // sooner than a player reads six colours and picks a word.
+    if (guess !== WORD) {
+      await page.evaluate(untilWritten, `#ligne${r + 2} .cell .letter`);
+      await page.evaluate(untilLanded, `#ligne${r + 1} .cell`);
+    }
   }
   await touch('#win_banner .close_button');
   for (const dialog of ['rules', 'settings']) {
