@@ -1,9 +1,9 @@
 // The one module that knows every part: it fetches the frequent-word list, builds the page and runs the
 // start-up in its fixed order once the list is there; what the game needs only later (the dictionary,
-// the written forms) waits for the frame that shows the game playable. On the first-load path: keep it short.
+// the written forms, the offline worker) waits for the frame that shows the game playable. On the first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
-import { fetchDictionary } from './rules/compactDictionary.ts';
+import { fetchDictionary } from './rules/dictionaryFile.ts';
 import { fetchFrequentWords } from './rules/frequentWords.ts';
 import { retrying } from './rules/download.ts';
 import { loadSchedule } from './rules/schedule.ts';
@@ -27,6 +27,7 @@ import { backupFile, checkRestore, restoreBackup } from './rules/backupStore.ts'
 import type { GameResult } from './rules/ports.ts';
 import type { EndBanners } from './screen/endBanners.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
+import { registerOfflineWorker } from './screen/offlineWorker.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -163,6 +164,7 @@ async function main(): Promise<void> {
     void loadWrittenForms(fetch, folder, motsFrequents);
     mountDialogs();
     play.loadEndBanners();
+    registerOfflineWorker();
   });
 
   // The same game open in another tab: its writes show up here as they happen.

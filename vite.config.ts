@@ -16,13 +16,12 @@ const STATELESS_HELPERS = [
   'screen/marks.ts',
 ];
 
-// The dev server injects each stylesheet as an inline style element and serves no worker, so under
-// `npm run dev` only the page's policy admits inline styles and the worker is not registered.
+// The dev server injects each stylesheet as an inline style element, so under `npm run dev` the page's
+// policy admits inline styles.
 const devServerPage: Plugin = {
   name: 'dev-server-page',
   apply: 'serve',
-  transformIndexHtml: (html) =>
-    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'").replace(/\s*<script src="\/register-sw\.js" async><\/script>/, ''),
+  transformIndexHtml: (html) => html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
 };
 
 export default defineConfig({
@@ -50,7 +49,7 @@ export default defineConfig({
     VitePWA({
       manifest: false, // public/manifest.webmanifest is served as written
       registerType: 'autoUpdate',
-      injectRegister: false, // public/register-sw.js, which waits for the word data
+      injectRegister: false, // screen/offlineWorker.ts, which waits for the word data
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents-2.txt', 'mots-du-jour.txt', 'mots-ecrits.txt'],
         globIgnores: ['sw-revalidate.js', 'NevantaExtraBold-LICENSE.txt'],

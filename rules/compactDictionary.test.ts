@@ -1,7 +1,8 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { packDictionary } from '../scripts/words-pack.ts';
-import { DICTIONARY_FILE, decodeDictionary, fetchDictionary } from './compactDictionary.ts';
+import { decodeDictionary } from './compactDictionary.ts';
+import { DICTIONARY_FILE, fetchDictionary } from './dictionaryFile.ts';
 import { FREQUENT_FILE, fetchFrequentWords } from './frequentWords.ts';
 
 // Long runs of shared prefixes, entries that are prefixes of others, and more than one restart block,

@@ -1,12 +1,12 @@
-// The acceptance dictionary in its compact form, and the fetching of its file. On the first-load path: it downloads and decodes while the player types the first row, so the decoder makes a single
-// pass and builds no string per entry.
+// The acceptance dictionary in its compact form. A chunk of its own, imported beside the file's download
+// (dictionaryFile.ts) once the game is playable: it decodes while the player types the first row, so
+// it makes a single pass and builds no string per entry.
 //
 // File: gzip of an 8-byte header (the magic "GLD1", then the entry count as a little-endian uint32)
 // followed by the sorted entries, each written as one byte below 'a' giving how many letters to drop
 // from the end of the previous entry, then the letters to append.
 
 import type { Dictionary } from './ports.ts';
-import { fetchOk, inFolder } from './download.ts';
 
 export const DICTIONARY_MAGIC = 'GLD1';
 export const DICTIONARY_HEADER = 8;
@@ -19,8 +19,6 @@ const RESTART = 32;
 // The decoder hands the page a turn after each slice of this many bytes, so that a key pressed while it
 // runs is drawn within a frame instead of waiting for the whole pass.
 const SLICE = 128 * 1024;
-
-export const DICTIONARY_FILE = 'dictionnaire.bin';
 
 export interface CompactDictionary extends Dictionary {
   readonly size: number;
@@ -158,10 +156,4 @@ export async function decodeDictionary(bytes: Uint8Array, pause?: Pause): Promis
   const data = isGzip(bytes) ? await gunzip(bytes) : bytes;
   const ix = await buildIndex(data, readHeader(data), pause);
   return { size: ix.count, has: makeHas(ix), entries: () => listEntries(ix) };
-}
-
-/** Fetches and decodes the dictionary from the folder the word files sit in. */
-export async function fetchDictionary(fetchFn: typeof fetch, base: string, pause?: Pause): Promise<CompactDictionary> {
-  const res = await fetchOk(fetchFn, inFolder(base, DICTIONARY_FILE));
-  return decodeDictionary(new Uint8Array(await res.arrayBuffer()), pause);
 }

@@ -5,13 +5,19 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { decodeDictionary, DICTIONARY_FILE } from '../rules/compactDictionary.ts';
+import { decodeDictionary } from '../rules/compactDictionary.ts';
+import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
 import { PLAIN_FILE } from './bench-plain.ts';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
-// The word fetchers the entry module imports, which the baseline build resolves to the plain ones.
-const SHIPPED_FETCHERS = ['./rules/compactDictionary.ts', './rules/frequentWords.ts'];
+// The modules the entry imports that the baseline build resolves to its own: the plain word fetchers,
+// and a registration of the offline worker that registers none.
+const SWAPPED: Record<string, string> = {
+  './rules/dictionaryFile.ts': 'scripts/bench-plain.ts',
+  './rules/frequentWords.ts': 'scripts/bench-plain.ts',
+  './screen/offlineWorker.ts': 'scripts/bench-no-worker.ts',
+};
 
 function plainLoader(): Plugin {
   const entry = join(root, 'main.ts');
@@ -20,16 +26,17 @@ function plainLoader(): Plugin {
     name: 'bench-plain-loader',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer !== entry || !SHIPPED_FETCHERS.includes(source)) return null;
+      if (importer !== entry || !(source in SWAPPED)) return null;
       swapped++;
-      return join(root, 'scripts/bench-plain.ts');
+      return join(root, SWAPPED[source]);
     },
     buildEnd() {
-      if (swapped !== SHIPPED_FETCHERS.length) throw new Error(`main.ts no longer imports the word fetchers from ${SHIPPED_FETCHERS.join(' and ')}`);
+      const shipped = Object.keys(SWAPPED);
+      if (swapped !== shipped.length) throw new Error(`main.ts no longer imports ${shipped.join(', ')}`);
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace(/\s*<link rel="preload"[^>]*>/g, '').replace(/\s*<script[^>]*register-sw[^>]*><\/script>/g, ''),
+      handler: (html) => html.replace(/\s*<link rel="preload"[^>]*>/g, ''),
     },
   };
 }

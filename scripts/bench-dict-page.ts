@@ -1,7 +1,7 @@
 // The benchmark's dictionary page (never shipped): loads one form of the word data on request and
 // times lookups against it, so each form is measured alone in a fresh page.
 
-import { fetchDictionary as fetchCompact } from '../rules/compactDictionary.ts';
+import { fetchDictionary as fetchCompact } from '../rules/dictionaryFile.ts';
 import { fetchFrequentWords } from '../rules/frequentWords.ts';
 import type { Dictionary } from '../rules/ports.ts';
 import { fetchDictionary as fetchPlain } from './bench-plain.ts';

@@ -12,7 +12,6 @@ describe('the published headers', () => {
     ['/index.html', 'no-cache'],
     ['/sw.js', 'no-cache'],
     ['/sw-revalidate.js', 'no-cache'],
-    ['/register-sw.js', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/dictionnaire.bin', 'no-cache'],
     ['/mots-frequents-2.txt', 'no-cache'],

@@ -3,7 +3,8 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DICTIONARY_FILE, decodeDictionary } from '../rules/compactDictionary.ts';
+import { decodeDictionary } from '../rules/compactDictionary.ts';
+import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
 import { FREQUENT_FILE, frontDecoded } from '../rules/frequentWords.ts';
 import { SCHEDULE_FILE, formatSchedule, parseSchedule } from '../rules/schedule.ts';
 import { buildPool } from '../rules/words.ts';

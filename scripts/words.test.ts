@@ -3,7 +3,8 @@
 
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DICTIONARY_FILE, decodeDictionary, type CompactDictionary } from '../rules/compactDictionary.ts';
+import { decodeDictionary, type CompactDictionary } from '../rules/compactDictionary.ts';
+import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
 import { wordLines } from '../rules/download.ts';
 import { FREQUENT_FILE, frontDecoded } from '../rules/frequentWords.ts';
 import { buildPool } from '../rules/words.ts';

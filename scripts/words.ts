@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DICTIONARY_FILE } from '../rules/compactDictionary.ts';
+import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
 import { FREQUENT_FILE, frontCode } from '../rules/frequentWords.ts';
 import { SCHEDULE_FILE, formatSchedule } from '../rules/schedule.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
