@@ -10,6 +10,7 @@ import { ownCopies } from './scripts/inline-entry.ts';
 const STATELESS_HELPERS = [
   'menus/dom.ts',
   'rules/challenge.ts',
+  'rules/gzip.ts',
   'rules/scoring.ts',
   'rules/sequence.ts',
   'screen/labels.ts',
@@ -38,9 +39,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
-    // The analysis, imported at the first tap on "Analyse", and the header's dialogs and the end banners,
-    // imported once the game is playable, share nothing with the game but pure helpers.
-    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'screen/endBanners.ts'], STATELESS_HELPERS),
+    // The analysis, imported at the first tap on "Analyse", and the header's dialogs, the end banners and
+    // the dictionary's decoder, imported once the game is playable, share nothing with the game but pure
+    // helpers.
+    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/compactDictionary.ts', 'screen/endBanners.ts'], STATELESS_HELPERS),
     pagePolicy(),
     siteHeaders(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new
@@ -51,7 +53,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false, // screen/offlineWorker.ts, which waits for the word data
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents-2.txt', 'mots-du-jour.txt', 'mots-ecrits.txt'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}', 'dictionnaire.bin', 'mots-frequents-3.bin', 'mots-du-jour.txt', 'mots-ecrits.txt'],
         globIgnores: ['sw-revalidate.js', 'NevantaExtraBold-LICENSE.txt'],
         importScripts: ['sw-revalidate.js'],
         cleanupOutdatedCaches: true,

@@ -3,14 +3,13 @@
 // checked against the tests' own counting. Also: it is never offered while a game is played, its code
 // arrives only with the first tap, and the keyboard stays inside it. (axe-core's look at it is in a11y.e2e.ts.)
 
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { frontDecoded } from '../rules/frequentWords.ts';
 import { referenceAnalysis } from '../test-support/analysisReference.ts';
+import { shippedFrequentWords } from '../test-support/wordFiles.ts';
 import { expectedStates } from '../test-support/scorer.ts';
 import { GREEN, GREY, ORANGE, expect, openGame, playWord, test, type Stored } from './support.ts';
 
-const FREQUENTS = frontDecoded(readFileSync('public/mots-frequents-2.txt', 'utf8'));
+const FREQUENTS = shippedFrequentWords();
 // 15 January 2027 is day 46, whose hard word is "dejeuner".
 const MIDDAY = '2027-01-15T11:00:00Z';
 const COLOURS = { correct: GREEN, present: ORANGE, absent: GREY };

@@ -83,7 +83,7 @@ for (const { mode, stored, schedule } of VISITS) test(`a first visit in ${mode} 
 
   const byPath = new Map<string, number>();
   for (const r of requests.filter((r) => r.byPage)) byPath.set(r.path, (byPath.get(r.path) ?? 0) + 1);
-  for (const file of [...AFTER_PLAYABLE, '/mots-frequents-2.txt', '/NevantaExtraBold-9MdV5.woff2']) expect(byPath.get(file), file).toBe(1);
+  for (const file of [...AFTER_PLAYABLE, '/mots-frequents-3.bin', '/NevantaExtraBold-9MdV5.woff2']) expect(byPath.get(file), file).toBe(1);
   expect([...byPath].filter(([, n]) => n > 1)).toEqual([]);
   // The full face is for browsers without WOFF2 only, and the daily schedule for the daily mode only.
   expect(byPath.has('/NevantaExtraBold-9MdV5.otf')).toBe(false);

@@ -6,7 +6,7 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, notices, openGame, playWord, pressDelete, pressEnter, readBanner, readRows, readStorage, revealTime, typeLetters } from './support.ts';
 
 const DICTIONARY = '**/dictionnaire.bin';
-const FREQUENT = '**/mots-frequents-2.txt';
+const FREQUENT = '**/mots-frequents-3.bin';
 
 // The browser reports each refused request in the console itself; that report is what these tests
 // provoke. Any other console error, and any uncaught error, still fails the test.

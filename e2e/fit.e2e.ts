@@ -440,7 +440,7 @@ test.describe('the screen shown when the word list cannot be fetched', () => {
       test.use({ viewport: { width, height }, deviceScaleFactor: scale ?? 1 });
 
       test('the header whole, the message and "Réessayer" centred in the game area and on screen, no mode switch to tap', async ({ page, pageErrors }) => {
-        await page.route('**/mots-frequents-2.txt', (route) => route.abort('internetdisconnected'));
+        await page.route('**/mots-frequents-3.bin', (route) => route.abort('internetdisconnected'));
         await page.goto('/');
         const message = page.locator('#load_error');
         await expect(message).toContainText('Impossible de charger le jeu. Vérifiez votre connexion.');

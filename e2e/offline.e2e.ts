@@ -37,7 +37,7 @@ test('offline, a reload starts the game from the cache, a whole row plays to its
   const origin = new URL(page.url()).origin;
   expect(cached.every((url) => url.startsWith(`${origin}/`)), cached.join('\n')).toBe(true);
   const paths = cached.map((url) => new URL(url).pathname);
-  for (const file of ['/index.html', '/dictionnaire.bin', '/mots-frequents-2.txt', '/mots-du-jour.txt', '/mots-ecrits.txt', '/NevantaExtraBold-9MdV5.woff2', '/manifest.webmanifest', '/logo.png', '/settings.png']) {
+  for (const file of ['/index.html', '/dictionnaire.bin', '/mots-frequents-3.bin', '/mots-du-jour.txt', '/mots-ecrits.txt', '/NevantaExtraBold-9MdV5.woff2', '/manifest.webmanifest', '/logo.png', '/settings.png']) {
     expect(paths).toContain(file);
   }
   // And every other file of the build: whatever the page or the worker loads is there offline.

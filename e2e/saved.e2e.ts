@@ -2,7 +2,7 @@
 // stored values this game never writes are met.
 
 import { readFileSync } from 'node:fs';
-import { frontDecoded } from '../rules/frequentWords.ts';
+import { shippedFrequentWords } from '../test-support/wordFiles.ts';
 import {
   expect, finishAnimations, keyStates, notices, openGame, playWord, pressEnter, readBanner, readRows, readStorage,
   reopen, revealTime, rowColours, storageWrites, test, typeLetters, GREEN, GREY, ORANGE, type Stored,
@@ -116,7 +116,7 @@ test('a first start with empty storage writes the scheme, the difficulty and the
   expect(writes.map(([op, key]) => `${op} ${key}`).sort()).toEqual(['set colorsheme', 'set difficulty', 'set mot']);
   const stored = await readStorage(page);
   expect(stored).toEqual({ colorsheme: '0', difficulty: 'hard', mot: expect.stringMatching(/^[a-z]{7,9}$/) });
-  const frequent = frontDecoded(await (await page.request.get('/mots-frequents-2.txt')).text());
+  const frequent = shippedFrequentWords();
   expect(frequent).toContain(stored.mot);
 
   await expect(page.locator('html')).toHaveClass(/dark-mode/);

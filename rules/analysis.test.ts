@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { readFileSync } from 'node:fs';
 import { referenceAnalysis } from '../test-support/analysisReference.ts';
+import { shippedFrequentWords } from '../test-support/wordFiles.ts';
 import { analyse, analysisSteps, type Analysis } from './analysis.ts';
-import { frontDecoded } from './frequentWords.ts';
 
 // Small enough to work out by hand: five words begin with b, and "brise" is the word.
 const WORDS = ['barre', 'berge', 'brise', 'brune', 'bulle', 'carpe'];
@@ -79,7 +78,7 @@ describe('the analysis of a game on a list worked out by hand', () => {
 });
 
 describe('the analysis of generated games on the frequent words', () => {
-  const frequents = frontDecoded(readFileSync(new URL('../public/mots-frequents-2.txt', import.meta.url), 'utf8'));
+  const frequents = shippedFrequentWords();
   // Words of one first letter and length, so that rows narrow something down.
   const pool = frequents.filter((w) => w.length === 6 && w.startsWith('ma'));
   const words = frequents.filter((w) => w.length === 6).slice(0, 120).concat(pool);

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { frontDecoded } from './frequentWords.ts';
+import { shippedFrequentWords } from '../test-support/wordFiles.ts';
 import { decodeChallenge, encodeChallenge, readChallenge, sealPayload } from './challengeCode.ts';
 import type { Score } from './ports.ts';
 
-const FREQUENTS = frontDecoded(readFileSync(new URL('../public/mots-frequents-2.txt', import.meta.url), 'utf8'));
+const FREQUENTS = shippedFrequentWords();
 const SCORES: Score[] = [1, 2, 3, 4, 5, 6, 'X'];
 
 /** Packs fields by hand, as the layout says: 3 bits of length − 5, 3 bits of result, 5 bits per letter value. */

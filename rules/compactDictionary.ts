@@ -7,12 +7,12 @@
 // from the end of the previous entry, then the letters to append.
 
 import type { Dictionary } from './ports.ts';
+import { inflated } from './gzip.ts';
 
 export const DICTIONARY_MAGIC = 'GLD1';
 export const DICTIONARY_HEADER = 8;
 /** Bytes below this are drop counts; from it on, letters. */
 export const FIRST_LETTER = 97;
-const GZIP_MAGIC = [0x1f, 0x8b];
 // Every RESTART-th entry is kept whole in memory; a lookup bisects those, then rebuilds at most
 // RESTART - 1 entries from the stream.
 const RESTART = 32;
@@ -33,15 +33,6 @@ interface Index {
   headStart: Uint32Array; // restart j's letters are heads[headStart[j] .. headStart[j + 1]]
   after: Uint32Array; // offset in data where the entry following restart j begins
   longest: number;
-}
-
-function isGzip(bytes: Uint8Array): boolean {
-  return bytes.length >= 2 && bytes[0] === GZIP_MAGIC[0] && bytes[1] === GZIP_MAGIC[1];
-}
-
-async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream('gzip'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
 function readHeader(data: Uint8Array): number {
@@ -153,7 +144,7 @@ function* listEntries(ix: Index): IterableIterator<string> {
 
 /** Reads the compact dictionary, gzipped or already inflated by the server. Throws on a malformed file. */
 export async function decodeDictionary(bytes: Uint8Array, pause?: Pause): Promise<CompactDictionary> {
-  const data = isGzip(bytes) ? await gunzip(bytes) : bytes;
+  const data = await inflated(bytes);
   const ix = await buildIndex(data, readHeader(data), pause);
   return { size: ix.count, has: makeHas(ix), entries: () => listEntries(ix) };
 }

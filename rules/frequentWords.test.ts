@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { frontCode, frontDecoded } from './frequentWords.ts';
+import { packFrequentWords } from '../scripts/words-pack.ts';
+import { frontCode, frontDecoded, readFrequentFile } from './frequentWords.ts';
 
 describe('the front-coded frequent-word file', () => {
   it.each([
@@ -30,5 +31,20 @@ describe('the front-coded frequent-word file', () => {
   it('refuses a line sharing more letters than the word before it holds', () => {
     expect(() => frontDecoded('abc\n4d\n')).toThrow(/4d/);
     expect(() => frontDecoded('2bc\n')).toThrow();
+  });
+});
+
+describe('the frequent-word file as it arrives', () => {
+  const words = ['abord', 'absence', 'sucre'];
+  it.each([
+    ['gzipped, as it is written', packFrequentWords(words)],
+    ['inflated on the way by a host', new TextEncoder().encode(frontCode(words))],
+  ])('%s', async (_, bytes) => {
+    expect(await readFrequentFile(bytes)).toEqual(words);
+  });
+
+  it('refuses a gzip stream cut short rather than starting with part of the list', async () => {
+    const whole = packFrequentWords(words);
+    await expect(readFrequentFile(whole.subarray(0, whole.length - 6))).rejects.toThrow();
   });
 });

@@ -1,13 +1,15 @@
 // The frequent-word list, the secret words, which the game needs before anything can start. On the
 // first-load path, so its file is front-coded: the list is sorted, neighbours share their first letters,
 // and a word is written as how many it shares with the one before (a digit, left out for none) and the
-// letters that follow. Written so, the file is about a quarter smaller.
+// letters that follow. Written so, the text is about a quarter smaller; the file is that text gzipped
+// (gzip.ts), half as big again.
 
 import { fetchOk, inFolder, wordLines } from './download.ts';
+import { inflated } from './gzip.ts';
 
-// The name changes with the format: a page of an earlier build, which reads one plain word a line, must
-// never read this file, whose lines start with digits; it would find its old file gone and say so.
-export const FREQUENT_FILE = 'mots-frequents-2.txt';
+// The name changes with the format: a page of an earlier build, which reads the file as text, must never
+// read this one; it would find its old file gone and say so.
+export const FREQUENT_FILE = 'mots-frequents-3.bin';
 
 // One digit: a longer shared start is written as nine and the rest.
 const MAX_SHARED = 9;
@@ -37,8 +39,13 @@ export function frontDecoded(text: string): string[] {
   });
 }
 
+/** The words of the file's bytes, gzipped or already inflated by the server. */
+export async function readFrequentFile(bytes: Uint8Array): Promise<string[]> {
+  return frontDecoded(new TextDecoder().decode(await inflated(bytes)));
+}
+
 /** Fetches the frequent-word list from the folder the word files sit in. */
 export async function fetchFrequentWords(fetchFn: typeof fetch, base: string): Promise<string[]> {
   const res = await fetchOk(fetchFn, inFolder(base, FREQUENT_FILE));
-  return frontDecoded(await res.text());
+  return readFrequentFile(new Uint8Array(await res.arrayBuffer()));
 }

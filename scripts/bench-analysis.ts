@@ -7,11 +7,10 @@
 // length, beside the dialog's own marks, so that a long one can be placed. The machine's load average is
 // printed with the table: other work on the machine slows the emulated phone too.
 
-import { readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { devices, type Browser } from '@playwright/test';
 import { throttle, untilQuiet } from './bench-browser.ts';
-import { frontDecoded } from '../rules/frequentWords.ts';
+import { shippedFrequentWords } from '../test-support/wordFiles.ts';
 import { fmt, printTable, showSpread, spread } from './bench-table.ts';
 
 const WAIT = { timeout: 180_000 };
@@ -19,7 +18,7 @@ const WAIT = { timeout: 180_000 };
 
 /** The 9-letter frequent words of the first letter that has most of them: the word, then six misses. */
 function longestGame(): { mot: string; guesses: string[] } {
-  const nine = frontDecoded(readFileSync('public/mots-frequents-2.txt', 'utf8')).filter((w) => w.length === 9);
+  const nine = shippedFrequentWords().filter((w) => w.length === 9);
   const byLetter = new Map<string, string[]>();
   for (const w of nine) byLetter.set(w[0], [...(byLetter.get(w[0]) ?? []), w]);
   const most = [...byLetter.values()].sort((a, b) => b.length - a.length)[0];

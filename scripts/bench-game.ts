@@ -122,7 +122,7 @@ async function warmSteps(page: Page): Promise<WarmSteps> {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     // Only what was asked for before the game was playable: the header's dialogs come after it.
     const playable = window.probe.firstLetter ?? Infinity;
-    const [assets, words] = [/\/assets\/.+\.(js|css)$/, /\/mots-frequents-2\.txt$/].map((test) =>
+    const [assets, words] = [/\/assets\/.+\.(js|css)$/, /\/mots-frequents-3\.bin$/].map((test) =>
       Math.max(0, ...resources.filter((r) => r.startTime < playable && test.test(new URL(r.name).pathname)).map((r) => r.responseEnd)),
     );
     return {

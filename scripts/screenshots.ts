@@ -173,7 +173,7 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     ...(shot.contrast === undefined ? {} : { contraste: String(shot.contrast) }),
   });
   // The frequent-word list out of reach, as on a first visit that lost the network.
-  if (shot.scene === 'failure') await page.route('**/mots-frequents-2.txt', (route) => route.abort('internetdisconnected'));
+  if (shot.scene === 'failure') await page.route('**/mots-frequents-3.bin', (route) => route.abort('internetdisconnected'));
   await page.goto(url + (PATH_FOR[shot.scene] ?? ''));
   if (shot.scene === 'failure') await page.locator('#load_error').waitFor();
   else await page.locator('#keyboard .key').nth(27).waitFor();

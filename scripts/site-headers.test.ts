@@ -14,7 +14,7 @@ describe('the published headers', () => {
     ['/sw-revalidate.js', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/dictionnaire.bin', 'no-cache'],
-    ['/mots-frequents-2.txt', 'no-cache'],
+    ['/mots-frequents-3.bin', 'no-cache'],
     ['/formes-ecrites.txt', 'no-cache'], // a word file added later is covered too
     ['/assets/index-BmsQ_Vtl.js', IMMUTABLE],
     ['/assets/index-Gd4V9syK.css', IMMUTABLE],

@@ -1,7 +1,19 @@
-// Writes the dictionary in the compact form that rules/compactDictionary.ts reads.
+// Writes the word files in the forms the game reads: the dictionary as rules/compactDictionary.ts
+// reads it, the frequent words as rules/frequentWords.ts does.
 
 import { constants, gzipSync } from 'node:zlib';
 import { DICTIONARY_HEADER, DICTIONARY_MAGIC, FIRST_LETTER } from '../rules/compactDictionary.ts';
+import { frontCode } from '../rules/frequentWords.ts';
+
+// zlib writes no timestamp into the gzip header, so the same content always gives the same bytes.
+function gzipped(raw: Uint8Array | string): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(gzipSync(raw, { level: constants.Z_BEST_COMPRESSION, memLevel: 9 }));
+}
+
+/** The frequent-word file: the front-coded list, gzipped. */
+export function packFrequentWords(words: readonly string[]): Uint8Array<ArrayBuffer> {
+  return gzipped(frontCode(words));
+}
 
 export function packDictionary(entries: readonly string[]): Uint8Array<ArrayBuffer> {
   const body: number[] = [];
@@ -20,6 +32,5 @@ export function packDictionary(entries: readonly string[]): Uint8Array<ArrayBuff
   for (let i = 0; i < DICTIONARY_MAGIC.length; i++) raw[i] = DICTIONARY_MAGIC.charCodeAt(i);
   new DataView(raw.buffer).setUint32(4, entries.length, true);
   raw.set(body, DICTIONARY_HEADER);
-  // zlib writes no timestamp into the gzip header, so the same entries always give the same bytes.
-  return new Uint8Array(gzipSync(raw, { level: constants.Z_BEST_COMPRESSION, memLevel: 9 }));
+  return gzipped(raw);
 }

@@ -5,16 +5,16 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { decodeDictionary } from '../rules/compactDictionary.ts';
 import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
-import { FREQUENT_FILE, frontDecoded } from '../rules/frequentWords.ts';
 import { SCHEDULE_FILE, formatSchedule, parseSchedule } from '../rules/schedule.ts';
 import { buildPool } from '../rules/words.ts';
 import { RECENT_DAYS, buildSchedule, extendColumn } from './words-schedule.ts';
+import { shippedFrequentWords } from '../test-support/wordFiles.ts';
 
 const publicFile = (name: string) => readFileSync(new URL(`../public/${name}`, import.meta.url));
 
 const committedText = publicFile(SCHEDULE_FILE).toString('utf8');
 const committed = parseSchedule(committedText);
-const frequent = frontDecoded(publicFile(FREQUENT_FILE).toString('utf8'));
+const frequent = shippedFrequentWords();
 const DAYS_THROUGH_2031 = 1857; // 1 December 2026 to 31 December 2031
 
 /** Cuts a column into runs of n days. */

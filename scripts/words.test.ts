@@ -6,11 +6,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeDictionary, type CompactDictionary } from '../rules/compactDictionary.ts';
 import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
 import { wordLines } from '../rules/download.ts';
-import { FREQUENT_FILE, frontDecoded } from '../rules/frequentWords.ts';
+import { FREQUENT_FILE, readFrequentFile } from '../rules/frequentWords.ts';
 import { buildPool } from '../rules/words.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { WRITTEN_FILE } from '../rules/writtenForms.ts';
 import { fold } from './words-fold.ts';
+import { packFrequentWords } from './words-pack.ts';
 import { countBy } from './words-select.ts';
 import { badWords } from './words-sources.ts';
 import { ENGLISH_LOANWORDS } from './words-deny.ts';
@@ -18,11 +19,14 @@ import { ENGLISH_LOANWORDS } from './words-deny.ts';
 const publicFile = (name: string) => readFileSync(new URL(`../public/${name}`, import.meta.url));
 
 const packed = new Uint8Array(publicFile(DICTIONARY_FILE));
-const frequent = frontDecoded(publicFile(FREQUENT_FILE).toString('utf8'));
+const frequentFile = new Uint8Array(publicFile(FREQUENT_FILE));
+let frequent: string[];
 let dictionary: CompactDictionary;
 let entries: string[];
 
 beforeAll(async () => {
+  // Read as the game reads it.
+  frequent = await readFrequentFile(frequentFile);
   dictionary = await decodeDictionary(packed);
   entries = [...dictionary.entries()];
 });
@@ -83,8 +87,9 @@ describe('the frequent-word list file', () => {
     expect(ENGLISH_LOANWORDS.filter((w) => !dictionary.has(w))).toEqual([]);
   });
 
-  it('is exactly the list the generator builds from the pinned packages', () => {
+  it('is exactly the list the generator builds from the pinned packages, byte for byte', () => {
     expect(frequent).toEqual(buildFrequent(entries).words);
+    expect(Buffer.from(packFrequentWords(frequent)).equals(frequentFile)).toBe(true);
   });
 });
 
