@@ -156,9 +156,10 @@ async function main(): Promise<void> {
   await startGameFrom(takeChallengeCode());
   listenChallengeLinks(openChallenge);
   play.listenPhysicalKeys();
-  drawFigures();
   followFigures(drawFigures);
   afterNextFrame(() => {
+    // Only the header's dialogs, built next, show the figures.
+    drawFigures();
     void dictionary();
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
