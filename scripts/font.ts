@@ -1,46 +1,12 @@
-// Writes the WOFF2 subset of the game's face that the page loads: only the glyphs its texts can draw.
-// The characters are read from the page and the code that writes text to it, so a new message with a
-// new accented letter is covered by running this again. Run: npx tsx scripts/font.ts
+// Writes the WOFF2 subset of the game's face (scripts/font-subset.ts). Run: npm run font
 
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import subsetFont from 'subset-font';
+import { FONT_SOURCE, FONT_SUBSET, buildSubset, subsetCharacters } from './font-subset.ts';
 
 const root = new URL('..', import.meta.url).pathname;
-const FONT_SOURCE = 'public/NevantaExtraBold-9MdV5.otf';
-const FONT_SUBSET = 'public/NevantaExtraBold-9MdV5.woff2';
-const SOURCES = ['index.html', 'screen', 'menus', 'rules'];
-
-function sourceFiles(path: string): string[] {
-  if (statSync(path).isFile()) return [path];
-  return readdirSync(path)
-    .filter((name) => /\.(ts|html|css)$/.test(name) && !/\.test\.ts$/.test(name))
-    .map((name) => join(path, name));
-}
-
-/** Every character outside ASCII up to the symbol blocks that the sources show, comments left out. */
-function textCharacters(): string[] {
-  const found = new Set<string>();
-  for (const file of SOURCES.flatMap((s) => sourceFiles(join(root, s)))) {
-    const code = readFileSync(file, 'utf8')
-      .replace(/\/\*[\s\S]*?\*\//g, '')
-      .replace(/<!--[\s\S]*?-->/g, '')
-      .replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
-    for (const ch of code) if (ch > '\x7e' && ch.codePointAt(0)! < 0x2000 && !/\s/.test(ch)) found.add(ch);
-  }
-  return [...found].sort();
-}
-
-function subsetCharacters(): string {
-  let ascii = '';
-  for (let c = 0x20; c <= 0x7e; c++) ascii += String.fromCharCode(c);
-  // The no-break spaces French typography puts before "!", ":" and the like.
-  return ascii + '\u00a0\u202f' + textCharacters().join('');
-}
-
 const text = subsetCharacters();
-const source = readFileSync(join(root, FONT_SOURCE));
-const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
+const woff2 = await buildSubset(text);
 writeFileSync(join(root, FONT_SUBSET), woff2);
 const extra = [...text].filter((ch) => ch > '\x7e').map((ch) => `U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} ${ch}`);
-console.log(`${FONT_SUBSET}: ${woff2.length} bytes (from ${source.length}), ${[...text].length} characters; beyond ASCII: ${extra.join(', ')}`);
+console.log(`${FONT_SUBSET}: ${woff2.length} bytes (from ${readFileSync(join(root, FONT_SOURCE)).length}), ${[...text].length} characters; beyond ASCII: ${extra.join(', ')}`);
