@@ -60,7 +60,6 @@ function onDialogKey(event: KeyboardEvent): void {
   }
 }
 
-/** Closes a dialog if it is the one open, as its close control does. */
 // A dialog laid out out of sight: in the layout but not painted, nor in the accessibility tree.
 const UNSEEN = 'dialog_unseen';
 
@@ -87,6 +86,7 @@ export function layOutDialogsUnseen(): void {
   setTimeout(layOutNext);
 }
 
+/** Closes a dialog if it is the one open, as its close control does. */
 export function closeDialog(dialog: DialogName): void {
   dispatch({ control: 'close', dialog });
 }
