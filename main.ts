@@ -1,6 +1,7 @@
 // The one module that knows every part: it fetches the frequent-word list, builds the page and runs the
 // start-up in its fixed order once the list is there; what the game needs only later (the dictionary,
-// the written forms, the offline worker) waits for the frame that shows the game playable. On the first-load path: keep it short.
+// the written forms, the offline worker) waits for the frame that shows the game playable. On the
+// first-load path: keep it short.
 
 import { setPorts } from './rules/context.ts';
 import { fetchDictionary } from './rules/dictionaryFile.ts';

@@ -2,7 +2,7 @@
 // first-load path, so its file is front-coded: the list is sorted, neighbours share their first letters,
 // and a word is written as how many it shares with the one before (a digit, left out for none) and the
 // letters that follow. Written so, the text is about a quarter smaller; the file is that text gzipped
-// (gzip.ts), half as big again.
+// (gzip.ts), less than half of that.
 
 import { fetchOk, inFolder, wordLines } from './download.ts';
 import { inflated } from './gzip.ts';
