@@ -11,7 +11,6 @@ const font = `${root}public/NevantaExtraBold-9MdV5.otf`;
 
 // Each image at about three times the size it is shown at, so it stays sharp on dense screens.
 const renders: { source: string; out: string; width: number }[] = [
-  { source: 'circular.svg', out: 'circular.png', width: 64 },
   { source: 'close.svg', out: 'close.png', width: 80 },
   { source: 'settings.svg', out: 'settings.png', width: 96 },
   { source: 'logo.svg', out: 'logo.png', width: 600 },
