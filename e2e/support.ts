@@ -87,11 +87,14 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
 }
 
 /**
- * Resolves once the page has fetched the dictionary, which it does only once the game is playable.
- * Watched from here: the page's own records and polling run on the held clock.
+ * Resolves once the page has fetched the dictionary and its decoder, a chunk of its own fetched beside
+ * it, which it does only once the game is playable. A row submitted before both are in waits for them,
+ * which a test that times the reveal on the held clock does not expect. Watched from here: the page's
+ * own records and polling run on the held clock.
  */
 function dictionaryFetched(page: Page): Promise<unknown> {
-  return page.waitForEvent('requestfinished', { predicate: (req) => req.url().endsWith('/dictionnaire.bin') });
+  const finished = (path: RegExp): Promise<unknown> => page.waitForEvent('requestfinished', { predicate: (req) => path.test(new URL(req.url()).pathname) });
+  return Promise.all([finished(/\/dictionnaire\.bin$/), finished(/\/assets\/compactDictionary-[\w-]+\.js$/)]);
 }
 
 /** Opens the game in a second tab (the `otherTab` fixture) of a game `openGame` opened: same storage, same clock. */
