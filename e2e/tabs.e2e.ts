@@ -31,10 +31,14 @@ async function follow(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Plays guess r of the shared table for the word's length, whatever that word is. */
+/**
+ * Plays guess r of the shared table for the word's length, whatever that word is. A new game's word is
+ * drawn at random and may be in the table: it is left out, so that a guess never ends the game.
+ */
 async function playGuess(page: Page, r: number): Promise<void> {
   const length = await page.locator('#ligne1 .cell').count();
-  await playOver(page, GUESSES[length][r]);
+  const { mot } = await readStorage(page);
+  await playOver(page, GUESSES[length].filter((guess) => guess !== mot)[r]);
 }
 
 test('two tabs played in turn keep one game in storage and on both screens', async ({ page: a, otherTab: b }) => {
