@@ -23,7 +23,7 @@ export default tseslint.config(
     files: ['rules/**/*.ts'],
     ignores: ['rules/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/screen/**', '**/menus/**', '../main*'] }],
+      'no-restricted-imports': ['error', { patterns: ['**/screen/**', '**/menus/**', '**/main.ts', '../main*'] }],
       'no-restricted-globals': [
         'error', 'document', 'window', 'globalThis', 'self', 'location', 'localStorage', 'sessionStorage', 'navigator', 'fetch',
         'setTimeout', 'setInterval', 'requestAnimationFrame', 'performance',

@@ -9,10 +9,10 @@ import { ownCopies } from './scripts/inline-entry.ts';
 // chunks use only the factory, never the game's own.
 const STATELESS_HELPERS = [
   'menus/dom.ts',
-  'rules/challenge.ts',
-  'rules/gzip.ts',
-  'rules/scoring.ts',
-  'rules/sequence.ts',
+  'rules/kinds/challenge.ts',
+  'rules/words/gzip.ts',
+  'rules/turn/scoring.ts',
+  'rules/time/sequence.ts',
   'screen/labels.ts',
   'screen/marks.ts',
 ];
@@ -42,7 +42,7 @@ export default defineConfig({
     // The analysis, imported at the first tap on "Analyse", and the header's dialogs, the end banners and
     // the dictionary's decoder, imported once the game is playable, share nothing with the game but pure
     // helpers.
-    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/compactDictionary.ts', 'screen/endBanners.ts'], STATELESS_HELPERS),
+    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'], STATELESS_HELPERS),
     pagePolicy(),
     siteHeaders(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new

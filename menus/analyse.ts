@@ -1,7 +1,7 @@
 // The "Analyse" buttons and what a tap on one does. On the first-load path, so it holds only the button:
 // the dialog and its computation are imported at the first tap (and precached with every script).
 
-import type { FinishedGame } from '../rules/analysis.ts';
+import type { FinishedGame } from '../rules/figures/analysis.ts';
 import { summonSimpleBanner } from '../screen/banners.ts';
 import './analyseButton.css';
 

@@ -11,7 +11,7 @@
 // technology instead, as the banners are, and holds the keyboard itself while it is open.
 
 import type { LetterState } from '../rules/ports.ts';
-import { analysisSteps, type Analysis, type FinishedGame, type RowAnalysis } from '../rules/analysis.ts';
+import { analysisSteps, type Analysis, type FinishedGame, type RowAnalysis } from '../rules/figures/analysis.ts';
 import { cellLabel } from '../screen/labels.ts';
 import { keepTabWithin } from '../screen/focus.ts';
 import { hideBackdrop, showBackdrop } from '../screen/backdropBlur.ts';
@@ -19,7 +19,7 @@ import { el, img } from './dom.ts';
 // Its box shares the header dialogs' body and close control, whose styles come with their chunk.
 import './dialogs.css';
 import './analyse.css';
-import { sequences, type Token } from '../rules/sequence.ts';
+import { sequences, type Token } from '../rules/time/sequence.ts';
 
 const SLICE_MS = 8;
 // Rows laid out in one step: with their style, some 10 ms each on the slowest phones we aim at, and each

@@ -3,8 +3,8 @@
 // what it holds beside what this browser holds, with "Remplacer" and "Annuler". Nothing is written
 // before "Remplacer", and then all of it or none. Every text from the file goes in as text, never markup.
 
-import type { BackupFile, RestoreCheck } from '../rules/backupStore.ts';
-import type { Refusal } from '../rules/storage.ts';
+import type { BackupFile, RestoreCheck } from '../rules/storage/backupStore.ts';
+import type { Refusal } from '../rules/storage/storage.ts';
 import { DIFFICULTY_NAMES, MODE_NAMES } from '../screen/figuresView.ts';
 import { el, separator } from './dom.ts';
 import './backup.css';

@@ -1,7 +1,7 @@
 // "Contraste élevé" on the page root. It follows the system's wish for more contrast until the player
 // sets it; the head script puts it in force before the first paint, this module keeps it so.
 
-import { storeContrast, storedContrast } from '../rules/stored.ts';
+import { storeContrast, storedContrast } from '../rules/storage/stored.ts';
 import { CONTRAST_CLASS, SYSTEM_CONTRAST } from './preferences.ts';
 
 let followingSystem = false;

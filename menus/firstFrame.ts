@@ -3,7 +3,7 @@
 // writes this function into the page's head as a few lines of inline script (admitted by the content
 // policy through its hash), and it runs before anything is painted. Never imported by the game.
 
-import { FIRST_FRAME_LOOK } from '../rules/stored.ts';
+import { FIRST_FRAME_LOOK } from '../rules/storage/stored.ts';
 import { CONTRAST_CLASS, SYSTEM_CONTRAST, colorshemes, contrastLetters, type SchemeColours } from './preferences.ts';
 
 interface StoredLook {

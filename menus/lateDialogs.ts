@@ -8,8 +8,8 @@
 // imports only modules of its own and stateless helpers; the build refuses any other.
 
 import type { Difficulty, GameResult, LayoutName, Mode, SchemeIndex } from '../rules/ports.ts';
-import type { ArchiveMonth } from '../rules/archive.ts';
-import type { Figures } from '../rules/figures.ts';
+import type { ArchiveMonth } from '../rules/kinds/archive.ts';
+import type { Figures } from '../rules/figures/figures.ts';
 import { el } from './dom.ts';
 import { buildDialog, closeDialog, layOutDialogsUnseen } from './dialogs.ts';
 import { drawArchives } from './archivesDialog.ts';

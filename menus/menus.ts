@@ -4,12 +4,12 @@
 // rules show in them meanwhile is kept, the last of each kind, and shown as they are built.
 
 import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
-import type { ArchiveMonth } from '../rules/archive.ts';
+import type { ArchiveMonth } from '../rules/kinds/archive.ts';
 import type { BackupEvents } from './backupControls.ts';
 import type { LateDialogs, LateEvents } from './lateDialogs.ts';
-import { isLayoutName } from '../rules/keys.ts';
-import { retrying } from '../rules/download.ts';
-import { storedStrict } from '../rules/stored.ts';
+import { isLayoutName } from '../rules/turn/keys.ts';
+import { retrying } from '../rules/words/download.ts';
+import { storedStrict } from '../rules/storage/stored.ts';
 import { el, img } from './dom.ts';
 import { pickScheme, restoreScheme as putScheme } from './scheme.ts';
 import { applyContrast, chooseContrast, contrastInForce, followSystemContrast } from './contrast.ts';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStore } from '../rules/storage.ts';
-import { storeTheme, storedThemeIsDark } from '../rules/stored.ts';
+import { useStore } from '../rules/storage/storage.ts';
+import { storeTheme, storedThemeIsDark } from '../rules/storage/stored.ts';
 import { memoryStore } from '../test-support/fakes.ts';
 import { chooseScheme, colorsheme, colorshemes, restoreSchemeIndex, scheme_index } from './preferences.ts';
 

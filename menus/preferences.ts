@@ -1,8 +1,8 @@
 // The colour schemes as values: the one in force, and a choice of another. No page here, so it runs in
-// Node; scheme.ts puts the colours on the page. Reading and storing the look is rules/stored.ts's.
+// Node; scheme.ts puts the colours on the page. Reading and storing the look is rules/storage/stored.ts's.
 
 import type { SchemeIndex } from '../rules/ports.ts';
-import { isSchemeIndex, repairedScheme, storeScheme } from '../rules/stored.ts';
+import { isSchemeIndex, repairedScheme, storeScheme } from '../rules/storage/stored.ts';
 
 export interface SchemeColours {
   correct: string;

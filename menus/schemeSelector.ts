@@ -3,7 +3,7 @@
 
 import { el } from './dom.ts';
 import type { SchemeIndex } from '../rules/ports.ts';
-import { SCHEME_SQUARES } from '../rules/share.ts';
+import { SCHEME_SQUARES } from '../rules/figures/share.ts';
 
 let selector: HTMLSelectElement | null = null;
 

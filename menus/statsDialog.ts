@@ -3,7 +3,7 @@
 // ended, its sharing and its analysis.
 
 import type { Difficulty, GameResult, Mode } from '../rules/ports.ts';
-import type { Figures } from '../rules/figures.ts';
+import type { Figures } from '../rules/figures/figures.ts';
 import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
 import { backupControls, type BackupEvents } from './backupControls.ts';

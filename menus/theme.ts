@@ -1,7 +1,7 @@
 // The dark and light themes: the toggle in the header and the `dark-mode` mark on the page root.
 
 import { el } from './dom.ts';
-import { storeTheme, storedThemeIsDark } from '../rules/stored.ts';
+import { storeTheme, storedThemeIsDark } from '../rules/storage/stored.ts';
 import './theme.css';
 
 let toggle: HTMLButtonElement | null = null;

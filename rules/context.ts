@@ -2,7 +2,7 @@
 // Reaching for one before that is a fault of the start-up order: it throws, naming the port.
 
 import type { Ports } from './ports.ts';
-import { useStore } from './storage.ts';
+import { useStore } from './storage/storage.ts';
 
 const notSetUp = new Proxy({} as Ports, {
   get(_, name) {

@@ -1,7 +1,7 @@
 // What the rules need from the outside world. The entry module hands in the page's implementations;
 // the tests hand in recording fakes, an in-memory storage, fake timers and a scripted random source.
 
-import type { Figures } from './figures.ts';
+import type { Figures } from './figures/figures.ts';
 
 export type LetterState = 'correct' | 'present' | 'absent';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePorts } from '../test-support/fakes.ts';
 import { startup } from './startup.ts';
-import * as game from './game.ts';
-import * as turn from './turn.ts';
-import { dif } from './words.ts';
-import { disposition } from './layout.ts';
+import * as game from './turn/game.ts';
+import * as turn from './turn/turn.ts';
+import { dif } from './words/words.ts';
+import { disposition } from './turn/layout.ts';
 
 const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
 const shown = (r: number) => game.lignes[r].map((c) => c.shown?.[0] ?? '.').join('');

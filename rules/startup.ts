@@ -12,16 +12,16 @@ import { ports } from './context.ts';
 import {
   FREE_PLAY, challengePlay, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound, storeNewWord,
   storeTriedWords, storedChallenge, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind, type SavedGame,
-} from './stored.ts';
-import { figuresChanged, settlePastDay } from './statistics.ts';
-import { dif, difficultyAtStartup, difficultyOf, drawWord, isFrequent } from './words.ts';
+} from './storage/stored.ts';
+import { figuresChanged, settlePastDay } from './figures/statistics.ts';
+import { dif, difficultyAtStartup, difficultyOf, drawWord, isFrequent } from './words/words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_game,
   setActiveRow, setKeyboard, setMot, setMotsUtilises, setSavedGame, verifRapide,
-} from './game.ts';
-import { layoutAtStartup } from './layout.ts';
-import { dailyWord, modeInForce, today } from './daily.ts';
-import { archiveInForce, chooseArchiveDay, forgetEndedArchiveGames } from './archiveDay.ts';
+} from './turn/game.ts';
+import { layoutAtStartup } from './turn/layout.ts';
+import { dailyWord, modeInForce, today } from './kinds/daily.ts';
+import { archiveInForce, chooseArchiveDay, forgetEndedArchiveGames } from './kinds/archiveDay.ts';
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {

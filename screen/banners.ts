@@ -6,7 +6,7 @@
 
 import type { BannerId, GameResult } from '../rules/ports.ts';
 import type { EndBanners, EndPage } from './endBanners.ts';
-import { retrying } from '../rules/download.ts';
+import { retrying } from '../rules/words/download.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
 import { textKeepingMarks } from './marks.ts';
 import './banners.css';

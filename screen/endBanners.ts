@@ -8,8 +8,8 @@
 // as `EndPage`. Sending a result or a challenge, which only a finished game offers, comes with it.
 
 import type { BannerId, GameResult, Mode } from '../rules/ports.ts';
-import { challengeText, shareText, type SharedLook } from '../rules/share.ts';
-import { scoreOf } from '../rules/challenge.ts';
+import { challengeText, shareText, type SharedLook } from '../rules/figures/share.ts';
+import { scoreOf } from '../rules/kinds/challenge.ts';
 import { LINK_NOTICES, sendShare, type Notice } from './share.ts';
 import { buildFigures, type FiguresView } from './figuresView.ts';
 import { followEdges } from './edgeShade.ts';

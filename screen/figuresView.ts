@@ -3,7 +3,7 @@
 // document, so a screen reader says "Parties : 12"; the distribution is a list of "3 essais : 4 victoires".
 
 import type { Difficulty, Mode } from '../rules/ports.ts';
-import type { Figures } from '../rules/figures.ts';
+import type { Figures } from '../rules/figures/figures.ts';
 import './figures.css';
 
 const FIGURES = [

@@ -2,7 +2,7 @@
 // The rules own the cell objects; this module owns only their boxes, found by row and column.
 
 import { MAX_ROWS, type Cell, type LetterState } from '../rules/ports.ts';
-import { sequences } from '../rules/sequence.ts';
+import { sequences } from '../rules/time/sequence.ts';
 import { gridWidth } from './geometry.ts';
 import { cellLabel, rowAnnouncement, rowLabel, type CellView } from './labels.ts';
 import { announceRowLater, cancelRowAnnouncement } from './announce.ts';

@@ -2,8 +2,8 @@
 // word data, which the page fetches only then: neither the worker's script nor its install competes with
 // the first load for a slow connection, and the install finds every file the page fetched in the HTTP cache.
 
-import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
-import { FREQUENT_FILE } from '../rules/frequentWords.ts';
+import { DICTIONARY_FILE } from '../rules/words/dictionaryFile.ts';
+import { FREQUENT_FILE } from '../rules/words/frequentWords.ts';
 
 /** Registers the worker once both word files have arrived and the page has loaded. The dev server serves none. */
 export function registerOfflineWorker(): void {

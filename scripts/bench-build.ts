@@ -5,8 +5,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { decodeDictionary } from '../rules/compactDictionary.ts';
-import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
+import { decodeDictionary } from '../rules/words/compactDictionary.ts';
+import { DICTIONARY_FILE } from '../rules/words/dictionaryFile.ts';
 import { PLAIN_FILE } from './bench-plain.ts';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');

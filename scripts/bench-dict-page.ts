@@ -1,8 +1,8 @@
 // The benchmark's dictionary page (never shipped): loads one form of the word data on request and
 // times lookups against it, so each form is measured alone in a fresh page.
 
-import { fetchDictionary as fetchCompact } from '../rules/dictionaryFile.ts';
-import { fetchFrequentWords } from '../rules/frequentWords.ts';
+import { fetchDictionary as fetchCompact } from '../rules/words/dictionaryFile.ts';
+import { fetchFrequentWords } from '../rules/words/frequentWords.ts';
 import type { Dictionary } from '../rules/ports.ts';
 import { fetchDictionary as fetchPlain } from './bench-plain.ts';
 

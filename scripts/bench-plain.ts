@@ -2,8 +2,8 @@
 // whole dictionary as text, one entry a line, split into a Set, and the game started only once both
 // files are there. Same names as the shipped fetchers, so the baseline build swaps one import.
 
-import { fetchOk, inFolder, wordLines } from '../rules/download.ts';
-import { fetchFrequentWords as fetchFrequentOnly } from '../rules/frequentWords.ts';
+import { fetchOk, inFolder, wordLines } from '../rules/words/download.ts';
+import { fetchFrequentWords as fetchFrequentOnly } from '../rules/words/frequentWords.ts';
 import type { Dictionary } from '../rules/ports.ts';
 
 export const PLAIN_FILE = 'dictionnaire.txt';

@@ -13,9 +13,11 @@ const SOURCES = ['index.html', 'screen', 'menus', 'rules'];
 
 function sourceFiles(path: string): string[] {
   if (statSync(path).isFile()) return [path];
-  return readdirSync(path)
-    .filter((name) => /\.(ts|html|css)$/.test(name) && !/\.test\.ts$/.test(name))
-    .map((name) => join(path, name));
+  return readdirSync(path).flatMap((name) => {
+    const full = join(path, name);
+    if (statSync(full).isDirectory()) return sourceFiles(full);
+    return /\.(ts|html|css)$/.test(name) && !/\.test\.ts$/.test(name) ? [full] : [];
+  });
 }
 
 /** Every character outside ASCII up to the symbol blocks that the sources show, comments left out. */

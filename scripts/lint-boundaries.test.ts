@@ -31,6 +31,13 @@ describe('the lint keeps the rules apart from the page and the outside world', (
     expect(await ruleIds(code, 'rules/probe.ts')).toContain(rule);
   });
 
+  it.each([
+    ['the screen', "import { initGrid } from '../../screen/grid.ts';\nvoid initGrid;"],
+    ['the entry module', "import '../../main.ts';"],
+  ])('refuses %s from a folder of the rules', async (_, code) => {
+    expect(await ruleIds(code, 'rules/turn/probe.ts')).toContain('no-restricted-imports');
+  });
+
   it('lets the rules do arithmetic on dates and take their ports', async () => {
     const code = "import { ports } from './context.ts';\nexport const first = Date.UTC(2026, 11, 1) + ports.now();";
     expect(await ruleIds(code, 'rules/probe.ts')).toEqual([]);
@@ -45,7 +52,7 @@ describe('the lint keeps the rules apart from the page and the outside world', (
 describe('the lint refuses an import cycle', () => {
   it('between two modules of the rules', async () => {
     // game.ts imports statistics.ts, so statistics.ts importing game.ts back closes a circle.
-    const code = "import { mot } from './game.ts';\nexport const word = mot;";
-    expect(await ruleIds(code, 'rules/statistics.ts')).toContain('import-x/no-cycle');
+    const code = "import { mot } from '../turn/game.ts';\nexport const word = mot;";
+    expect(await ruleIds(code, 'rules/figures/statistics.ts')).toContain('import-x/no-cycle');
   });
 });

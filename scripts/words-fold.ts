@@ -1,7 +1,7 @@
 // Folding of French word forms to the plain letters a player can type: one rule for every source, so a
 // form and its accented or ligatured spelling always meet as the same entry.
 
-import { fold, writeOutLigatures } from '../rules/fold.ts';
+import { fold, writeOutLigatures } from '../rules/words/fold.ts';
 
 export { fold, writeOutLigatures };
 

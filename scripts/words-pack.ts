@@ -1,9 +1,9 @@
-// Writes the word files in the forms the game reads: the dictionary as rules/compactDictionary.ts
-// reads it, the frequent words as rules/frequentWords.ts does.
+// Writes the word files in the forms the game reads: the dictionary as rules/words/compactDictionary.ts
+// reads it, the frequent words as rules/words/frequentWords.ts does.
 
 import { constants, gzipSync } from 'node:zlib';
-import { DICTIONARY_HEADER, DICTIONARY_MAGIC, FIRST_LETTER } from '../rules/compactDictionary.ts';
-import { frontCode } from '../rules/frequentWords.ts';
+import { DICTIONARY_HEADER, DICTIONARY_MAGIC, FIRST_LETTER } from '../rules/words/compactDictionary.ts';
+import { frontCode } from '../rules/words/frequentWords.ts';
 
 // zlib writes no timestamp into the gzip header, so the same content always gives the same bytes.
 function gzipped(raw: Uint8Array | string): Uint8Array<ArrayBuffer> {

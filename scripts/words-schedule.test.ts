@@ -3,10 +3,10 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decodeDictionary } from '../rules/compactDictionary.ts';
-import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
-import { SCHEDULE_FILE, formatSchedule, parseSchedule } from '../rules/schedule.ts';
-import { buildPool } from '../rules/words.ts';
+import { decodeDictionary } from '../rules/words/compactDictionary.ts';
+import { DICTIONARY_FILE } from '../rules/words/dictionaryFile.ts';
+import { SCHEDULE_FILE, formatSchedule, parseSchedule } from '../rules/time/schedule.ts';
+import { buildPool } from '../rules/words/words.ts';
 import { RECENT_DAYS, buildSchedule, extendColumn } from './words-schedule.ts';
 import { shippedFrequentWords } from '../test-support/wordFiles.ts';
 

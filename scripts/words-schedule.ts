@@ -4,9 +4,9 @@
 // days go on from there with the current pool.
 
 import { existsSync, readFileSync } from 'node:fs';
-import { dayNumber } from '../rules/day.ts';
-import { parseSchedule, type DayWords, type Schedule } from '../rules/schedule.ts';
-import { buildPool } from '../rules/words.ts';
+import { dayNumber } from '../rules/time/day.ts';
+import { parseSchedule, type DayWords, type Schedule } from '../rules/time/schedule.ts';
+import { buildPool } from '../rules/words/words.ts';
 
 /** The last day the schedule must cover; noon UTC falls on the same date in France. */
 export const SCHEDULE_END = Date.UTC(2031, 11, 31, 12);

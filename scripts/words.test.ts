@@ -3,13 +3,13 @@
 
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { decodeDictionary, type CompactDictionary } from '../rules/compactDictionary.ts';
-import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
-import { wordLines } from '../rules/download.ts';
-import { FREQUENT_FILE, readFrequentFile } from '../rules/frequentWords.ts';
-import { buildPool } from '../rules/words.ts';
+import { decodeDictionary, type CompactDictionary } from '../rules/words/compactDictionary.ts';
+import { DICTIONARY_FILE } from '../rules/words/dictionaryFile.ts';
+import { wordLines } from '../rules/words/download.ts';
+import { FREQUENT_FILE, readFrequentFile } from '../rules/words/frequentWords.ts';
+import { buildPool } from '../rules/words/words.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
-import { WRITTEN_FILE } from '../rules/writtenForms.ts';
+import { WRITTEN_FILE } from '../rules/words/writtenForms.ts';
 import { fold } from './words-fold.ts';
 import { packFrequentWords } from './words-pack.ts';
 import { countBy } from './words-select.ts';

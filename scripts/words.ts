@@ -6,14 +6,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DICTIONARY_FILE } from '../rules/dictionaryFile.ts';
-import { FREQUENT_FILE } from '../rules/frequentWords.ts';
-import { SCHEDULE_FILE, formatSchedule } from '../rules/schedule.ts';
+import { DICTIONARY_FILE } from '../rules/words/dictionaryFile.ts';
+import { FREQUENT_FILE } from '../rules/words/frequentWords.ts';
+import { SCHEDULE_FILE, formatSchedule } from '../rules/time/schedule.ts';
 import { buildDictionary, buildFrequent, buildWrittenForms } from './words-build.ts';
 import { packDictionary, packFrequentWords } from './words-pack.ts';
 import { buildSchedule, readSchedule } from './words-schedule.ts';
 import { LENGTHS, countBy } from './words-select.ts';
-import { WRITTEN_FILE } from '../rules/writtenForms.ts';
+import { WRITTEN_FILE } from '../rules/words/writtenForms.ts';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 

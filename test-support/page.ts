@@ -9,9 +9,9 @@ import { fakePorts, type MemoryStore } from './fakes.ts';
 export async function loadRules() {
   vi.resetModules();
   const [context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage, challengeLink] = await Promise.all([
-    import('../rules/context.ts'), import('../rules/game.ts'), import('../rules/turn.ts'), import('../rules/startup.ts'),
-    import('../rules/sync.ts'), import('../rules/words.ts'), import('../rules/layout.ts'), import('../rules/stored.ts'),
-    import('../rules/mode.ts'), import('../rules/statistics.ts'), import('../rules/storage.ts'), import('../rules/challengeLink.ts'),
+    import('../rules/context.ts'), import('../rules/turn/game.ts'), import('../rules/turn/turn.ts'), import('../rules/startup.ts'),
+    import('../rules/storage/sync.ts'), import('../rules/words/words.ts'), import('../rules/turn/layout.ts'), import('../rules/storage/stored.ts'),
+    import('../rules/kinds/mode.ts'), import('../rules/figures/statistics.ts'), import('../rules/storage/storage.ts'), import('../rules/kinds/challengeLink.ts'),
   ]);
   return { context, game, turn, startup, sync, words, layout, stored, mode, statistics, storage, challengeLink };
 }

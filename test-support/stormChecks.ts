@@ -3,12 +3,12 @@
 
 import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
 import { expectedStates, type Expected } from './scorer.ts';
-import type * as gameModule from '../rules/game.ts';
-import { triedWords, type SavedGame } from '../rules/stored.ts';
+import type * as gameModule from '../rules/turn/game.ts';
+import { triedWords, type SavedGame } from '../rules/storage/stored.ts';
 import type { Rules } from './page.ts';
 
 export { loadRules, type Rules } from './page.ts';
-import { buildPool } from '../rules/words.ts';
+import { buildPool } from '../rules/words/words.ts';
 
 export const RUNS = Number(process.env.STORM_RUNS ?? 300);
 export const GAME_KEYS = ['mot', 'ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6', 'mots_utilises', 'trouve'];

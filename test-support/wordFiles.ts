@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
-import { FREQUENT_FILE, frontDecoded } from '../rules/frequentWords.ts';
+import { FREQUENT_FILE, frontDecoded } from '../rules/words/frequentWords.ts';
 
 export function shippedFrequentWords(): string[] {
   return frontDecoded(gunzipSync(readFileSync(new URL(`../public/${FREQUENT_FILE}`, import.meta.url))).toString('utf8'));

@@ -1,0 +1,59 @@
+// The result a player shares: how many rows it took and the colours of each row, with no letter of the
+// word or of a guess, so that sharing spoils nothing for whoever reads it.
+
+import { MAX_ROWS, type LetterState, type SchemeIndex, type Score } from '../ports.ts';
+
+/** The squares for `correct` and `present` of each colour scheme; its selector's label shows them too. */
+export const SCHEME_SQUARES: Readonly<Record<SchemeIndex, readonly [correct: string, present: string]>> = {
+  '0': ['🟩', '🟨'],
+  '1': ['🟥', '🟨'],
+  '2': ['🟪', '🟦'],
+};
+
+export interface SharedGame {
+  /** The scored rows, in play order. */
+  rows: readonly (readonly LetterState[])[];
+  won: boolean;
+  letters: number;
+  /** The daily word's day number, or null for a game of no day. */
+  jour: number | null;
+  /** Played by the strict rule: the first line says so. */
+  strict: boolean;
+  /** A challenge's result to beat, or null for any other game. */
+  ami: Score | null;
+}
+
+export interface SharedLook {
+  scheme: SchemeIndex;
+  dark: boolean;
+}
+
+/** The page's own address, without query or fragment: those may carry what is not the game's to share. */
+function pageAddress(href: string): string {
+  const url = new URL(href);
+  return url.origin + url.pathname;
+}
+
+function title(game: SharedGame, score: string): string {
+  if (game.ami !== null) return `Glimtra · défi · ${score}/${MAX_ROWS} · ${game.letters} lettres · à battre : ${game.ami}/${MAX_ROWS}`;
+  if (game.jour !== null) return `Glimtra · mot du jour n° ${game.jour} · ${score}/${MAX_ROWS} · ${game.letters} lettres`;
+  return `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`;
+}
+
+export function shareText(game: SharedGame, look: SharedLook, href: string): string {
+  const [correct, present] = SCHEME_SQUARES[look.scheme];
+  const square: Record<LetterState, string> = { correct, present, absent: look.dark ? '⬛' : '⬜' };
+  const score = game.won ? String(game.rows.length) : 'X';
+  const first = title(game, score);
+  return [
+    game.strict ? `${first} · strict` : first,
+    ...game.rows.map((row) => row.map((s) => square[s]).join('')),
+    // A challenge's result goes back to the friend who sent it, who has the address already.
+    ...(game.ami === null ? [pageAddress(href)] : []),
+  ].join('\n');
+}
+
+/** The message that sends a finished free game's word to a friend: its length, the result to beat and the link. */
+export function challengeText(letters: number, score: Score, code: string, href: string): string {
+  return [`Glimtra · défi · ${letters} lettres · à battre : ${score}/${MAX_ROWS}`, `${pageAddress(href)}#defi=${code}`].join('\n');
+}

@@ -1,0 +1,44 @@
+// The archive's controls: its list, a tap on a day, which starts or resumes that day's word as a game of
+// its own, and "Aujourd'hui", which comes back to today's. Each is shown as a start-up shows a game, like
+// a mode switch; the game left stays in storage as it was.
+
+import { ports } from '../context.ts';
+import * as game from '../turn/game.ts';
+import { leaveFor, showGame } from './mode.ts';
+import { today } from './daily.ts';
+import { difficultyOf, dif } from '../words/words.ts';
+import { storedDayRecords } from '../storage/stored.ts';
+import { archiveList, type ArchiveMonth } from './archiveList.ts';
+import { archiveDayPlayable, chooseArchiveDay } from './archiveDay.ts';
+
+export type { ArchiveMonth };
+
+/**
+ * The days before today, for the daily difficulty in force; while a day's own game stays on screen past
+ * its midnight, the days before that one.
+ */
+export function archiveChart(): ArchiveMonth[] {
+  const { day, archive } = game.saved_game;
+  const last = day === null || archive ? today() : Math.min(day, today());
+  return archiveList(last - 1, difficultyOf(dif), storedDayRecords());
+}
+
+function show(day: number | null): void {
+  leaveFor(() => {
+    chooseArchiveDay(day);
+    ports.screen.hideBanner();
+    showGame();
+  });
+}
+
+/** A tap on a day of the archive; a day already played is not played again. Returns whether it starts. */
+export function playArchiveDay(n: number): boolean {
+  if (game.saved_game.mode !== 'jour' || !archiveDayPlayable(n, today())) return false;
+  show(n);
+  return true;
+}
+
+/** "Aujourd'hui": today's word again. */
+export function backToToday(): void {
+  show(null);
+}
