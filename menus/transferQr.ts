@@ -2,16 +2,17 @@
 // imported only when the transfer panel opens.
 //
 // The link's address goes in the code's byte mode, its transfer code in the alphanumeric mode, which is
-// what the code's characters were chosen for (rules/storage/transferCode.ts). Error correction is M: a
-// code shown on a screen and read by another phone's camera meets glare and moiré, not torn paper, and M
-// leaves room for a year of play at version 26. Version 27 (125 modules a side) is the densest we draw:
-// shown across a phone's screen, each module is still two CSS pixels and more, which a camera held
-// a hand's breadth away reads.
+// what the code's characters were chosen for (rules/storage/transferCode.ts). A code shown on a screen
+// meets no torn paper or stain, and what a camera finds hard there is small modules: so the correction
+// is the lowest, L, which keeps a year of play at version 23 or 24 (109 or 113 modules a side), raised
+// by the library to M or above wherever the version has room for it. Version 27 (125 modules a side) is
+// the densest we draw: across a phone's screen each module is still two and a half CSS pixels, which a
+// camera held a hand's breadth away reads.
 
 import { correction, generate, mode, type Bitmap2D } from 'lean-qr';
 
 export const QR_MAX_VERSION = 27;
-export const QR_CORRECTION = 'M';
+export const QR_CORRECTION = 'L';
 /** The light border a camera needs to find the code, in modules on each side. */
 export const QUIET_ZONE = 4;
 

@@ -1,0 +1,145 @@
+// "Transférer" as a player moving to a new phone uses it: the old phone shows a year of play as a QR code,
+// which a decoder reads back from the screen's pixels as the very link shown below it; the link opened on
+// the new phone asks first, then holds the same figures, games and settings. "Annuler" and a bad link
+// change nothing, and the address bar never keeps the link.
+
+import jsQR from 'jsqr';
+import type { Browser, Page } from '@playwright/test';
+import { expect, openGame, readRows, readStorage, reopen, test, type Stored } from './support.ts';
+import { yearOfPlay } from '../test-support/transferYear.ts';
+import { writeTransferCode } from '../rules/storage/transferCode.ts';
+
+// The day after a year of daily play.
+const AT = '2027-12-01T11:00:00Z';
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const INVALID = "Ce lien de transfert n'est pas valide";
+const NEW_PHONE: Stored = { mot: 'carte', difficulty: 'easy', ligne1: 'arbre', mots_utilises: 'ARBRE', theme: 'dark' };
+
+async function phone(browser: Browser, stored: Stored, path = '/'): Promise<Page> {
+  const page = await (await browser.newContext(PHONE)).newPage();
+  await openGame(page, stored, { at: AT, path });
+  return page;
+}
+
+async function openTransfer(page: Page): Promise<void> {
+  await page.locator('#stats_button').click();
+  await page.locator('#transfer_button').click();
+  await expect(page.locator('#transfer_qr svg')).toBeVisible();
+}
+
+/** What a camera would read: the code decoded from a screenshot of the page's pixels where it is drawn. */
+async function scanned(page: Page, decoder: Page): Promise<string | null> {
+  const png = await page.locator('#transfer_qr').screenshot({ scale: 'device' });
+  const { width, height, rgba } = await decoder.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const bytes = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { width: bitmap.width, height: bitmap.height, rgba: btoa(binary) };
+  }, png.toString('base64'));
+  return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
+}
+
+/** Whether each module of the drawn code is a whole number of device pixels wide (to the layout's 1/64 px). */
+const crisp = (page: Page) =>
+  page.locator('#transfer_qr svg').evaluate((svg: SVGSVGElement) => {
+    const perModule = (svg.getBoundingClientRect().width * devicePixelRatio) / svg.viewBox.baseVal.width;
+    return Math.abs(perModule - Math.round(perModule)) < 1e-3 && perModule >= 1;
+  });
+
+const hashOf = (page: Page) => new URL(page.url()).hash;
+
+test('a year of play goes from one phone to another through the QR code, once "Remplacer" is tapped', async ({ browser }) => {
+  const old = await phone(browser, yearOfPlay());
+  const chunks: string[] = [];
+  old.on('request', (req) => chunks.push(new URL(req.url()).pathname));
+  await old.locator('#stats_button').click();
+  expect(chunks.filter((path) => /transferQr/.test(path))).toEqual([]);
+  await old.locator('#transfer_button').click();
+  await expect(old.locator('#transfer_qr svg')).toBeVisible();
+  // Its library is fetched only now, when the panel opens.
+  expect(chunks.filter((path) => /^\/assets\/transferQr-[\w-]+\.js$/.test(path))).toHaveLength(1);
+  await expect(old.locator('#transfer_chart')).toContainText(
+    "Scannez ce code avec l'appareil photo du nouveau téléphone. Il contient tout votre historique : ne le partagez pas.",
+  );
+  const link = (await old.locator('#transfer_link').textContent())!;
+  expect(link).toMatch(new RegExp(`^${new URL(old.url()).origin}/#transfert=[0-9A-Z$*+\\-./:]+$`));
+  expect(await crisp(old)).toBe(true);
+  const decoder = await browser.newPage();
+  expect(await scanned(old, decoder)).toBe(link);
+  const stored = await readStorage(old);
+  const rows = await readRows(old);
+  const parties = await old.locator('#stat_parties').textContent();
+
+  // The new phone, with a game of its own.
+  const page = await phone(browser, NEW_PHONE, new URL(link).pathname + new URL(link).hash);
+  expect(hashOf(page)).toBe('');
+  const panel = page.locator('#transfer_chart');
+  await expect(panel.locator('li')).toHaveText([
+    /^Partie libre · Facile Parties : 0 → \d+$/,
+    /^Partie libre · Difficile Parties : 0 → \d+$/,
+    `Mot du jour · Facile Parties : 0 → ${parties}`,
+    /^Mot du jour · Difficile Parties : 0 → \d+$/,
+  ]);
+  await expect(page.locator('#stats_chart')).toBeVisible();
+  const before = await readStorage(page);
+  expect(before).toMatchObject(NEW_PHONE); // nothing written before "Remplacer"
+
+  await page.locator('#transfer_confirm').click();
+  await expect(panel).toHaveText('Historique transféré');
+  expect(await readStorage(page)).toEqual(stored);
+  // The new phone's next start is the old one's: the same mode and game, figures and look.
+  await reopen(page);
+  await page.locator('#stats_button').click();
+  await expect(page.locator('#stat_parties')).toHaveText(parties!);
+  await expect(page.locator('html')).not.toHaveClass(/dark-mode/);
+  await page.keyboard.press('Escape');
+  expect(await readRows(page)).toEqual(rows);
+  expect(await readStorage(page)).toEqual(stored);
+});
+
+test('"Annuler" on the new phone changes nothing, and the link is gone from the address bar', async ({ browser }) => {
+  const code = await writeTransferCode(Object.entries(yearOfPlay()));
+  const page = await phone(browser, NEW_PHONE, `/#transfert=${code}`);
+  expect(hashOf(page)).toBe('');
+  await expect(page.locator('#transfer_confirm')).toBeVisible();
+  const before = await readStorage(page);
+  expect(before).toMatchObject(NEW_PHONE);
+  await page.locator('#transfer_cancel').click();
+  await expect(page.locator('#transfer_chart')).toBeHidden();
+  await page.clock.runFor(1000);
+  expect(await readStorage(page)).toEqual(before);
+});
+
+test.describe('a link that is not a transfer is refused, and changes nothing', () => {
+  const CASES = [
+    { what: 'cut', code: async () => (await writeTransferCode(Object.entries(yearOfPlay()))).slice(0, -30) },
+    { what: 'empty', code: async () => '' },
+    { what: 'holding a value this version cannot read', code: () => writeTransferCode([['theme', '<b>x</b>'], ['mot', 'livre']]) },
+  ];
+  for (const { what, code } of CASES) {
+    test(what, async ({ browser }) => {
+      const page = await phone(browser, NEW_PHONE, `/#transfert=${await code()}`);
+      expect(hashOf(page)).toBe('');
+      await expect(page.locator('.simple_banner')).toHaveText(INVALID);
+      await expect(page.locator('#transfer_confirm')).toHaveCount(0);
+      // As the start-up leaves a browser with this storage, and nothing more.
+      expect(await readStorage(page)).toEqual({ ...NEW_PHONE, colorsheme: '0' });
+    });
+  }
+});
+
+test('offline, the panel still draws its code from the worker\'s cache', async ({ browser }) => {
+  const page = await phone(browser, NEW_PHONE);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+  await page.context().setOffline(true);
+  await openTransfer(page);
+  expect(await crisp(page)).toBe(true);
+});
