@@ -5,7 +5,7 @@
 
 import jsQR from 'jsqr';
 import type { Browser, Page } from '@playwright/test';
-import { expect, openGame, readRows, readStorage, reopen, test, type Stored } from './support.ts';
+import { copied, expect, openGame, readRows, readStorage, reopen, shareSheet, test, type Stored } from './support.ts';
 import { yearOfPlay } from '../test-support/transferYear.ts';
 import { writeTransferCode } from '../rules/storage/transferCode.ts';
 
@@ -142,4 +142,27 @@ test('offline, the panel still draws its code from the worker\'s cache', async (
   await page.context().setOffline(true);
   await openTransfer(page);
   expect(await crisp(page)).toBe(true);
+});
+
+test('"Copier le lien" puts the link on the clipboard where there is no share sheet', async ({ browser }) => {
+  const page = await phone(browser, NEW_PHONE);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await shareSheet(page, 'none');
+  await openTransfer(page);
+  await page.locator('#transfer_copy').click();
+  await expect(page.locator('.simple_banner')).toHaveText('Lien copié');
+  expect(await copied(page)).toBe(await page.locator('#transfer_link').textContent());
+});
+
+test('a history too large for one code offers the backup instead', async ({ browser }) => {
+  // Three years of days, each drawn afresh: more than the densest code drawn holds.
+  const lines = [2027, 2028, 2029].map((seed) => JSON.parse(yearOfPlay(seed).jours_joues) as { easy: string; hard: string });
+  const line = (difficulty: 'easy' | 'hard') => lines.map((l) => l[difficulty].padEnd(365, '-')).join('').replace(/-+$/, '');
+  const page = await phone(browser, { ...yearOfPlay(), jours_joues: JSON.stringify({ version: 1, easy: line('easy'), hard: line('hard') }) });
+  await page.locator('#stats_button').click();
+  await page.locator('#transfer_button').click();
+  await expect(page.locator('#transfer_chart')).toContainText('Trop de données pour un code : utilisez Sauvegarder');
+  await expect(page.locator('#transfer_qr')).toHaveCount(0);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#transfer_save').click()]);
+  expect(download.suggestedFilename()).toBe('glimtra-sauvegarde-2027-12-01.json');
 });

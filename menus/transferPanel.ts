@@ -84,6 +84,8 @@ async function drawLink(): Promise<void> {
     el('p', { id: 'transfer_link' }, [link]),
     el('div', { class: 'backup_row' }, [copy]),
   );
+  // The code is drawn below the dialog's fold on a phone: brought up whole, for the camera.
+  panel.scrollIntoView({ block: 'nearest' });
 }
 
 function open(): void {
