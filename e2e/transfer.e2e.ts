@@ -101,11 +101,12 @@ test('a year of play goes from one phone to another through the QR code, once "R
   expect(await readStorage(page)).toEqual(stored);
 });
 
-test('"Annuler" on the new phone changes nothing, and the link is gone from the address bar', async ({ browser }) => {
+test('a link opened in the page already open asks too; "Annuler" changes nothing, and the link is gone from the address bar', async ({ browser }) => {
   const code = await writeTransferCode(Object.entries(yearOfPlay()));
-  const page = await phone(browser, NEW_PHONE, `/#transfert=${code}`);
-  expect(hashOf(page)).toBe('');
+  const page = await phone(browser, NEW_PHONE);
+  await page.goto(`/#transfert=${code}`);
   await expect(page.locator('#transfer_confirm')).toBeVisible();
+  expect(hashOf(page)).toBe('');
   const before = await readStorage(page);
   expect(before).toMatchObject(NEW_PHONE);
   await page.locator('#transfer_cancel').click();
@@ -152,6 +153,10 @@ test('"Copier le lien" puts the link on the clipboard where there is no share sh
   await page.locator('#transfer_copy').click();
   await expect(page.locator('.simple_banner')).toHaveText('Lien copié');
   expect(await copied(page)).toBe(await page.locator('#transfer_link').textContent());
+  // The next opening of the dialog draws no code made from an older history.
+  await page.keyboard.press('Escape');
+  await page.locator('#stats_button').click();
+  await expect(page.locator('#transfer_chart')).toBeHidden();
 });
 
 test('a history too large for one code offers the backup instead', async ({ browser }) => {

@@ -17,7 +17,7 @@ import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout, type SettingsEvents } from './settingsDialog.ts';
 import { showStatistics, statsContent, type StatsEvents } from './statsDialog.ts';
 import { offerStatsChallenge } from './statsChallenge.ts';
-import { openTransferLink } from './transferPanel.ts';
+import { closeTransfer, openTransferLink } from './transferPanel.ts';
 import { showScheme } from './schemeSelector.ts';
 import { showSwitches } from './switches.ts';
 import '../screen/resultButtons.css';
@@ -62,7 +62,7 @@ export function buildDialogs(events: LateEvents): LateDialogs {
   document.getElementById('header')!.append(
     ...buildDialog('rules', 'Règles du jeu', opener('rules_open'), rulesContent()),
     ...buildDialog('settings', 'Paramètres', opener('settings_open'), settingsContent(events)),
-    ...buildDialog('stats', 'Statistiques', opener('stats_button'), statsContent(events)),
+    ...buildDialog('stats', 'Statistiques', opener('stats_button'), statsContent(events), closeTransfer),
     ...archivesDialog(events),
   );
   return { showDifficulty, showLayout, showStatistics, offerStatsChallenge, showScheme, showSwitches, openTransferLink: (code) => void openTransferLink(code), layOutUnseen: layOutDialogsUnseen };

@@ -61,6 +61,9 @@ function hide(): void {
   panel.replaceChildren();
 }
 
+/** The statistics dialog opens with the panel closed: a code drawn at an earlier opening may hold an older history. */
+export const closeTransfer = hide;
+
 function tooLarge(): void {
   const save = button('transfer_save', 'Sauvegarder');
   // The backup's own button, so a backup downloads exactly as it does from there.
@@ -106,14 +109,14 @@ function confirmTransfer(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
     show(el('p', { class: 'transfer_message', role: 'status' }, [refusal ? REFUSALS[refusal] : 'Historique transféré']));
   });
   cancel.addEventListener('click', hide);
+  // Opened first: the dialog's opening closes the panel.
+  if (document.getElementById('stats_chart')?.hidden) document.getElementById('stats_button')?.click();
   show(
     el('p', { class: 'restore_question' }, ['Ce lien de transfert contient :']),
     el('ul', { class: 'restore_lines' }, rows),
     el('p', { class: 'restore_question' }, ['Remplacer les données de ce navigateur ?']),
     el('div', { class: 'backup_row' }, [replace, cancel]),
   );
-  const stats = document.getElementById('stats_chart');
-  if (stats?.hidden) document.getElementById('stats_button')?.click();
   panel.scrollIntoView({ block: 'nearest' });
 }
 
