@@ -6,7 +6,7 @@
 import jsQR from 'jsqr';
 import type { Browser, Page } from '@playwright/test';
 import { copied, expect, openGame, readRows, readStorage, reopen, shareSheet, test, type Stored } from './support.ts';
-import { yearOfPlay } from '../test-support/transferYear.ts';
+import { yearOfPlay, yearsOfPlay } from '../test-support/transferYear.ts';
 import { writeTransferCode } from '../rules/storage/transferCode.ts';
 
 // The day after a year of daily play.
@@ -15,8 +15,8 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 const INVALID = "Ce lien de transfert n'est pas valide";
 const NEW_PHONE: Stored = { mot: 'carte', difficulty: 'easy', ligne1: 'arbre', mots_utilises: 'ARBRE', theme: 'dark' };
 
-async function phone(browser: Browser, stored: Stored, path = '/'): Promise<Page> {
-  const page = await (await browser.newContext(PHONE)).newPage();
+async function phone(browser: Browser, stored: Stored, path = '/', deviceScaleFactor = PHONE.deviceScaleFactor): Promise<Page> {
+  const page = await (await browser.newContext({ ...PHONE, deviceScaleFactor })).newPage();
   await openGame(page, stored, { at: AT, path });
   return page;
 }
@@ -43,11 +43,17 @@ async function scanned(page: Page, decoder: Page): Promise<string | null> {
   return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
 }
 
-/** Whether each module of the drawn code is a whole number of device pixels wide (to the layout's 1/64 px). */
+/**
+ * Whether each module of the drawn code is a whole number of device pixels wide (to the layout's 1/64 px),
+ * and its dark modules leave a light border of 4 modules on every side.
+ */
 const crisp = (page: Page) =>
   page.locator('#transfer_qr svg').evaluate((svg: SVGSVGElement) => {
-    const perModule = (svg.getBoundingClientRect().width * devicePixelRatio) / svg.viewBox.baseVal.width;
-    return Math.abs(perModule - Math.round(perModule)) < 1e-3 && perModule >= 1;
+    const modules = svg.viewBox.baseVal.width;
+    const perModule = (svg.getBoundingClientRect().width * devicePixelRatio) / modules;
+    const dark = svg.querySelector('path')!.getBBox();
+    const quiet = dark.x === 4 && dark.y === 4 && dark.width === modules - 8 && dark.height === modules - 8;
+    return Math.abs(perModule - Math.round(perModule)) < 1e-3 && perModule >= 1 && quiet;
   });
 
 const hashOf = (page: Page) => new URL(page.url()).hash;
@@ -159,11 +165,19 @@ test('"Copier le lien" puts the link on the clipboard where there is no share sh
   await expect(page.locator('#transfer_chart')).toBeHidden();
 });
 
+// Two years of days make a code of version 25 or more, near the densest drawn (27).
+for (const ratio of [1, 2, 3]) test(`a code of two years reads back from a screen of ${ratio} device pixels a CSS pixel`, async ({ browser }) => {
+  const page = await phone(browser, yearsOfPlay(2), '/', ratio);
+  await openTransfer(page);
+  // Modules a side, quiet zone in: version 25's 117 and more.
+  expect(await page.locator('#transfer_qr svg').evaluate((svg: SVGSVGElement) => svg.viewBox.baseVal.width)).toBeGreaterThanOrEqual(117 + 8);
+  expect(await crisp(page)).toBe(true);
+  expect(await scanned(page, await browser.newPage())).toBe(await page.locator('#transfer_link').textContent());
+});
+
 test('a history too large for one code offers the backup instead', async ({ browser }) => {
-  // Three years of days, each drawn afresh: more than the densest code drawn holds.
-  const lines = [2027, 2028, 2029].map((seed) => JSON.parse(yearOfPlay(seed).jours_joues) as { easy: string; hard: string });
-  const line = (difficulty: 'easy' | 'hard') => lines.map((l) => l[difficulty].padEnd(365, '-')).join('').replace(/-+$/, '');
-  const page = await phone(browser, { ...yearOfPlay(), jours_joues: JSON.stringify({ version: 1, easy: line('easy'), hard: line('hard') }) });
+  // Three years of days: more than the densest code drawn holds.
+  const page = await phone(browser, yearsOfPlay(3));
   await page.locator('#stats_button').click();
   await page.locator('#transfer_button').click();
   await expect(page.locator('#transfer_chart')).toContainText('Trop de données pour un code : utilisez Sauvegarder');

@@ -2,19 +2,13 @@
 // too; a history well past that is refused, for the panel to offer a backup instead.
 
 import { describe, expect, it } from 'vitest';
-import { yearOfPlay } from '../test-support/transferYear.ts';
+import { yearOfPlay, yearsOfPlay } from '../test-support/transferYear.ts';
 import { transferLink, writeTransferCode } from '../rules/storage/transferCode.ts';
 import { QR_MAX_VERSION, qrVersion, transferQr } from './transferQr.ts';
 
 // An address longer than most a host gives the game.
 const ADDRESS = 'https://jeux.exemple-de-site.fr/glimtra/';
 
-/** The year's storage with `years` more of days played in each difficulty, each year's results drawn afresh. */
-function longer(years: number): Record<string, string> {
-  const lines = Array.from({ length: years + 1 }, (_, n) => JSON.parse(yearOfPlay(2027 + n).jours_joues) as { easy: string; hard: string });
-  const line = (difficulty: 'easy' | 'hard') => lines.map((l) => l[difficulty].padEnd(365, '-')).join('').replace(/-+$/, '');
-  return { ...yearOfPlay(), jours_joues: JSON.stringify({ version: 1, easy: line('easy'), hard: line('hard') }) };
-}
 
 describe('one QR code', () => {
   it('holds a year of play, at correction L or better, within the densest version drawn', async () => {
@@ -27,7 +21,7 @@ describe('one QR code', () => {
   });
 
   it('refuses a history it cannot hold', async () => {
-    const link = transferLink(ADDRESS, await writeTransferCode(Object.entries(longer(2))));
+    const link = transferLink(ADDRESS, await writeTransferCode(Object.entries(yearsOfPlay(3))));
     expect(transferQr(link)).toBeNull();
   });
 });

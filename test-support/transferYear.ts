@@ -110,3 +110,10 @@ export function yearOfPlay(seed = 2027): Record<string, string> {
     defi_trouve: 'false',
   };
 }
+
+/** The same storage with `years` years of days played in each difficulty, each year's results drawn afresh. */
+export function yearsOfPlay(years: number): Record<string, string> {
+  const lines = Array.from({ length: years }, (_, n) => JSON.parse(yearOfPlay(2027 + n).jours_joues) as { easy: string; hard: string });
+  const line = (difficulty: 'easy' | 'hard') => lines.map((l) => l[difficulty].padEnd(YEAR_DAYS, '-')).join('').replace(/-+$/, '');
+  return { ...yearOfPlay(), jours_joues: JSON.stringify({ version: 1, easy: line('easy'), hard: line('hard') }) };
+}
