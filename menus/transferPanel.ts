@@ -93,8 +93,9 @@ async function drawLink(): Promise<void> {
 
 function open(): void {
   if (!panel.hidden) return hide();
+  // Only the QR code's chunk can fail to come, when it is not cached yet and the network is gone.
   drawLink().catch(() => {
-    show(el('p', { class: 'transfer_message', role: 'status' }, ['Transfert indisponible sur ce navigateur']));
+    show(el('p', { class: 'transfer_message', role: 'status' }, ['Transfert indisponible hors ligne']));
   });
 }
 
@@ -139,7 +140,8 @@ export async function openTransferLink(code: string): Promise<void> {
 export function transferControls(transfer: TransferEvents): { button: HTMLButtonElement; panel: HTMLElement } {
   events = transfer;
   const transferButton = button('transfer_button', 'Transférer');
-  panel = el('div', { id: 'transfer_chart', 'aria-live': 'polite' });
+  // Not a live region: a screen reader would read the whole link out. Its messages are statuses.
+  panel = el('div', { id: 'transfer_chart' });
   panel.hidden = true;
   transferButton.addEventListener('click', open);
   return { button: transferButton, panel };
