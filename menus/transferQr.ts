@@ -6,8 +6,8 @@
 // meets no torn paper or stain, and what a camera finds hard there is small modules: so the correction
 // is the lowest, L, which keeps a year of play at version 23 or 24 (109 or 113 modules a side), raised
 // by the library to M or above wherever the version has room for it. Version 27 (125 modules a side) is
-// the densest we draw: across a phone's screen each module is still two and a half CSS pixels, which a
-// camera held a hand's breadth away reads.
+// the densest we draw: across a phone's screen each module is still two CSS pixels (six device pixels on
+// most phones), which a camera held a hand's breadth away reads.
 
 import { correction, generate, mode, type Bitmap2D } from 'lean-qr';
 
