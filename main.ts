@@ -14,17 +14,19 @@ import { physicalKey, pressKey } from './rules/turn/turn.ts';
 import { changeLayout } from './rules/turn/layout.ts';
 import { followLook, otherTabWrote } from './rules/storage/sync.ts';
 import { mountScreen } from './screen/screen.ts';
-import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
+import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, openTransferLink, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/figures/statistics.ts';
 import { loadWrittenForms } from './rules/words/writtenForms.ts';
 import { changeStrict } from './rules/turn/strictGame.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { endBanners, summonSimpleBanner } from './screen/banners.ts';
-import { listenChallengeLinks, takeChallengeCode } from './screen/address.ts';
+import { listenChallengeLinks, listenTransferLinks, takeChallengeCode, takeTransferCode } from './screen/address.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/kinds/archive.ts';
 import type { BackupEvents } from './menus/backupControls.ts';
 import { BACKUP_MAX_BYTES } from './rules/storage/backup.ts';
 import { backupFile, checkRestore, restoreBackup } from './rules/storage/backupStore.ts';
+import { checkTransfer, gameEntries } from './rules/storage/transferStore.ts';
+import type { TransferEvents } from './menus/transferPanel.ts';
 import type { GameResult } from './rules/ports.ts';
 import type { EndBanners } from './screen/endBanners.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
@@ -52,6 +54,14 @@ function nextTask(): Promise<void> {
 // In the page's own script: the backup's rules share the game's storage and state, which a chunk of
 // their own could only reach through a script with an address (scripts/inline-entry.ts).
 const backup: BackupEvents = { file: backupFile, maxBytes: BACKUP_MAX_BYTES, check: checkRestore, restore: restoreBackup };
+const transfer: TransferEvents = {
+  entries: gameEntries,
+  check: checkTransfer,
+  restore: restoreBackup,
+  notice: (text, duration) => summonSimpleBanner(text, duration, 'header'),
+  // Only the transfer panel draws a QR code: its library is fetched when the panel opens.
+  qr: () => import('./menus/transferQr.ts'),
+};
 
 /**
  * Runs `then` once the next frame has been drawn. An intersection observer first reports from that
@@ -103,6 +113,8 @@ async function frequentWords(load: () => Promise<string[]>, failed: () => void):
 }
 
 async function main(): Promise<void> {
+  // Out of the address before anything else can fail: the link holds the player's whole history.
+  const transferCode = takeTransferCode();
   const folder = import.meta.env.BASE_URL;
   // Only a submitted row needs the dictionary: it is fetched once the game is playable (or sooner, by a
   // row submitted first), so that it never shares the line with what the first frame waits for.
@@ -118,6 +130,7 @@ async function main(): Promise<void> {
     onArchives: archiveChart,
     onArchiveDay: playArchiveDay,
     backup,
+    transfer,
   }));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);
   await nextTask();
@@ -156,6 +169,7 @@ async function main(): Promise<void> {
   // A challenge link's code is read once the game can start, so a reload before then still has the link.
   await startGameFrom(takeChallengeCode());
   listenChallengeLinks(openChallenge);
+  listenTransferLinks(openTransferLink);
   play.listenPhysicalKeys();
   followFigures(drawFigures);
   afterNextFrame(() => {
@@ -165,6 +179,7 @@ async function main(): Promise<void> {
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
     mountDialogs();
+    if (transferCode !== null) openTransferLink(transferCode);
     play.loadEndBanners();
     registerOfflineWorker();
   });

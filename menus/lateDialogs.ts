@@ -17,6 +17,7 @@ import { rulesContent } from './rulesDialog.ts';
 import { settingsContent, showDifficulty, showLayout, type SettingsEvents } from './settingsDialog.ts';
 import { showStatistics, statsContent, type StatsEvents } from './statsDialog.ts';
 import { offerStatsChallenge } from './statsChallenge.ts';
+import { closeTransfer, openTransferLink } from './transferPanel.ts';
 import { showScheme } from './schemeSelector.ts';
 import { showSwitches } from './switches.ts';
 import '../screen/resultButtons.css';
@@ -38,6 +39,8 @@ export interface LateDialogs {
   offerStatsChallenge(result: GameResult | null): void;
   showScheme(index: SchemeIndex): void;
   showSwitches(strict: boolean, contrast: boolean): void;
+  /** A transfer link opened: its code, read and offered in the statistics dialog, or refused. */
+  openTransferLink(code: string): void;
   /** Lays each closed dialog out once, out of sight, one per task (dialogs.ts). */
   layOutUnseen(): void;
 }
@@ -59,8 +62,8 @@ export function buildDialogs(events: LateEvents): LateDialogs {
   document.getElementById('header')!.append(
     ...buildDialog('rules', 'Règles du jeu', opener('rules_open'), rulesContent()),
     ...buildDialog('settings', 'Paramètres', opener('settings_open'), settingsContent(events)),
-    ...buildDialog('stats', 'Statistiques', opener('stats_button'), statsContent(events)),
+    ...buildDialog('stats', 'Statistiques', opener('stats_button'), statsContent(events), closeTransfer),
     ...archivesDialog(events),
   );
-  return { showDifficulty, showLayout, showStatistics, offerStatsChallenge, showScheme, showSwitches, layOutUnseen: layOutDialogsUnseen };
+  return { showDifficulty, showLayout, showStatistics, offerStatsChallenge, showScheme, showSwitches, openTransferLink: (code) => void openTransferLink(code), layOutUnseen: layOutDialogsUnseen };
 }

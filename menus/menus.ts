@@ -6,6 +6,7 @@
 import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
 import type { ArchiveMonth } from '../rules/kinds/archive.ts';
 import type { BackupEvents } from './backupControls.ts';
+import type { TransferEvents } from './transferPanel.ts';
 import type { LateDialogs, LateEvents } from './lateDialogs.ts';
 import { isLayoutName } from '../rules/turn/keys.ts';
 import { retrying } from '../rules/words/download.ts';
@@ -34,6 +35,7 @@ function whenBuilt(kind: string, show: (built: LateDialogs) => void): void {
 }
 
 export const showStatistics: LateDialogs['showStatistics'] = (...args) => whenBuilt('statistics', (built) => built.showStatistics(...args));
+export const openTransferLink = (code: string): void => whenBuilt('transfer', (built) => built.openTransferLink(code));
 export const offerStatsChallenge = (result: GameResult | null): void => whenBuilt('challenge', (built) => built.offerStatsChallenge(result));
 
 /** Puts the stored scheme in force on the page, and shows it in the selector. */
@@ -109,6 +111,7 @@ export interface MenuEvents {
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
   onArchiveDay(n: number): boolean;
   backup: BackupEvents;
+  transfer: TransferEvents;
 }
 
 const BOOK: LineIcon = {

@@ -9,6 +9,7 @@ import { el } from './dom.ts';
 import { backupControls, type BackupEvents } from './backupControls.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
 import { challengeOffer } from './statsChallenge.ts';
+import { transferControls, type TransferEvents } from './transferPanel.ts';
 
 let view: FiguresView;
 let share: StatsShare;
@@ -22,6 +23,15 @@ export interface StatsEvents {
   analyseButton(): HTMLButtonElement;
   openAnalysis(game: GameResult, opener: HTMLElement | null): void;
   backup: BackupEvents;
+  transfer: TransferEvents;
+}
+
+/** "Transférer" beside "Sauvegarder" and "Restaurer", and its panel below theirs. */
+function withTransfer(backup: HTMLElement, events: TransferEvents): HTMLElement {
+  const transfer = transferControls(events);
+  backup.querySelector('.backup_row')!.append(transfer.button);
+  backup.append(transfer.panel);
+  return backup;
 }
 
 export function statsContent(events: StatsEvents): Node[] {
@@ -34,7 +44,7 @@ export function statsContent(events: StatsEvents): Node[] {
     if (ended) events.openAnalysis(ended, analyse);
   });
   return [
-    el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(events.onChallenge), backupControls(events.backup),
+    el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(events.onChallenge), withTransfer(backupControls(events.backup), events.transfer),
   ];
 }
 

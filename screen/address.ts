@@ -12,6 +12,27 @@ export function takeChallengeCode(): string | null {
   return hash.slice(CHALLENGE.length);
 }
 
+const TRANSFER = '#transfert=';
+
+/**
+ * The code of the transfer link the address holds, or null. It is taken out of the address at once, read
+ * or not: it holds the player's whole history, which belongs in no bookmark and no history entry.
+ */
+export function takeTransferCode(): string | null {
+  const { hash, pathname, search } = location;
+  if (!hash.startsWith(TRANSFER)) return null;
+  history.replaceState(history.state, '', pathname + search);
+  return hash.slice(TRANSFER.length);
+}
+
+/** Reports each transfer link opened in this page later on. */
+export function listenTransferLinks(open: (code: string) => void): void {
+  window.addEventListener('hashchange', () => {
+    const code = takeTransferCode();
+    if (code !== null) open(code);
+  });
+}
+
 /** Reports each challenge link opened in this page later on (a new fragment in the address bar). */
 export function listenChallengeLinks(open: (code: string) => void): void {
   window.addEventListener('hashchange', () => {

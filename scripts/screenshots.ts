@@ -5,16 +5,18 @@
 // word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé" off
 // and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
 // screen shown when the word list cannot be fetched, on a phone and a desktop; a friend's challenge just
-// opened from its link, and won; and on a phone, the analysis of the won game, the archive of past days
-// and a restore's confirmation.
+// opened from its link, and won; and on a phone, the analysis of the won game, the archive of past days,
+// a restore's confirmation, and a transfer: a year of play as a QR code, and its link opened on a new phone.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumPath } from './chromium.ts';
 import { MID_GAME } from '../test-support/midGame.ts';
+import { yearOfPlay } from '../test-support/transferYear.ts';
+import { TRANSFER_PREFIX, writeTransferCode } from '../rules/storage/transferCode.ts';
 import { mkdirSync } from 'node:fs';
 
 const OUT = 'docs';
@@ -28,7 +30,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -76,6 +78,8 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'archive' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'transfert' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'transfert-nouveau' },
 ];
 
 const GAME = MID_GAME;
@@ -146,17 +150,34 @@ const CHALLENGE_ENDING = {
   defi_mots_utilises: 'ARBRE,FORCE',
   defi_trouve: 'false',
 };
+// A year of daily play on the old phone, the day after it; the new phone has a game of its own.
+const YEAR = yearOfPlay();
+const YEAR_CLOCK = Date.parse('2027-12-01T08:14:30Z');
+const TRANSFER_LINK = TRANSFER_PREFIX + (await writeTransferCode(Object.entries(YEAR)));
+
+/** "Transférer" opened on the old phone, or the comparison its link shows on the new one, brought into view. */
+async function transferScene(page: Page, scene: Scene): Promise<void> {
+  if (scene === 'transfert') {
+    await page.locator('#stats_button').click();
+    await page.locator('#transfer_button').click();
+    await page.locator('#transfer_qr svg').waitFor();
+    await page.locator('#transfer_qr').scrollIntoViewIfNeeded();
+  }
+  if (scene === 'transfert-nouveau') await page.locator('#transfer_confirm').scrollIntoViewIfNeeded();
+}
+
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
   defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING,
+  transfert: YEAR, 'transfert-nouveau': GAME,
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
-  analyse: 'oret\n', archive: '', restore: '',
+  analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '',
 };
 const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse'];
-const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK };
-const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK };
+const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK, 'transfert-nouveau': TRANSFER_LINK };
+const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK, transfert: YEAR_CLOCK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
   const { width, height, scale } = DEVICES[shot.device];
@@ -186,6 +207,7 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     await page.locator('#restore_confirm').scrollIntoViewIfNeeded();
   }
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
+  await transferScene(page, shot.scene);
   // The reveal and the wait before the banner.
   if (BANNERS.includes(shot.scene)) await page.locator('#win_banner').waitFor({ state: 'visible' });
   if (shot.scene === 'analyse') {
