@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, playWord, type Page } from '../../test-support/page.ts';
 import type { MemoryStore } from '../../test-support/fakes.ts';
-import { decodeChallenge, encodeChallenge } from './challengeCode.ts';
+import { encodeV1 } from '../../test-support/challengeV1.ts';
 import { beats, verdictLines } from './challenge.ts';
 import type { GameResult, Score } from '../ports.ts';
 
@@ -20,7 +20,8 @@ async function open(stored: Record<string, string> | MemoryStore, code: string |
 
 const play = (word: string) => playWord(page.turn, word);
 
-const link = (mot: string, ami: Score) => encodeChallenge({ mot, ami });
+// Links of the first version, as every link sent before rows came with them.
+const link = (mot: string, ami: Score) => encodeV1(mot, ami);
 const last = (named: unknown[][]) => named.at(-1);
 const tally = (kv: MemoryStore, name: string) => JSON.parse(kv.data.get('statistiques') ?? '{"modes":{}}').modes[name];
 const defiKeys = (kv: MemoryStore) => Object.fromEntries([...kv.data].filter(([k]) => k.startsWith('defi_')));
@@ -43,21 +44,23 @@ describe('the verdict', () => {
 });
 
 describe('sending', () => {
-  it("a finished free game's result carries its word and score in a code; a daily game's and a challenge's carry none", async () => {
+  it("a finished free game's result offers its word, score and rows; a challenge's passes the word on with the player's own", async () => {
     const { screen } = await open({ mot: 'pomme', difficulty: 'easy' });
     await play('arbre');
     await play('pomme');
     const result = last(screen.named('showResult'))![1] as GameResult;
-    expect(decodeChallenge(result.defi!)).toEqual({ mot: 'pomme', ami: 2 });
-    expect(page.mode.figuresInForce().result?.defi).toBe(result.defi);
+    const [a, c, p] = ['absent', 'correct', 'present'];
+    expect(result.defi).toEqual({ mot: 'pomme', ami: 2, lignes: [[a, a, a, a, c], [c, c, c, c, c]] });
+    expect(page.mode.figuresInForce().result?.defi).toEqual(result.defi);
 
     await open({ mot: 'pomme', difficulty: 'easy' });
     for (const word of ['arbre', 'livre', 'carte', 'barre', 'autre', 'abats']) await play(word);
-    expect(decodeChallenge((last(page.screen.named('showResult'))![1] as GameResult).defi!)).toEqual({ mot: 'pomme', ami: 'X' });
+    expect((last(page.screen.named('showResult'))![1] as GameResult).defi).toMatchObject({ mot: 'pomme', ami: 'X' });
 
     await open({}, link('carte', 4));
+    await play('livre');
     await play('carte');
-    expect((last(page.screen.named('showResult'))![1] as GameResult).defi).toBeNull();
+    expect((last(page.screen.named('showResult'))![1] as GameResult).defi).toEqual({ mot: 'carte', ami: 2, lignes: [[a, a, a, p, c], [c, c, c, c, c]] });
   });
 });
 
