@@ -10,6 +10,7 @@ import { retrying } from './rules/words/download.ts';
 import { loadSchedule } from './rules/time/schedule.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/kinds/mode.ts';
 import { openChallenge, startGameFrom } from './rules/kinds/challengeLink.ts';
+import { checkChosenWord } from './rules/kinds/chosenWord.ts';
 import { physicalKey, pressKey } from './rules/turn/turn.ts';
 import { changeLayout } from './rules/turn/layout.ts';
 import { followLook, otherTabWrote } from './rules/storage/sync.ts';
@@ -124,6 +125,8 @@ async function main(): Promise<void> {
     onStrict: changeStrict,
     onShare: shareResult,
     onChallenge: challengeGame,
+    checkChosenWord,
+    onCreateChallenge: (mot) => sendChallenge({ mot, ami: null, lignes: [] }),
     onArchives: archiveChart,
     onArchiveDay: playArchiveDay,
     backup,
