@@ -166,6 +166,8 @@ test('"Créer un défi" sends a word of the player\'s choosing, checked as a row
   await playWord(receiver, 'girafe');
   expect((await readBanner(receiver, 'win_banner')).lines).toEqual(['Vous avez trouvé le mot !']);
   expect(await sideBySide(receiver, 'win_banner')).toBeNull();
+  // The analysis counts among the frequent words, which this word is not one of.
+  await expect(receiver.locator('#win_banner .analyse_button')).toBeHidden();
   await expect(receiver.locator('#win_banner .stat_mode')).toHaveText('Défis');
   expect(JSON.parse((await readStorage(receiver)).statistiques).modes).toEqual({ defi: { parties: 1, essais: [1, 0, 0, 0, 0, 0], serie: 1, meilleure: 1, derniere: 1 } });
   await receiver.context().close();

@@ -58,6 +58,8 @@ export interface GameResult {
   lignes_ami: LetterState[][];
   /** A challenge from a link this browser sent: its result to beat is the player's own. */
   propre: boolean;
+  /** The word is a frequent word, as every word but one chosen for a challenge is: the analysis counts among those. */
+  mot_courant: boolean;
   /** What "Défier un ami" sends of this game: a free game's or a challenge's; null for a daily word, which everyone has. */
   defi: Challenge | null;
 }

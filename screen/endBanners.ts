@@ -151,6 +151,8 @@ export function mountEndBanners(page: EndPage): EndBanners {
       parts.line.replaceChildren(parts.word, ' ', definitionLink(result.definition));
       parts.figures.show(result.difficulty, result.figures, result.mode);
       parts.compare.show(result);
+      // The analysis counts among the frequent words, which a chosen word may not be.
+      document.getElementById(bannerid)!.querySelector<HTMLElement>('.analyse_button')!.hidden = !result.mot_courant;
       document.getElementById(bannerid)!.querySelector('.replay')!.textContent = REPLAY_LABELS[result.mode];
     },
     summonBanner(bannerid, lines) {

@@ -5,7 +5,7 @@
 import type { GameResult, LetterState, Row } from '../ports.ts';
 import { storedChallenge, storedStrictMark, type SavedGame } from '../storage/stored.ts';
 import { figuresFor } from './statistics.ts';
-import { difficultyOfWord } from '../words/words.ts';
+import { difficultyOfWord, isFrequent } from '../words/words.ts';
 import { definitionUrl, writtenForm } from '../words/writtenForms.ts';
 import { scoreOf } from '../kinds/challenge.ts';
 
@@ -28,6 +28,7 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     ami: game.ami ?? null,
     lignes_ami: challenge?.lignes.map((row) => [...row]) ?? [],
     propre: challenge?.propre ?? false,
+    mot_courant: isFrequent(mot),
     // Everyone has the daily word; a free game's word, or a challenge's passed on, goes with this game's rows.
     defi: game.mode === 'jour' ? null : { mot, ami: scoreOf(scored.length, won), lignes: rows },
   };
