@@ -5,8 +5,9 @@
 // word of the day (on a phone on its side too); a light-theme game on a phone with "Contraste élevé" off
 // and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
 // screen shown when the word list cannot be fetched, on a phone and a desktop; a friend's challenge just
-// opened from its link, and won; and on a phone, the analysis of the won game, the archive of past days
-// and a restore's confirmation.
+// opened from its link, and won; and on a phone, the analysis of the won game, the archive of past days,
+// a restore's confirmation, a challenge's end with the friend's game beside the player's, and the
+// "Créer un défi" dialog.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -28,7 +29,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'defi-cote' | 'defi-creer';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -76,6 +77,8 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'archive' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-cote' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-creer' },
 ];
 
 const GAME = MID_GAME;
@@ -146,15 +149,18 @@ const CHALLENGE_ENDING = {
   defi_mots_utilises: 'ARBRE,FORCE',
   defi_trouve: 'false',
 };
+// The same challenge, its link having carried the friend's four rows: both games side by side at its end.
+const CHALLENGE_WITH_ROWS = { ...CHALLENGE_ENDING, defi_lignes_ami: 'cpaaa,cacpa,ccacc,ccccc' };
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
   defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING,
+  'defi-cote': CHALLENGE_WITH_ROWS, 'defi-creer': GAME,
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
-  analyse: 'oret\n', archive: '', restore: '',
+  analyse: 'oret\n', archive: '', restore: '', 'defi-cote': 'oret\n', 'defi-creer': '',
 };
-const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse'];
+const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse', 'defi-cote'];
 const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK };
 const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK };
 
@@ -186,6 +192,11 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     await page.locator('#restore_confirm').scrollIntoViewIfNeeded();
   }
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
+  if (shot.scene === 'defi-creer') {
+    await page.locator('#stats_button').click();
+    await page.locator('#create_defi_button').click();
+    await page.locator('#create_defi_word').pressSequentially('Girafe');
+  }
   // The reveal and the wait before the banner.
   if (BANNERS.includes(shot.scene)) await page.locator('#win_banner').waitFor({ state: 'visible' });
   if (shot.scene === 'analyse') {
