@@ -268,6 +268,29 @@ describe('links of the second version', () => {
   });
 });
 
+describe('what a challenge of the second version stores', () => {
+  const [a, c] = ['absent', 'correct'] as const;
+  it('is what this game reads back: its own backup holds nothing it would refuse, and other tabs see it as the game', async () => {
+    const code = encodeChallenge({ mot: 'carte', ami: 'X', lignes: Array(6).fill([c, a, a, a, c]) }, FREQUENTS);
+    const { kv } = await open({ defi_envoyes: code }, code);
+    await play('arbre');
+    const keys = page.stored.gameKeys();
+    expect(keys).toEqual(expect.arrayContaining(['defi_lignes_ami', 'defi_propre', 'defi_envoyes']));
+    for (const key of keys) expect(page.stored.isGameValue(key, kv.data.get(key)!), `${key}=${kv.data.get(key)}`).toBe(true);
+    expect(page.stored.concernOf('defi_lignes_ami')).toBe('game');
+  });
+
+  it.each([
+    ['rows of another length', 'caaac,cccc'],
+    ['a square of no colour', 'caxac'],
+    ['seven rows', Array(7).fill('caaac').join(',')],
+  ])('reads stored friend rows with %s as none', async (_, rows) => {
+    await open({ mode: 'defi', defi_mot: 'carte', defi_ami: '3', defi_lignes_ami: rows });
+    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.stored.storedChallenge()?.lignes).toEqual([]);
+  });
+});
+
 describe('a link pasted inside a sentence', () => {
   const code = link('pomme', 3);
   it.each(['.', ',', ')', '!', '?', '"', "'", '»', '”', ' ', '%20', '\n', '%0A', '%0D%0A', ').', '%22.', '%C2%A0»', '  ,'])(
