@@ -258,6 +258,19 @@ describe('links of the second version', () => {
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
   });
 
+  it('a chosen word left before the dictionary came is checked at the next start, once it is the game shown', async () => {
+    const stored = { mode: 'defi', defi_mot: 'zzzzz', defi_ami: '-', defi_difficulty: 'easy', mot: 'cheval', difficulty: 'easy' };
+    const dictionary = vi.fn(async () => new Set<string>());
+    page = await openPage({ ...stored, mode: 'libre' }, [0], { dictionary });
+    await page.challengeLink.startGameFrom(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dictionary).not.toHaveBeenCalled();
+    const { kv, screen } = await open(stored);
+    expect(page.game.saved_game.mode).toBe('libre');
+    expect(kv.data.has('defi_mot')).toBe(false);
+    expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
+  });
+
   it('a link this browser sent is the player\'s own challenge: its line and its verdict say so', async () => {
     const code = v2({ mot: 'pomme', ami: 3, lignes: [[a, a, a, a, c], [a, p, a, a, c], [c, c, c, c, c]] });
     const { screen } = await open({ defi_envoyes: `AAAA ${code}` }, `${code}.`);

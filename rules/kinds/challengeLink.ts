@@ -9,7 +9,9 @@ import { MAX_ROWS } from '../ports.ts';
 import { ports } from '../context.ts';
 import { readChallenge, type Challenge } from './challengeCode.ts';
 import { codeOfFragment } from './linkFragment.ts';
-import { challengePlay, savedGame, sentCodes, storeChallenge, storeMode, storedChallenge, storedRows, type SavedGame } from '../storage/stored.ts';
+import {
+  challengePlay, savedGame, sentCodes, storeChallenge, storeMode, storedChallenge, storedMode, storedRows, type SavedGame,
+} from '../storage/stored.ts';
 import { verifyChosenWord } from './chosenWord.ts';
 import { countGivenUp } from '../figures/statistics.ts';
 import { difficultyOfWord } from '../words/words.ts';
@@ -76,8 +78,9 @@ export async function startGameFrom(fragment: string | null): Promise<void> {
   const reading = fragment === null ? null : read(fragment);
   if (reading?.kind === 'replace') replaceWith(reading.challenge, reading.propre);
   if (reading?.kind === 'replace' || reading?.kind === 'resume') storeMode('defi');
-  // A chosen word taken before a reload is checked again, should the dictionary not have come in time.
-  if (reading?.kind !== 'replace') verifyChosenWord(INVALID_LINK);
+  // A chosen word taken before a reload is checked again, should the dictionary not have come in time;
+  // only when it is the game shown, so that no other start fetches the dictionary before its first frame.
+  if (reading?.kind !== 'replace' && storedMode() === 'defi') verifyChosenWord(INVALID_LINK);
   await startGame();
   if (reading) follow(reading);
 }
