@@ -10,6 +10,7 @@ import { retrying } from './rules/words/download.ts';
 import { loadSchedule } from './rules/time/schedule.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/kinds/mode.ts';
 import { openChallenge, startGameFrom } from './rules/kinds/challengeLink.ts';
+import { checkChosenWord } from './rules/kinds/chosenWord.ts';
 import { physicalKey, pressKey } from './rules/turn/turn.ts';
 import { changeLayout } from './rules/turn/layout.ts';
 import { followLook, otherTabWrote } from './rules/storage/sync.ts';
@@ -27,7 +28,8 @@ import { BACKUP_MAX_BYTES } from './rules/storage/backup.ts';
 import { backupFile, checkRestore, restoreBackup } from './rules/storage/backupStore.ts';
 import { checkTransfer, gameEntries } from './rules/storage/transferStore.ts';
 import type { TransferEvents } from './menus/transferPanel.ts';
-import type { GameResult } from './rules/ports.ts';
+import type { Challenge, GameResult } from './rules/ports.ts';
+import { storeSentCode } from './rules/storage/stored.ts';
 import type { EndBanners } from './screen/endBanners.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
 import { registerOfflineWorker } from './screen/offlineWorker.ts';
@@ -88,8 +90,16 @@ function withEndBanners(send: (end: EndBanners) => void): void {
   endBanners().then(send, () => summonSimpleBanner('Partage indisponible hors ligne', 2000, 'header'));
 }
 
-function sendChallenge(result: GameResult): void {
-  withEndBanners((end) => end.sendChallenge(result));
+// The frequent words, once fetched: a challenge's word is sent by its place among them.
+let frequentList: readonly string[] = [];
+
+/** "Défier un ami" and "Créer un défi": the link is sent, and its code kept, so that opening it here says it is the player's own. */
+function sendChallenge(challenge: Challenge): void {
+  withEndBanners((end) => storeSentCode(end.sendChallenge(challenge, frequentList)));
+}
+
+function challengeGame(result: GameResult): void {
+  if (result.defi) sendChallenge(result.defi);
 }
 
 /** "Partager", on an end banner or in the statistics dialog. */
@@ -126,13 +136,16 @@ async function main(): Promise<void> {
     onLayout: changeLayout,
     onStrict: changeStrict,
     onShare: shareResult,
-    onChallenge: sendChallenge,
+    onChallenge: challengeGame,
+    checkChosenWord,
+    onCreateChallenge: (mot) => sendChallenge({ mot, ami: null, lignes: [] }),
     onArchives: archiveChart,
     onArchiveDay: playArchiveDay,
     backup,
     transfer,
   }));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);
+  frequentList = motsFrequents;
   await nextTask();
 
   const play = mountScreen({
@@ -140,7 +153,7 @@ async function main(): Promise<void> {
     onNewGame: newGameButton,
     onBannerDismiss: dismissBanner,
     onShare: shareResult,
-    onChallenge: sendChallenge,
+    onChallenge: challengeGame,
     onPhysicalKey: physicalKey,
     onMode: changeMode,
     onAnalyse: openAnalysis,

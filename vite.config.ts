@@ -10,6 +10,8 @@ import { ownCopies } from './scripts/inline-entry.ts';
 const STATELESS_HELPERS = [
   'menus/dom.ts',
   'rules/kinds/challenge.ts',
+  'rules/kinds/challengeBits.ts',
+  'rules/kinds/challengeCode.ts',
   'rules/words/gzip.ts',
   'rules/turn/scoring.ts',
   'rules/time/sequence.ts',

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, finishAnimations, openGame, test } from './support.ts';
+import { expect, finishAnimations, openGame, runPopIn, test } from './support.ts';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -393,6 +393,22 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     await submitAndReveal(page);
     await page.goto('/#defi=4d0aAu_xRf1x');
     await expect(page.getByRole('dialog', { name: 'Remplacer le défi en cours ?' })).toBeVisible();
+  }],
+  ['the "Créer un défi" dialog, with a notice', async (page) => {
+    await page.locator('#stats_button').click();
+    await page.locator('#create_defi_button').click();
+    await page.locator('#create_defi_word').fill('abc');
+    await page.locator('#create_defi_send').click();
+    await expect(page.locator('#create_defi_notice')).toHaveText('Le mot doit faire de 5 à 9 lettres');
+  }],
+  ['a challenge won, with both games side by side', async (page) => {
+    // "maison", to beat in 3, with the friend's rows.
+    await page.goto('/#defi=cCesnjwXH6XSNVB6');
+    await expect(page.locator('#play_line')).toBeVisible();
+    await runPopIn(page);
+    await page.keyboard.type('aison');
+    await submitAndReveal(page);
+    await expect(page.locator('#win_banner .defi_compare')).toBeVisible();
   }],
   ['the win banner', async (page) => {
     await page.keyboard.type('aison');

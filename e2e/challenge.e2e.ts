@@ -48,7 +48,7 @@ test('a challenge sent from a won game, played by a friend to a win and by anoth
   expect(title).toBe('Glimtra · défi · 7 lettres · à battre : 2/6');
   expect(rest).toEqual([]);
   const origin = new URL(page.url()).origin;
-  const code = new RegExp(`^${origin}/#defi=([A-Za-z0-9_-]{1,16})$`).exec(address)?.[1];
+  const code = new RegExp(`^${origin}/#defi=([A-Za-z0-9_-]{8,40})$`).exec(address)?.[1];
   expect(code, address).toBeDefined();
   expect(code!.toLowerCase()).not.toContain('abs');
   // The statistics dialog offers the same for the game on screen, once the banner is closed.
@@ -65,7 +65,8 @@ test('a challenge sent from a won game, played by a friend to a win and by anoth
   expect(await readBanner(winner, 'win_banner')).toEqual({
     visible: true, bold: true, lines: ['Vous avez trouvé le mot !', 'Votre ami : 2/6', 'Vous faites mieux !'],
   });
-  await expect(winner.locator('#win_banner .defi_button')).toBeHidden();
+  // A finished challenge is passed on too (challengeRows.e2e.ts follows it).
+  await expect(winner.locator('#win_banner .defi_button')).toBeVisible();
   await expect(winner.locator('#win_banner .stat_mode')).toHaveText('Défis');
   await winner.locator('#win_banner .share_button').click();
   await expect.poll(() => copied(winner)).toBe(['Glimtra · défi · 1/6 · 7 lettres · à battre : 2/6', '🟩'.repeat(7)].join('\n'));
@@ -76,7 +77,7 @@ test('a challenge sent from a won game, played by a friend to a win and by anoth
   await expect(winner.locator('#stats_chart .stat_mode')).toHaveText('Défis');
   await expect(winner.locator('#stats_chart .stat_label')).toHaveText(['Parties', 'Victoires', 'Amis battus']);
   await expect(winner.locator('#stat_battus')).toHaveText('1');
-  await expect(winner.locator('#stats_defi')).toBeHidden();
+  await expect(winner.locator('#stats_defi')).toBeVisible();
   await winner.context().close();
 
   const loser = await friend(browser, `/#defi=${code}`);
@@ -219,7 +220,7 @@ test('a challenge goes through the share sheet where there is one, and says so w
   await playWord(page, 'maison');
   await page.locator('#win_banner .defi_button').click();
   const shared = () => page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared.map((d) => d.text.split('\n')));
-  await expect.poll(shared).toEqual([['Glimtra · défi · 6 lettres · à battre : 1/6', expect.stringMatching(/\/#defi=[A-Za-z0-9_-]{12}$/)]]);
+  await expect.poll(shared).toEqual([['Glimtra · défi · 6 lettres · à battre : 1/6', expect.stringMatching(/\/#defi=[A-Za-z0-9_-]{8,40}$/)]]);
   await page.evaluate(() => { (window as unknown as { sheet: string }).sheet = 'fails'; });
   await page.locator('#win_banner .defi_button').click();
   await expect.poll(() => notices(page)).toEqual(['Impossible de copier le lien']);

@@ -1,6 +1,6 @@
 // Which dialog is open. At most one is, so one value holds the whole state.
 
-export type DialogName = 'rules' | 'settings' | 'stats' | 'archives';
+export type DialogName = 'rules' | 'settings' | 'stats' | 'archives' | 'create_defi';
 export type DialogState = 'none' | DialogName;
 
 /** A tap on a dialog's header button, or on its close control or backdrop. */

@@ -18,13 +18,14 @@ import { settingsContent, showDifficulty, showLayout, type SettingsEvents } from
 import { showStatistics, statsContent, type StatsEvents } from './statsDialog.ts';
 import { offerStatsChallenge } from './statsChallenge.ts';
 import { closeTransfer, openTransferLink } from './transferPanel.ts';
+import { createChallenge, type CreateChallengeEvents } from './createChallenge.ts';
 import { showScheme } from './schemeSelector.ts';
 import { showSwitches } from './switches.ts';
 import '../screen/resultButtons.css';
 // Last: its rules stand over the dialogs' own.
 import './dialogsAccess.css';
 
-export interface LateEvents extends SettingsEvents, StatsEvents {
+export interface LateEvents extends SettingsEvents, StatsEvents, CreateChallengeEvents {
   /** The archive's days, as its dialog opens. */
   onArchives(): ArchiveMonth[];
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
@@ -59,11 +60,16 @@ function archivesDialog(events: LateEvents): HTMLElement[] {
 
 /** Builds the dialogs, closed, into the header, each wired to its button there. Call once. */
 export function buildDialogs(events: LateEvents): LateDialogs {
+  const stats = statsContent(events);
+  const create = createChallenge(events);
+  // Beside "Défier un ami": offered at any time, whatever the game on screen.
+  stats.find((node): node is HTMLElement => node instanceof HTMLElement && node.classList.contains('stats_actions'))!.append(create.button);
   document.getElementById('header')!.append(
     ...buildDialog('rules', 'Règles du jeu', opener('rules_open'), rulesContent()),
     ...buildDialog('settings', 'Paramètres', opener('settings_open'), settingsContent(events)),
-    ...buildDialog('stats', 'Statistiques', opener('stats_button'), statsContent(events), closeTransfer),
+    ...buildDialog('stats', 'Statistiques', opener('stats_button'), stats, closeTransfer),
     ...archivesDialog(events),
+    ...create.dialog,
   );
   return { showDifficulty, showLayout, showStatistics, offerStatsChallenge, showScheme, showSwitches, openTransferLink: (code) => void openTransferLink(code), layOutUnseen: layOutDialogsUnseen };
 }

@@ -106,6 +106,10 @@ export interface MenuEvents {
   onShare(result: GameResult): void;
   /** A tap on "Défier un ami" in the statistics dialog, for the finished game it offers. */
   onChallenge(result: GameResult): void;
+  /** "Créer un défi": the word typed, folded, and what is wrong with it (null for nothing). */
+  checkChosenWord(typed: string): Promise<{ mot: string; notice: string | null }>;
+  /** "Créer un défi": "Envoyer", with a word the dictionary knows. */
+  onCreateChallenge(mot: string): void;
   /** The archive's days, as its dialog opens. */
   onArchives(): ArchiveMonth[];
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */

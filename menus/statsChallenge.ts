@@ -1,5 +1,6 @@
 // "Défier un ami" in the statistics dialog: offered while the game on screen is a finished game whose
-// word can be sent (a free game's), as its end banner offers it, also once that banner is closed.
+// word can be sent (a free game's, or a challenge's passed on), as its end banner offers it, also once that
+// banner is closed.
 
 import type { GameResult } from '../rules/ports.ts';
 import { el } from './dom.ts';

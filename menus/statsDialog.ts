@@ -53,5 +53,5 @@ export function showStatistics(difficulty: Difficulty, figures: Figures, mode: M
   view.show(difficulty, figures, mode);
   share.show(result);
   ended = result;
-  analyse.hidden = result === null;
+  analyse.hidden = result === null || !result.mot_courant;
 }

@@ -52,10 +52,26 @@ export interface GameResult {
   /** Their guesses, lower case, in the same order. */
   guesses: string[];
   won: boolean;
-  /** For a challenge, the result its sender set to beat; null for any other game. */
+  /** For a challenge, the result its sender set to beat; null for any other game, or a word chosen for the player. */
   ami: Score | null;
-  /** The code that sends this game's word to a friend as a challenge: a free game's; null for any other. */
-  defi: string | null;
+  /** For a challenge, the colours of its sender's rows; none for any other game, or when the link carried none. */
+  lignes_ami: LetterState[][];
+  /** A challenge from a link this browser sent: its result to beat is the player's own. */
+  propre: boolean;
+  /** The word is a frequent word, as every word but one chosen for a challenge is: the analysis counts among those. */
+  mot_courant: boolean;
+  /** What "Défier un ami" sends of this game: a free game's or a challenge's; null for a daily word, which everyone has. */
+  defi: Challenge | null;
+}
+
+/** What a challenge link carries: a word, and the game it is to be played against. */
+export interface Challenge {
+  /** The word, lower case a–z, 5 to 9 letters. */
+  readonly mot: string;
+  /** The sender's result, the one to beat; null for a word chosen for the receiver, which the sender never played. */
+  readonly ami: Score | null;
+  /** The colours of the sender's rows, in play order; none from a first-version link or for a chosen word. */
+  readonly lignes: readonly (readonly LetterState[])[];
 }
 
 /** The rows of the grid: the tries a game has. */

@@ -38,6 +38,8 @@ function kindInForce(): GameKind {
  * day's word for its difficulty (and days start at 1), free play one of the frequent words.
  */
 function couldHold(game: SavedGame, word: string): boolean {
+  // A challenge's word may be one chosen by its sender, checked against the dictionary (chosenWord.ts).
+  if (game.mode === 'defi') return true;
   if (game.day === null) return isFrequent(word);
   return game.day >= 1 && word === dailyWord(game.day, game.difficulty);
 }

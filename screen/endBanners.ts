@@ -7,9 +7,10 @@
 // with the page (the backdrop, the row announcement in wait, the notices, the rules' events) reaches it
 // as `EndPage`. Sending a result or a challenge, which only a finished game offers, comes with it.
 
-import type { BannerId, GameResult, Mode } from '../rules/ports.ts';
+import type { BannerId, Challenge, GameResult, Mode } from '../rules/ports.ts';
 import { challengeText, shareText, type SharedLook } from '../rules/figures/share.ts';
-import { scoreOf } from '../rules/kinds/challenge.ts';
+import { encodeChallenge } from '../rules/kinds/challengeEncode.ts';
+import { buildComparison, type Comparison } from './challengeEnd.ts';
 import { LINK_NOTICES, sendShare, type Notice } from './share.ts';
 import { buildFigures, type FiguresView } from './figuresView.ts';
 import { followEdges } from './edgeShade.ts';
@@ -43,14 +44,18 @@ export interface EndBanners {
   hideBanner(): void;
   /** Sends a finished game's result, drawn in `look`: "Partager", on a banner or in the statistics dialog. */
   shareResult(result: GameResult, look: SharedLook): void;
-  /** Sends the challenge link of a finished game that has one: "Défier un ami". */
-  sendChallenge(result: GameResult): void;
+  /**
+   * Sends a challenge link ("Défier un ami", "Créer un défi"), its word given by its place in `frequents`
+   * where it is one of them; returns the link's code.
+   */
+  sendChallenge(challenge: Challenge, frequents: readonly string[]): string;
 }
 
 interface ResultView {
   line: HTMLElement;
   word: HTMLElement;
   figures: FiguresView;
+  compare: Comparison;
   shown: GameResult | null;
 }
 
@@ -60,9 +65,10 @@ function mountResult(box: HTMLElement): ResultView {
   const line = document.createElement('p');
   line.className = 'banner_word';
   const figures = buildFigures(false);
-  box.append(line, figures.root);
+  const compare = buildComparison();
+  box.append(line, compare.root, figures.root);
   followEdges(box);
-  return { line, word, figures, shown: null };
+  return { line, word, figures, compare, shown: null };
 }
 
 // Made for each game it names: a link kept in the page without its address would be one to nowhere.
@@ -144,6 +150,9 @@ export function mountEndBanners(page: EndPage): EndBanners {
       parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
       parts.line.replaceChildren(parts.word, ' ', definitionLink(result.definition));
       parts.figures.show(result.difficulty, result.figures, result.mode);
+      parts.compare.show(result);
+      // The analysis counts among the frequent words, which a chosen word may not be.
+      document.getElementById(bannerid)!.querySelector<HTMLElement>('.analyse_button')!.hidden = !result.mot_courant;
       document.getElementById(bannerid)!.querySelector('.replay')!.textContent = REPLAY_LABELS[result.mode];
     },
     summonBanner(bannerid, lines) {
@@ -164,10 +173,10 @@ export function mountEndBanners(page: EndPage): EndBanners {
       const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict, ami: result.ami };
       void sendShare(shareText(game, look, location.href), page.notice);
     },
-    sendChallenge(result) {
-      if (result.defi === null) return;
-      const text = challengeText(result.mot.length, scoreOf(result.rows.length, result.won), result.defi, location.href);
-      void sendShare(text, page.notice, LINK_NOTICES);
+    sendChallenge(challenge, frequents) {
+      const code = encodeChallenge(challenge, frequents);
+      void sendShare(challengeText(challenge.mot.length, challenge.ami, code, location.href), page.notice, LINK_NOTICES);
+      return code;
     },
   };
 }

@@ -40,6 +40,14 @@ describe('keyGoesToGame', () => {
   });
 
   it.each([
+    ['a text field', element('INPUT', { type: 'text' })],
+    ['a field of no stated type', element('INPUT')],
+    ['a text area', element('TEXTAREA')],
+  ] as const)('leaves every key to %s: the player types a word there', (_, target) => {
+    for (const key of ['a', 'É', 'Backspace', 'Enter', ' ']) expect(keyGoesToGame(key, target)).toBe(false);
+  });
+
+  it.each([
     ['the page itself', element('BODY')],
     ['a cell of the grid', element('DIV')],
     ['a link without a target', element('A')],

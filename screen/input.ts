@@ -28,8 +28,15 @@ function isControl(target: Target | null): boolean {
   return CONTROL_ROLES.has(target.getAttribute?.('role') ?? '');
 }
 
+/** A field the player types text into ("Créer un défi"): every key there is the field's. */
+function isTextField(target: Target | null): boolean {
+  if (target?.tagName === 'TEXTAREA') return true;
+  return target?.tagName === 'INPUT' && !FOCUS_FREE_INPUTS.has(target.getAttribute?.('type') ?? 'text');
+}
+
 /** Whether a key-down goes to the game, given the element that has the focus (the event's target). */
 export function keyGoesToGame(key: string, target: Target | null): boolean {
+  if (isTextField(target)) return false;
   // A closed selector does nothing with Enter, and keeps the focus after a choice made with the pointer:
   // Enter still submits the row then.
   if (key === 'Enter' && target?.tagName === 'SELECT') return true;

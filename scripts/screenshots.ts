@@ -6,7 +6,8 @@
 // and on; the end banner on a phone on its side, a first win's figures on a 1920 px screen, and the
 // screen shown when the word list cannot be fetched, on a phone and a desktop; a friend's challenge just
 // opened from its link, and won; and on a phone, the analysis of the won game, the archive of past days,
-// a restore's confirmation, and a transfer: a year of play as a QR code, and its link opened on a new phone.
+// a restore's confirmation, a transfer (a year of play as a QR code, and its link opened on a new phone),
+// a challenge's end with the friend's game beside the player's, and the "Créer un défi" dialog.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -30,7 +31,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau' | 'defi-cote' | 'defi-creer';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -80,6 +81,8 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'transfert' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'transfert-nouveau' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-cote' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-creer' },
 ];
 
 const GAME = MID_GAME;
@@ -150,6 +153,8 @@ const CHALLENGE_ENDING = {
   defi_mots_utilises: 'ARBRE,FORCE',
   defi_trouve: 'false',
 };
+// The same challenge, its link having carried the friend's four rows: both games side by side at its end.
+const CHALLENGE_WITH_ROWS = { ...CHALLENGE_ENDING, defi_lignes_ami: 'cpaaa,cacpa,ccacc,ccccc' };
 // A year of daily play on the old phone, the day after it; the new phone has a game of its own.
 const YEAR = yearOfPlay();
 const YEAR_CLOCK = Date.parse('2027-12-01T08:14:30Z');
@@ -169,13 +174,13 @@ async function transferScene(page: Page, scene: Scene): Promise<void> {
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
   defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING,
-  transfert: YEAR, 'transfert-nouveau': GAME,
+  transfert: YEAR, 'transfert-nouveau': GAME, 'defi-cote': CHALLENGE_WITH_ROWS, 'defi-creer': GAME,
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
-  analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '',
+  analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '', 'defi-cote': 'oret\n', 'defi-creer': '',
 };
-const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse'];
+const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse', 'defi-cote'];
 const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK, 'transfert-nouveau': TRANSFER_LINK };
 const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK, transfert: YEAR_CLOCK };
 
@@ -208,6 +213,11 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   }
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
   await transferScene(page, shot.scene);
+  if (shot.scene === 'defi-creer') {
+    await page.locator('#stats_button').click();
+    await page.locator('#create_defi_button').click();
+    await page.locator('#create_defi_word').pressSequentially('Girafe');
+  }
   // The reveal and the wait before the banner.
   if (BANNERS.includes(shot.scene)) await page.locator('#win_banner').waitFor({ state: 'visible' });
   if (shot.scene === 'analyse') {

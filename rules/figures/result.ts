@@ -3,15 +3,16 @@
 // their guesses for the analysis.
 
 import type { GameResult, LetterState, Row } from '../ports.ts';
-import { storedStrictMark, type SavedGame } from '../storage/stored.ts';
+import { storedChallenge, storedStrictMark, type SavedGame } from '../storage/stored.ts';
 import { figuresFor } from './statistics.ts';
-import { difficultyOfWord } from '../words/words.ts';
+import { difficultyOfWord, isFrequent } from '../words/words.ts';
 import { definitionUrl, writtenForm } from '../words/writtenForms.ts';
-import { encodeChallenge } from '../kinds/challengeCode.ts';
 import { scoreOf } from '../kinds/challenge.ts';
 
 export function gameResult(game: SavedGame, mot: string, scored: readonly Row[], won: boolean): GameResult {
   const ecrit = writtenForm(mot);
+  const rows = scored.map((row) => row.map((c) => c.state as LetterState));
+  const challenge = game.mode === 'defi' ? storedChallenge() : null;
   return {
     mot,
     ecrit,
@@ -21,11 +22,14 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     jour: game.day,
     strict: storedStrictMark(game),
     figures: figuresFor(game),
-    rows: scored.map((row) => row.map((c) => c.state as LetterState)),
+    rows,
     guesses: scored.map((row) => row.map((c) => c.letter).join('').toLowerCase()),
     won,
     ami: game.ami ?? null,
-    // Only a free game's word is the player's alone: everyone has the daily word, and a challenge's came from a friend.
-    defi: game.mode === 'libre' ? encodeChallenge({ mot, ami: scoreOf(scored.length, won) }) : null,
+    lignes_ami: challenge?.lignes.map((row) => [...row]) ?? [],
+    propre: challenge?.propre ?? false,
+    mot_courant: isFrequent(mot),
+    // Everyone has the daily word; a free game's word, or a challenge's passed on, goes with this game's rows.
+    defi: game.mode === 'jour' ? null : { mot, ami: scoreOf(scored.length, won), lignes: rows },
   };
 }

@@ -53,7 +53,8 @@ export function shareText(game: SharedGame, look: SharedLook, href: string): str
   ].join('\n');
 }
 
-/** The message that sends a finished free game's word to a friend: its length, the result to beat and the link. */
-export function challengeText(letters: number, score: Score, code: string, href: string): string {
-  return [`Glimtra · défi · ${letters} lettres · à battre : ${score}/${MAX_ROWS}`, `${pageAddress(href)}#defi=${code}`].join('\n');
+/** The message that sends a word to a friend: its length, the result to beat (none for a word chosen for them) and the link. */
+export function challengeText(letters: number, score: Score | null, code: string, href: string): string {
+  const stake = score === null ? 'un mot choisi pour vous' : `à battre : ${score}/${MAX_ROWS}`;
+  return [`Glimtra · défi · ${letters} lettres · ${stake}`, `${pageAddress(href)}#defi=${code}`].join('\n');
 }

@@ -78,8 +78,8 @@ export function settlePastDay(game: SavedGame): void {
 
 /** The row just stored in this game, row `rows`, ended it. */
 export function countEnd(game: SavedGame, rows: number, won: boolean): void {
-  // A challenge's tally also counts the wins that beat the friend's result.
-  const battu = game.ami === undefined ? {} : { battu: beats(rows, game.ami) };
+  // A challenge's tally also counts the wins that beat the friend's result, where there is one to beat.
+  const battu = game.ami === undefined || game.ami === null ? {} : { battu: beats(rows, game.ami) };
   count(game, won ? { won, rows, ...battu } : { won });
 }
 

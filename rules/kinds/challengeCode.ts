@@ -1,137 +1,112 @@
-// The code a challenge link carries: a word and the sender's result, packed into nine bytes and written as
-// twelve URL-safe characters. It is no secret and has no key; it only keeps the word from being read at a
-// glance, and refuses a link that was mistyped or cut short rather than play something else.
+// The code a challenge link carries, read. Two versions are read; only the second is written
+// (challengeEncode.ts, which comes with the end banners' chunk). On the first-load path: a link is read
+// at start-up.
 //
-// Layout, bytes 0 to 8, written in base64url without padding:
-//   bytes 0–1  the check: 16 bits of a hash of the seven unmasked payload bytes;
-//   bytes 2–8  the payload, XORed with a keystream seeded by the check, so that two words that share
-//              letters (or one word with two results) give codes with nothing in common.
-// The payload's 56 bits, from the high bit of its first byte on: 3 bits for the length − 5 (0 to 4),
-// 3 bits for the result (0 for a loss, 1 to 6 for the rows of a win), 5 bits per letter (a = 0 … z = 25),
-// then zeros to the end.
+// Both are sealed alike (challengeBits.ts): bytes 0–1 a 16-bit check of the payload, the payload after
+// them masked by a keystream seeded with the check, all in base64url without padding; the payload's bits
+// run from the high bit of its first byte on, and end in zeros.
+//
+// Version 1, exactly twelve characters (nine bytes): 3 bits for the length − 5 (0 to 4), 3 bits for the
+// result (0 for a loss, 1 to 6 for the rows of a win), 5 bits per letter (a = 0 … z = 25).
+//
+// Version 2, a multiple of four characters, never twelve (16 to 40 in practice):
+//   3 bits   the length − 5;
+//   3 bits   the sender's result: 0 a loss, 1 to 6 the rows of a win, 7 none (a word chosen for the
+//            receiver, which the sender never played);
+//   1 bit    how the word is given: 0 by its place in the frequent-word list (12 bits), 1 by its letters
+//            (5 bits each);
+//   rows     the colours of the sender's rows, 2 bits a square (0 absent, 1 present, 2 placed): six rows
+//            for a loss, the rows before the last for a win (the last is all placed), none without a result.
+// Its bytes are the fewest multiple of three that hold the check and the payload, and twelve for nine.
 
-import { MAX_ROWS, type Score } from '../ports.ts';
+import { MAX_ROWS, type Challenge, type LetterState } from '../ports.ts';
+import { bitReader, openCode } from './challengeBits.ts';
 
-export interface Challenge {
-  /** The word, lower case a–z, 5 to 9 letters. */
-  readonly mot: string;
-  /** The sender's result, the one to beat. */
-  readonly ami: Score;
+export type { Challenge };
+
+export const SHORTEST = 5;
+export const LONGEST = 9;
+export const V1_LENGTH = 12;
+export const V2_LONGEST = 40;
+export const INDEX_BITS = 12;
+export const NO_RESULT = 7;
+export const SQUARES: readonly LetterState[] = ['absent', 'present', 'correct'];
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** The bytes of a second-version code whose check and payload take this many bits. */
+export function v2Bytes(payloadBits: number): number {
+  const bytes = 3 * Math.ceil((16 + payloadBits) / 24);
+  return bytes === (V1_LENGTH / 4) * 3 ? bytes + 3 : bytes;
 }
 
-const BYTES = 9;
-const CHECK_BYTES = 2;
-const PAYLOAD_BYTES = BYTES - CHECK_BYTES;
-const SHORTEST = 5;
-const LONGEST = 9;
-const CODE = /^[A-Za-z0-9_-]{12}$/;
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-/** A 32-bit hash of the bytes (FNV-1a, then an avalanche so that every input bit reaches the top bits). */
-function hash(bytes: Uint8Array): number {
-  let h = 0x811c9dc5;
-  for (const b of bytes) h = Math.imul(h ^ b, 0x01000193);
-  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
-  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
-  return (h ^ (h >>> 16)) >>> 0;
+/** The rows of a sender's result a second-version code carries in full. */
+export function rowsCarried(result: number): number {
+  return result === 0 ? MAX_ROWS : result === NO_RESULT ? 0 : result - 1;
 }
 
-/** XORs the payload in place with the keystream of a check (xorshift32, never seeded with 0). */
-function mask(payload: Uint8Array, check: number): void {
-  let x = (Math.imul(check + 1, 0x9e3779b1) | 1) >>> 0;
-  for (let i = 0; i < payload.length; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    x >>>= 0;
-    payload[i] ^= x >>> 24;
-  }
-}
+type Reader = ReturnType<typeof bitReader>;
 
-function toBase64Url(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    for (let s = 18; s >= 0; s -= 6) out += ALPHABET[(n >>> s) & 63];
-  }
-  return out;
-}
-
-function fromBase64Url(text: string): Uint8Array {
-  const bytes = new Uint8Array(BYTES);
-  for (let i = 0; i < BYTES; i += 3) {
-    let n = 0;
-    for (let j = 0; j < 4; j++) n = (n << 6) | ALPHABET.indexOf(text[(i / 3) * 4 + j]);
-    bytes.set([(n >>> 16) & 255, (n >>> 8) & 255, n & 255], i);
-  }
-  return bytes;
-}
-
-/** The code of seven payload bytes: their check, then the payload masked by it. */
-export function sealPayload(payload: Uint8Array): string {
-  const check = hash(payload) >>> 16;
-  const masked = payload.slice();
-  mask(masked, check);
-  return toBase64Url(Uint8Array.of(check >>> 8, check & 255, ...masked));
-}
-
-/** The payload a code seals, or null when its characters or its check are not those of a code. */
-function openCode(code: string): Uint8Array | null {
-  if (!CODE.test(code)) return null;
-  const bytes = fromBase64Url(code);
-  const check = (bytes[0] << 8) | bytes[1];
-  const payload = bytes.slice(CHECK_BYTES);
-  mask(payload, check);
-  return hash(payload) >>> 16 === check ? payload : null;
-}
-
-export function encodeChallenge({ mot, ami }: Challenge): string {
-  const fields: [value: number, bits: number][] = [
-    [mot.length - SHORTEST, 3],
-    [ami === 'X' ? 0 : ami, 3],
-    ...[...mot].map((c): [number, number] => [c.charCodeAt(0) - 97, 5]),
-  ];
-  const payload = new Uint8Array(PAYLOAD_BYTES);
-  let bit = 0;
-  for (const [value, bits] of fields) {
-    for (let b = bits - 1; b >= 0; b--, bit++) if ((value >>> b) & 1) payload[bit >> 3] |= 0x80 >> (bit & 7);
-  }
-  return sealPayload(payload);
-}
-
-/** Reads the payload's bits from the high bit of its first byte on. */
-function bitReader(payload: Uint8Array) {
-  let bit = 0;
-  return {
-    read(bits: number): number {
-      let value = 0;
-      for (let b = 0; b < bits; b++, bit++) value = (value << 1) | ((payload[bit >> 3] >> (7 - (bit & 7))) & 1);
-      return value;
-    },
-    left: () => PAYLOAD_BYTES * 8 - bit,
-  };
-}
-
-/** The challenge a code carries, or null for anything a code of this layout could not be. */
-export function decodeChallenge(code: string): Challenge | null {
-  const payload = openCode(code);
-  if (!payload) return null;
-  const reader = bitReader(payload);
-  const length = reader.read(3) + SHORTEST;
-  const result = reader.read(3);
-  if (length > LONGEST || result > MAX_ROWS) return null;
+function letters(reader: Reader, length: number): string | null {
   let mot = '';
   for (let i = 0; i < length; i++) {
     const letter = reader.read(5);
     if (letter > 25) return null;
     mot += String.fromCharCode(97 + letter);
   }
-  if (reader.read(reader.left()) !== 0) return null;
-  return { mot, ami: result === 0 ? 'X' : result };
+  return mot;
 }
 
-/** The challenge of a link, if its word is one that can be a secret word: one of the frequent words. */
+function decodeV1(payload: Uint8Array): Challenge | null {
+  const reader = bitReader(payload);
+  const length = reader.read(3) + SHORTEST;
+  const result = reader.read(3);
+  if (length > LONGEST || result > MAX_ROWS) return null;
+  const mot = letters(reader, length);
+  if (mot === null || !reader.restIsZero()) return null;
+  return { mot, ami: result === 0 ? 'X' : result, lignes: [] };
+}
+
+/** One carried row, or null for a square of no colour or a row all placed, which would have ended the game. */
+function row(reader: Reader, length: number): LetterState[] | null {
+  const squares = Array.from({ length }, () => SQUARES[reader.read(2)]);
+  return squares.includes(undefined!) || squares.every((s) => s === 'correct') ? null : squares;
+}
+
+function decodeV2(payload: Uint8Array, frequents: readonly string[]): Challenge | null {
+  const reader = bitReader(payload);
+  const length = reader.read(3) + SHORTEST;
+  const result = reader.read(3);
+  const mot = reader.read(1) ? letters(reader, length) : (frequents[reader.read(INDEX_BITS)] ?? null);
+  if (length > LONGEST || mot === null || mot.length !== length) return null;
+  const lignes: LetterState[][] = [];
+  for (let r = 0; r < rowsCarried(result); r++) {
+    const squares = row(reader, length);
+    if (!squares) return null;
+    lignes.push(squares);
+  }
+  if (result !== 0 && result !== NO_RESULT) lignes.push(Array<LetterState>(length).fill('correct'));
+  if (v2Bytes(reader.used()) !== payload.length + 2 || !reader.restIsZero()) return null;
+  return { mot, ami: result === NO_RESULT ? null : result === 0 ? 'X' : result, lignes };
+}
+
+/**
+ * The challenge a code carries, or null for anything a code could not be. Its length is looked at
+ * first: a fragment of any size is refused at once. `frequents` is the list a word's place points into.
+ */
+export function decodeChallenge(code: string, frequents: readonly string[]): Challenge | null {
+  if (code.length > V2_LONGEST || code.length % 4 !== 0 || !BASE64URL.test(code)) return null;
+  const payload = openCode(code);
+  if (!payload) return null;
+  return code.length === V1_LENGTH ? decodeV1(payload) : decodeV2(payload, frequents);
+}
+
+/**
+ * The challenge of a link, if its word can be played: a first-version link's word must be a frequent
+ * word, as its sender's game was; a word given by its letters is checked against the dictionary once
+ * that has arrived (challengeLink.ts).
+ */
 export function readChallenge(code: string, frequents: readonly string[]): Challenge | null {
-  const challenge = decodeChallenge(code);
-  return challenge && frequents.includes(challenge.mot) ? challenge : null;
+  const challenge = decodeChallenge(code, frequents);
+  if (!challenge) return null;
+  return code.length !== V1_LENGTH || frequents.includes(challenge.mot) ? challenge : null;
 }

@@ -4,9 +4,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, playWord, type Page } from '../../test-support/page.ts';
 import type { MemoryStore } from '../../test-support/fakes.ts';
-import { decodeChallenge, encodeChallenge } from './challengeCode.ts';
+import { encodeV1 } from '../../test-support/challengeV1.ts';
+import { FREQUENTS } from '../../test-support/fakes.ts';
+import { encodeChallenge } from './challengeEncode.ts';
+import { codeOfFragment } from './linkFragment.ts';
 import { beats, verdictLines } from './challenge.ts';
-import type { GameResult, Score } from '../ports.ts';
+import type { Challenge, GameResult, Score } from '../ports.ts';
 
 let page: Page;
 
@@ -20,7 +23,8 @@ async function open(stored: Record<string, string> | MemoryStore, code: string |
 
 const play = (word: string) => playWord(page.turn, word);
 
-const link = (mot: string, ami: Score) => encodeChallenge({ mot, ami });
+// Links of the first version, as every link sent before rows came with them.
+const link = (mot: string, ami: Score) => encodeV1(mot, ami);
 const last = (named: unknown[][]) => named.at(-1);
 const tally = (kv: MemoryStore, name: string) => JSON.parse(kv.data.get('statistiques') ?? '{"modes":{}}').modes[name];
 const defiKeys = (kv: MemoryStore) => Object.fromEntries([...kv.data].filter(([k]) => k.startsWith('defi_')));
@@ -43,21 +47,23 @@ describe('the verdict', () => {
 });
 
 describe('sending', () => {
-  it("a finished free game's result carries its word and score in a code; a daily game's and a challenge's carry none", async () => {
+  it("a finished free game's result offers its word, score and rows; a challenge's passes the word on with the player's own", async () => {
     const { screen } = await open({ mot: 'pomme', difficulty: 'easy' });
     await play('arbre');
     await play('pomme');
     const result = last(screen.named('showResult'))![1] as GameResult;
-    expect(decodeChallenge(result.defi!)).toEqual({ mot: 'pomme', ami: 2 });
-    expect(page.mode.figuresInForce().result?.defi).toBe(result.defi);
+    const [a, c, p] = ['absent', 'correct', 'present'];
+    expect(result.defi).toEqual({ mot: 'pomme', ami: 2, lignes: [[a, a, a, a, c], [c, c, c, c, c]] });
+    expect(page.mode.figuresInForce().result?.defi).toEqual(result.defi);
 
     await open({ mot: 'pomme', difficulty: 'easy' });
     for (const word of ['arbre', 'livre', 'carte', 'barre', 'autre', 'abats']) await play(word);
-    expect(decodeChallenge((last(page.screen.named('showResult'))![1] as GameResult).defi!)).toEqual({ mot: 'pomme', ami: 'X' });
+    expect((last(page.screen.named('showResult'))![1] as GameResult).defi).toMatchObject({ mot: 'pomme', ami: 'X' });
 
     await open({}, link('carte', 4));
+    await play('livre');
     await play('carte');
-    expect((last(page.screen.named('showResult'))![1] as GameResult).defi).toBeNull();
+    expect((last(page.screen.named('showResult'))![1] as GameResult).defi).toEqual({ mot: 'carte', ami: 2, lignes: [[a, a, a, p, c], [c, c, c, c, c]] });
   });
 });
 
@@ -216,5 +222,115 @@ describe('the stored challenge tally', () => {
     // A tally is read on its own: a bad one costs nothing of the others.
     expect(parseStatistics(text).has('easy')).toBe(true);
     expect(parseStatistics(text).get('defi')).toEqual(kept ? tallyOf(battus) : undefined);
+  });
+});
+
+describe('links of the second version', () => {
+  const [a, c, p] = ['absent', 'correct', 'present'] as const;
+  const v2 = (challenge: Challenge) => encodeChallenge(challenge, FREQUENTS);
+  const friend: Challenge = { mot: 'carte', ami: 2, lignes: [[a, a, p, a, c], [c, c, c, c, c]] };
+
+  it("keep the friend's rows with the challenge, out of sight until the end, then beside the player's own", async () => {
+    const { kv, screen } = await open({}, v2(friend));
+    expect(defiKeys(kv)).toEqual({ defi_mot: 'carte', defi_ami: '2', defi_lignes_ami: 'aapac,ccccc', defi_difficulty: 'easy' });
+    expect(screen.named('showResult')).toEqual([]);
+    await open(kv, null);
+    await play('carte');
+    const result = last(page.screen.named('showResult'))![1] as GameResult;
+    expect(result).toMatchObject({ ami: 2, propre: false, lignes_ami: friend.lignes, rows: [[c, c, c, c, c]] });
+  });
+
+  it('a chosen word has no result to beat: its own line, no verdict, no friend beaten', async () => {
+    const { kv, screen } = await open({}, v2({ mot: 'lilas', ami: null, lignes: [] }));
+    expect(last(screen.named('showPlayLine'))).toEqual(["Défi d'un ami : 5 lettres, un mot choisi pour vous"]);
+    expect(defiKeys(kv)).toMatchObject({ defi_mot: 'lilas', defi_ami: '-' });
+    await play('lilas');
+    expect(last(screen.named('summonBanner'))).toEqual(['win_banner', ['Vous avez trouvé le mot !']]);
+    expect(tally(kv, 'defi')).toMatchObject({ parties: 1, essais: [1, 0, 0, 0, 0, 0] });
+    expect(tally(kv, 'defi').battus ?? 0).toBe(0);
+  });
+
+  it('a chosen word the dictionary does not know is dropped once the dictionary is there: a notice, free play, no game counted', async () => {
+    const { kv, screen } = await open({ mot: 'cheval', difficulty: 'easy' }, v2({ mot: 'zzzzz', ami: null, lignes: [] }));
+    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.mot).toBe('cheval');
+    expect(kv.data.has('defi_mot')).toBe(false);
+    expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
+  });
+
+  it('a chosen word left before the dictionary came is checked at the next start, once it is the game shown', async () => {
+    const stored = { mode: 'defi', defi_mot: 'zzzzz', defi_ami: '-', defi_difficulty: 'easy', mot: 'cheval', difficulty: 'easy' };
+    const dictionary = vi.fn(async () => new Set<string>());
+    page = await openPage({ ...stored, mode: 'libre' }, [0], { dictionary });
+    await page.challengeLink.startGameFrom(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dictionary).not.toHaveBeenCalled();
+    const { kv, screen } = await open(stored);
+    expect(page.game.saved_game.mode).toBe('libre');
+    expect(kv.data.has('defi_mot')).toBe(false);
+    expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
+  });
+
+  it('a link this browser sent is the player\'s own challenge: its line and its verdict say so', async () => {
+    const code = v2({ mot: 'pomme', ami: 3, lignes: [[a, a, a, a, c], [a, p, a, a, c], [c, c, c, c, c]] });
+    const { screen } = await open({ defi_envoyes: `AAAA ${code}` }, `${code}.`);
+    expect(last(screen.named('showPlayLine'))).toEqual(['Votre propre défi : 5 lettres, à battre : 3/6']);
+    await play('pomme');
+    expect(last(screen.named('summonBanner'))).toEqual(['win_banner', ['Vous avez trouvé le mot !', 'Votre résultat précédent : 3/6', 'Vous faites mieux !']]);
+    expect((last(screen.named('showResult'))![1] as GameResult).propre).toBe(true);
+  });
+});
+
+describe('what a challenge of the second version stores', () => {
+  const [a, c] = ['absent', 'correct'] as const;
+  it('is what this game reads back: its own backup holds nothing it would refuse, and other tabs see it as the game', async () => {
+    const code = encodeChallenge({ mot: 'carte', ami: 'X', lignes: Array(6).fill([c, a, a, a, c]) }, FREQUENTS);
+    const { kv } = await open({ defi_envoyes: code }, code);
+    await play('arbre');
+    const keys = page.stored.gameKeys();
+    expect(keys).toEqual(expect.arrayContaining(['defi_lignes_ami', 'defi_propre', 'defi_envoyes']));
+    for (const key of keys) expect(page.stored.isGameValue(key, kv.data.get(key)!), `${key}=${kv.data.get(key)}`).toBe(true);
+    expect(page.stored.concernOf('defi_lignes_ami')).toBe('game');
+  });
+
+  it.each([
+    ['rows of another length', 'caaac,cccc'],
+    ['a square of no colour', 'caxac'],
+    ['seven rows', Array(7).fill('caaac').join(',')],
+  ])('reads stored friend rows with %s as none', async (_, rows) => {
+    await open({ mode: 'defi', defi_mot: 'carte', defi_ami: '3', defi_lignes_ami: rows });
+    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.stored.storedChallenge()?.lignes).toEqual([]);
+  });
+});
+
+describe('a link pasted inside a sentence', () => {
+  const code = link('pomme', 3);
+  it.each(['.', ',', ')', '!', '?', '"', "'", '»', '”', ' ', '%20', '\n', '%0A', '%0D%0A', ').', '%22.', '%C2%A0»', '  ,'])(
+    'keeps its code with %j after it',
+    async (tail) => {
+      await open({}, code + tail);
+      expect(page.game.mot).toBe('pomme');
+    },
+  );
+
+  it.each([
+    ['a letter', 'A'],
+    ['a dash', '-'],
+    ['a closing mark, then more code', '.A'],
+    ['a broken escape', '%E2%80'],
+    ['an escaped letter', '%41'],
+  ])('refuses it with %s after it', async (_, tail) => {
+    const { screen } = await open({}, code + tail);
+    expect(page.game.saved_game.mode).toBe('libre');
+    expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
+  });
+
+  it('refuses a fragment of two million characters by its length alone, without reading it', () => {
+    const fragment = code + '.'.repeat(2_000_000);
+    const decode = vi.spyOn(globalThis, 'decodeURIComponent');
+    expect(codeOfFragment(fragment)).toBeNull();
+    expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
   });
 });

@@ -8,7 +8,11 @@
 import { MAX_ROWS } from '../ports.ts';
 import { ports } from '../context.ts';
 import { readChallenge, type Challenge } from './challengeCode.ts';
-import { challengePlay, savedGame, storeChallenge, storeMode, storedChallenge, storedRows, type SavedGame } from '../storage/stored.ts';
+import { codeOfFragment } from './linkFragment.ts';
+import {
+  challengePlay, savedGame, sentCodes, storeChallenge, storeMode, storedChallenge, storedMode, storedRows, type SavedGame,
+} from '../storage/stored.ts';
+import { verifyChosenWord } from './chosenWord.ts';
 import { countGivenUp } from '../figures/statistics.ts';
 import { difficultyOfWord } from '../words/words.ts';
 import { startGame, switchTo } from './mode.ts';
@@ -22,8 +26,8 @@ const REPLACE_QUESTION = 'Remplacer le défi en cours ?';
 type Reading =
   | { kind: 'refused' }
   | { kind: 'resume' }
-  | { kind: 'replace'; challenge: Challenge }
-  | { kind: 'ask'; challenge: Challenge };
+  | { kind: 'replace'; challenge: Challenge; propre: boolean }
+  | { kind: 'ask'; challenge: Challenge; propre: boolean };
 
 // A question overtaken by a later link is one nobody is asking any more.
 const questions = sequences();
@@ -32,7 +36,7 @@ function gameOf(challenge: Challenge): SavedGame {
   return savedGame(challengePlay(challenge.ami), difficultyOfWord(challenge.mot));
 }
 
-const same = (a: Challenge, b: Challenge): boolean => a.mot === b.mot && a.ami === b.ami;
+const same = (a: Challenge, b: Challenge): boolean => a.mot === b.mot && a.ami === b.ami && String(a.lignes) === String(b.lignes);
 
 /** Whether a challenge's game is still being played: neither won nor at its sixth row. */
 function unfinished(challenge: Challenge): boolean {
@@ -40,20 +44,23 @@ function unfinished(challenge: Challenge): boolean {
   return rows.at(-1) !== challenge.mot && rows.length < MAX_ROWS;
 }
 
-/** What a link's code asks for, read before anything is stored. */
-function read(code: string): Reading {
-  const challenge = readChallenge(code, ports.motsFrequents);
+/** What a link's fragment asks for, read before anything is stored. */
+function read(fragment: string): Reading {
+  const code = codeOfFragment(fragment);
+  const challenge = code === null ? null : readChallenge(code, ports.motsFrequents);
   if (!challenge) return { kind: 'refused' };
   const current = storedChallenge();
   if (current && same(current, challenge)) return { kind: 'resume' };
-  return { kind: current && unfinished(current) ? 'ask' : 'replace', challenge };
+  const propre = sentCodes().includes(code!);
+  return { kind: current && unfinished(current) ? 'ask' : 'replace', challenge, propre };
 }
 
 /** The stored challenge goes for this one; left unfinished with a row, it counts as given up, as a new game's would. */
-function replaceWith(challenge: Challenge): void {
+function replaceWith(challenge: Challenge, propre: boolean): void {
   const current = storedChallenge();
   if (current) countGivenUp(gameOf(current));
-  storeChallenge(challenge, difficultyOfWord(challenge.mot));
+  storeChallenge(challenge, difficultyOfWord(challenge.mot), propre);
+  verifyChosenWord(INVALID_LINK);
 }
 
 /** What the game on screen cannot settle alone: a refusal's notice, or the question. */
@@ -62,26 +69,29 @@ function follow(reading: Reading): void {
   if (reading.kind !== 'ask') return;
   const mine = questions.take();
   ports.screen.confirm(REPLACE_QUESTION, (yes) => {
-    if (yes && mine.current) switchTo('defi', () => replaceWith(reading.challenge));
+    if (yes && mine.current) switchTo('defi', () => replaceWith(reading.challenge, reading.propre));
   });
 }
 
 /** The first start-up, from the code of the challenge link the page was opened with, if any. */
-export async function startGameFrom(code: string | null): Promise<void> {
-  const reading = code === null ? null : read(code);
-  if (reading?.kind === 'replace') replaceWith(reading.challenge);
+export async function startGameFrom(fragment: string | null): Promise<void> {
+  const reading = fragment === null ? null : read(fragment);
+  if (reading?.kind === 'replace') replaceWith(reading.challenge, reading.propre);
   if (reading?.kind === 'replace' || reading?.kind === 'resume') storeMode('defi');
+  // A chosen word taken before a reload is checked again, should the dictionary not have come in time;
+  // only when it is the game shown, so that no other start fetches the dictionary before its first frame.
+  if (reading?.kind !== 'replace' && storedMode() === 'defi') verifyChosenWord(INVALID_LINK);
   await startGame();
   if (reading) follow(reading);
 }
 
 /** A challenge link opened while the game is on screen. */
-export function openChallenge(code: string): void {
+export function openChallenge(fragment: string): void {
   questions.stale();
-  const reading = read(code);
+  const reading = read(fragment);
   // The game on screen is settled before the new challenge is stored: a free game in its wait before
   // the win banner keeps its win.
-  if (reading.kind === 'replace') return switchTo('defi', () => replaceWith(reading.challenge));
+  if (reading.kind === 'replace') return switchTo('defi', () => replaceWith(reading.challenge, reading.propre));
   if (reading.kind === 'resume' && saved_game.mode !== 'defi') return switchTo('defi');
   follow(reading);
 }

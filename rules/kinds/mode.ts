@@ -8,7 +8,7 @@
 import type { Difficulty, GameResult, Mode } from '../ports.ts';
 import type { Figures } from '../figures/figures.ts';
 import { ports } from '../context.ts';
-import { storeMode, storedMode } from '../storage/stored.ts';
+import { storeMode, storedChallenge, storedMode } from '../storage/stored.ts';
 import { difficultyOf, dif, flipDifficulty } from '../words/words.ts';
 import * as game from '../turn/game.ts';
 import { loadDailySchedule, today } from './daily.ts';
@@ -48,7 +48,7 @@ export function leaveFor(show: () => void): void {
 function showControls(): void {
   const { mode, day, ami, archive } = game.saved_game;
   ports.screen.showMode(mode);
-  ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami) : archive ? archiveLine(day!) : null);
+  ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami, storedChallenge()?.propre) : archive ? archiveLine(day!) : null);
   // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
   ports.screen.showToday(archive === true);
   if (archive) return;

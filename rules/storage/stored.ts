@@ -1,7 +1,7 @@
 // Every stored key: its name, its format, its default, how a value this game never writes is read, and
 // its writers. Nothing else names a key or parses a stored value.
 
-import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex, type Score } from '../ports.ts';
+import { MAX_ROWS, type Difficulty, type LayoutName, type LetterState, type Mode, type SchemeIndex, type Score } from '../ports.ts';
 import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } from './storage.ts';
 import { isLayoutName } from '../turn/keys.ts';
 import { readStatistics, serializeStatistics, type Statistics } from '../figures/statsFormat.ts';
@@ -35,8 +35,8 @@ export interface SavedGame {
   readonly trouve: string;
   /** "true" while the game is played strictly, as settled by its first accepted row; absent otherwise. */
   readonly strict: string;
-  /** A challenge's result to beat, its sender's; absent for every other kind of game. */
-  readonly ami?: Score;
+  /** A challenge's result to beat, its sender's (null for a word chosen for the player); absent for every other kind of game. */
+  readonly ami?: Score | null;
 }
 
 /** A kind of game before its difficulty is known: what is needed to read that difficulty. */
@@ -69,10 +69,17 @@ export function dailyPlay(n: number): GameKind {
 const CHALLENGE_PREFIX = 'defi_';
 const CHALLENGE_DIFFICULTY = 'defi_difficulty';
 const CHALLENGE_AMI = 'defi_ami';
+// The sender's rows, as colours only ("apacp,ccccc"); shown once the game has ended.
+const CHALLENGE_ROWS = 'defi_lignes_ami';
+// "true" when the challenge came from a link this browser sent.
+const CHALLENGE_OWN = 'defi_propre';
+// The codes of the links this browser sent, the latest last, separated by spaces.
+const SENT_CODES = 'defi_envoyes';
+const SENT_KEPT = 20;
 const CHALLENGE_TALLY = 'defi';
 
 /** The game of a friend's link, to be played against the friend's result. */
-export function challengePlay(ami: Score): GameKind {
+export function challengePlay(ami: Score | null): GameKind {
   return { mode: 'defi', day: null, difficultyKey: CHALLENGE_DIFFICULTY, ami };
 }
 
@@ -345,25 +352,65 @@ export function storeScheme(index: SchemeIndex): void {
 // ---- the challenge
 
 const SCORE = /^[1-6X]$/;
+// A chosen word's challenge has no result to beat.
+const NO_SCORE = '-';
+const ROWS = /^[cpa]{5,9}(,[cpa]{5,9}){0,5}$/;
+const SQUARE_OF: Record<LetterState, string> = { correct: 'c', present: 'p', absent: 'a' };
+const STATE_OF: Record<string, LetterState> = { c: 'correct', p: 'present', a: 'absent' };
+const SENT = /^[A-Za-z0-9_-]{1,40}( [A-Za-z0-9_-]{1,40})*$/;
 
-/** The stored challenge: its word and the result to beat, or null unless both are values this game writes. */
-export function storedChallenge(): Challenge | null {
+export interface StoredChallenge extends Challenge {
+  /** It came from a link this browser sent. */
+  readonly propre: boolean;
+}
+
+/** The sender's stored rows; none unless they are rows of the challenge's length this game writes. */
+function storedFriendRows(mot: string): LetterState[][] {
+  const text = getFromStorage(CHALLENGE_ROWS);
+  if (text === null || !ROWS.test(text)) return [];
+  const rows = text.split(',');
+  return rows.every((row) => row.length === mot.length) ? rows.map((row) => [...row].map((c) => STATE_OF[c])) : [];
+}
+
+/** The stored challenge: its word, the result to beat and the sender's rows, or null unless word and result are values this game writes. */
+export function storedChallenge(): StoredChallenge | null {
   const mot = getFromStorage(CHALLENGE_PREFIX + 'mot');
   const ami = getFromStorage(CHALLENGE_AMI);
-  if (mot === null || !WORD.test(mot) || ami === null || !SCORE.test(ami)) return null;
-  return { mot, ami: ami === 'X' ? ami : Number(ami) };
+  if (mot === null || !WORD.test(mot) || ami === null || !(SCORE.test(ami) || ami === NO_SCORE)) return null;
+  const score = ami === NO_SCORE ? null : ami === 'X' ? ami : Number(ami);
+  return { mot, ami: score, lignes: storedFriendRows(mot), propre: getFromStorage(CHALLENGE_OWN) === 'true' };
 }
 
 /**
  * A new challenge in place of the stored one, whose game goes first. Its word is written last: until
  * then no challenge is stored, so a reload or another tab never sees the new word over the old rows.
  */
-export function storeChallenge(challenge: Challenge, difficulty: Difficulty): void {
+export function storeChallenge(challenge: Challenge, difficulty: Difficulty, propre = false): void {
   const game = savedGame(challengePlay(challenge.ami), difficulty);
   forgetGame(game);
-  store(CHALLENGE_AMI, String(challenge.ami));
+  store(CHALLENGE_AMI, challenge.ami === null ? NO_SCORE : String(challenge.ami));
+  if (challenge.lignes.length) store(CHALLENGE_ROWS, challenge.lignes.map((row) => row.map((s) => SQUARE_OF[s]).join('')).join(','));
+  else deleteFromStorage(CHALLENGE_ROWS);
+  if (propre) store(CHALLENGE_OWN, 'true');
+  else deleteFromStorage(CHALLENGE_OWN);
   store(CHALLENGE_DIFFICULTY, difficulty);
   storeNewWord(game, challenge.mot, null);
+}
+
+/** No challenge stored any more: its word goes, and the mode falls back to free play at the next reading. */
+export function forgetChallenge(): void {
+  deleteFromStorage(CHALLENGE_PREFIX + 'mot');
+}
+
+/** The codes of the links this browser sent, the latest last. */
+export function sentCodes(): string[] {
+  const text = getFromStorage(SENT_CODES);
+  return text !== null && SENT.test(text) ? text.split(' ') : [];
+}
+
+/** Keeps the code of a link this browser sends, with the latest few before it. */
+export function storeSentCode(code: string): void {
+  store(SENT_CODES, [...sentCodes().filter((c) => c !== code), code].slice(-SENT_KEPT).join(' '));
 }
 
 // ---- the statistics
@@ -438,7 +485,10 @@ const PREFERENCE_VALUES = new Map<string, (v: string) => boolean>([
   [FREE_DIFFICULTY, isOneOf('easy', 'hard')],
   [DAILY_DIFFICULTY, isOneOf('easy', 'hard')],
   [CHALLENGE_DIFFICULTY, isOneOf('easy', 'hard')],
-  [CHALLENGE_AMI, (v) => SCORE.test(v)],
+  [CHALLENGE_AMI, (v) => SCORE.test(v) || v === NO_SCORE],
+  [CHALLENGE_ROWS, (v) => ROWS.test(v)],
+  [CHALLENGE_OWN, isOneOf('true')],
+  [SENT_CODES, (v) => SENT.test(v)],
   [DISPOSITION, isLayoutName],
   [THEME, isOneOf('dark', LIGHT)],
   [COLORSHEME, isSchemeIndex],

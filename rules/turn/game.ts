@@ -231,7 +231,7 @@ export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
   const result = endedResult()!;
   ports.screen.showResult(bannerid, result);
-  const verdict = result.ami === null ? [] : verdictLines(scoreOf(result.rows.length, result.won), result.ami);
+  const verdict = result.ami === null ? [] : verdictLines(scoreOf(result.rows.length, result.won), result.ami, result.propre);
   ports.screen.summonBanner(bannerid, [...lines, ...verdict]);
 }
 
