@@ -18,6 +18,8 @@ import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, restoreSch
 import { followFigures } from './rules/figures/statistics.ts';
 import { loadWrittenForms } from './rules/words/writtenForms.ts';
 import { changeStrict } from './rules/turn/strictGame.ts';
+import { sayClues } from './rules/turn/clues.ts';
+import { storedWordsShare } from './rules/storage/stored.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { endBanners, summonSimpleBanner } from './screen/banners.ts';
 import { listenChallengeLinks, takeChallengeCode } from './screen/address.ts';
@@ -84,7 +86,7 @@ function sendChallenge(result: GameResult): void {
 
 /** "Partager", on an end banner or in the statistics dialog. */
 function shareResult(result: GameResult): void {
-  const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
+  const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode'), words: storedWordsShare() };
   withEndBanners((end) => end.shareResult(result, look));
 }
 
@@ -113,6 +115,7 @@ async function main(): Promise<void> {
     onDifficulty: changeDifficulty,
     onLayout: changeLayout,
     onStrict: changeStrict,
+    onSummary: sayClues,
     onShare: shareResult,
     onChallenge: sendChallenge,
     onArchives: archiveChart,

@@ -18,7 +18,7 @@ import { settingsContent, showDifficulty, showLayout, type SettingsEvents } from
 import { showStatistics, statsContent, type StatsEvents } from './statsDialog.ts';
 import { offerStatsChallenge } from './statsChallenge.ts';
 import { showScheme } from './schemeSelector.ts';
-import { showSwitches } from './switches.ts';
+import { showSwitches, type SwitchStates } from './switches.ts';
 import '../screen/resultButtons.css';
 // Last: its rules stand over the dialogs' own.
 import './dialogsAccess.css';
@@ -37,7 +37,7 @@ export interface LateDialogs {
   showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode, result: GameResult | null): void;
   offerStatsChallenge(result: GameResult | null): void;
   showScheme(index: SchemeIndex): void;
-  showSwitches(strict: boolean, contrast: boolean): void;
+  showSwitches(states: SwitchStates): void;
   /** Lays each closed dialog out once, out of sight, one per task (dialogs.ts). */
   layOutUnseen(): void;
 }

@@ -11,6 +11,7 @@ import { mountModeSwitch, showCountdown, showMode, showNewDay, showToday } from 
 import { mountChallenge, offerChallenge } from './challenge.ts';
 import { mountPlayLine, showPlayLine } from './playLine.ts';
 import { confirm, mountConfirm } from './confirm.ts';
+import { sayClues } from './clues.ts';
 import './page.css';
 import './access.css';
 
@@ -82,6 +83,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     showPlayLine,
     confirm,
     showToday,
+    sayClues,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
     loadEndBanners,
   };
