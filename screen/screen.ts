@@ -14,6 +14,7 @@ import { confirm, mountConfirm } from './confirm.ts';
 import { sayClues } from './clues.ts';
 import './page.css';
 import './access.css';
+import './largePrint.css';
 
 export interface ScreenEvents {
   /** A tap on an on-screen key ('A'..'Z', 'Enter', 'Delete'); the rules check the input flag. */
