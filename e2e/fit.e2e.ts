@@ -119,7 +119,7 @@ const DIALOGS = [
 ];
 
 // Every screen again with large print on: bigger keys and letters must leave the game as playable.
-const PRINTS = [
+const PRINTS: { print: string; look: Record<string, string> }[] = [
   { print: '', look: {} },
   { print: ', large print', look: { grands_caracteres: 'true' } },
 ];
