@@ -28,7 +28,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'large';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -76,6 +76,8 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'archive' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'restore' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'large' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'large' },
 ];
 
 const GAME = MID_GAME;
@@ -149,10 +151,12 @@ const CHALLENGE_ENDING = {
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
   defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING,
+  // The game in progress, in large print.
+  large: { ...GAME, grands_caracteres: 'true' },
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
-  analyse: 'oret\n', archive: '', restore: '',
+  analyse: 'oret\n', archive: '', restore: '', large: TYPED,
 };
 const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse'];
 const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK };
