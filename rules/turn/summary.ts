@@ -23,7 +23,7 @@ function elsewhere(clues: Clues, places: readonly [number, string][]): string[] 
   return [...needed].filter(([l, n]) => n > places.filter(([, p]) => p === l).length).map(([l]) => l);
 }
 
-/** A letter shown absent and never shown anywhere in the word. */
+/** A letter shown absent, and neither placed nor shown elsewhere by any row. */
 function absent(clues: Clues, places: readonly [number, string][]): string[] {
   const needed = lettersNeeded(clues.rows);
   const shown = new Set(clues.rows.flatMap(({ guess, states }) => [...guess].filter((_, k) => states[k] === 'absent')));
