@@ -19,6 +19,8 @@ import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, openTransf
 import { followFigures } from './rules/figures/statistics.ts';
 import { loadWrittenForms } from './rules/words/writtenForms.ts';
 import { changeStrict } from './rules/turn/strictGame.ts';
+import { sayClues } from './rules/turn/clues.ts';
+import { storedWordsShare } from './rules/storage/stored.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { endBanners, summonSimpleBanner } from './screen/banners.ts';
 import { listenChallengeLinks, listenTransferLinks, takeChallengeCode, takeTransferCode } from './screen/address.ts';
@@ -104,7 +106,7 @@ function challengeGame(result: GameResult): void {
 
 /** "Partager", on an end banner or in the statistics dialog. */
 function shareResult(result: GameResult): void {
-  const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode') };
+  const look = { scheme: scheme_index, dark: document.documentElement.classList.contains('dark-mode'), words: storedWordsShare() };
   withEndBanners((end) => end.shareResult(result, look));
 }
 
@@ -135,6 +137,7 @@ async function main(): Promise<void> {
     onDifficulty: changeDifficulty,
     onLayout: changeLayout,
     onStrict: changeStrict,
+    onSummary: sayClues,
     onShare: shareResult,
     onChallenge: challengeGame,
     checkChosenWord,

@@ -14,6 +14,7 @@ const STATELESS_HELPERS = [
   'rules/kinds/challengeCode.ts',
   'rules/words/gzip.ts',
   'rules/turn/scoring.ts',
+  'rules/turn/strict.ts',
   'rules/time/sequence.ts',
   'screen/labels.ts',
   'screen/marks.ts',
@@ -41,10 +42,13 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
-    // The analysis, imported at the first tap on "Analyse", and the header's dialogs, the end banners and
-    // the dictionary's decoder, imported once the game is playable, share nothing with the game but pure
-    // helpers.
-    ownCopies(['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'], STATELESS_HELPERS),
+    // The analysis, imported at the first tap on "Analyse", the clue summary, at the first "Résumé", and the
+    // header's dialogs, the end banners and the dictionary's decoder, imported once the game is playable,
+    // share nothing with the game but pure helpers.
+    ownCopies(
+      ['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'],
+      STATELESS_HELPERS,
+    ),
     pagePolicy(),
     siteHeaders(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new

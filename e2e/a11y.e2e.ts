@@ -170,7 +170,8 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Space');
     await expect(page.getByRole('dialog', { name: 'Paramètres' })).toBeVisible();
     const seen = new Set<string>();
-    for (let i = 0; i < 16; i++) {
+    // Long enough to go round the header's five controls and the dialog's eight.
+    for (let i = 0; i < 24; i++) {
       await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
       const where = await page.evaluate(() => {
         const active = document.activeElement!;
@@ -179,7 +180,7 @@ test.describe('keyboard only', () => {
       expect(where.inHeader, `focus on ${where.id}`).toBe(true);
       seen.add(where.id);
     }
-    for (const id of ['rules_open', 'settings_open', 'themeToggle', 'dif_button', 'scheme_selector', 'dispo_selector', 'settings_close_button']) {
+    for (const id of ['rules_open', 'settings_open', 'summary_button', 'themeToggle', 'dif_button', 'scheme_selector', 'dispo_selector', 'words_share_button', 'settings_close_button']) {
       expect(seen).toContain(id);
     }
   });
@@ -409,6 +410,19 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     await page.keyboard.type('aison');
     await submitAndReveal(page);
     await expect(page.locator('#win_banner .defi_compare')).toBeVisible();
+  }],
+  ['the settings dialog with large print and the result in words on', async (page) => {
+    await page.locator('#settings_open').click();
+    await page.locator('#large_button').click();
+    await page.locator('#words_share_button').click();
+    await expect(page.locator('html')).toHaveClass(/large-print/);
+  }],
+  ['large print, with the clues just said', async (page) => {
+    await page.evaluate(() => localStorage.setItem('grands_caracteres', 'true'));
+    await page.reload();
+    await expect(page.locator('#keyboard .key')).toHaveCount(28);
+    await page.keyboard.press('?');
+    await expect(page.locator('#annonce_ligne')).toHaveText(/^Placées : /);
   }],
   ['the win banner', async (page) => {
     await page.keyboard.type('aison');

@@ -115,17 +115,23 @@ async function tabTo(page: Page, selector: string, limit = 12): Promise<void> {
 
 const DIALOGS = [
   { opener: '#rules_open', box: '#rules_chart', last: '#rules_chart a >> nth=-1', close: '#rules_close_button' },
-  { opener: '#settings_open', box: '#settings_chart', last: '#dispo_selector', close: '#settings_close_button' },
+  { opener: '#settings_open', box: '#settings_chart', last: '#words_share_button', close: '#settings_close_button' },
 ];
 
-for (const screen of SCREENS) {
-  test.describe(screen.name, () => {
+// Every screen again with large print on: bigger keys and letters must leave the game as playable.
+const PRINTS: { print: string; look: Record<string, string> }[] = [
+  { print: '', look: {} },
+  { print: ', large print', look: { grands_caracteres: 'true' } },
+];
+
+for (const { print, look } of PRINTS) for (const screen of SCREENS) {
+  test.describe(screen.name + print, () => {
     const { width, height } = screen;
     test.use({ viewport: { width, height }, deviceScaleFactor: screen.scale ?? 1 });
 
     for (const mot of WORDS) {
       test(`${mot.length} letters: everything on screen, keys at least 24×30 px, cells square, letters inside`, async ({ page }) => {
-        await openGame(page, { mot });
+        await openGame(page, { ...look, mot });
         // The widest capitals, in the cells and on the keys.
         await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
         await finishAnimations(page);
@@ -142,7 +148,7 @@ for (const screen of SCREENS) {
           expect(cell.height, cell.what).toBeCloseTo(cell.width, 0);
         }
         expect(await spilledGlyphs(page)).toEqual([]);
-        if (screen.fits) {
+        if (screen.fits && !print) {
           expect(boxes.find((b) => b.what === 'ligne1:0')!.width).toBeCloseTo(screen.fits[mot.length], 0);
           for (const key of keys) {
             const wide = key.what === 'Enter' || key.what === 'Delete';
@@ -154,7 +160,7 @@ for (const screen of SCREENS) {
 
     test('the daily mode: the countdown in the button\'s place and the mode switch, on screen with their text inside', async ({ page }) => {
       // 15 January 2027 at 9 in the morning in France: a hard word of 8 letters, 14:59:59 to go.
-      await openGame(page, { mode: 'jour' }, { at: '2027-01-15T08:00:00Z' });
+      await openGame(page, { ...look, mode: 'jour' }, { at: '2027-01-15T08:00:00Z' });
       await expect(page.locator('#countdown')).toHaveText('Prochain mot dans 15:00:00');
       await finishAnimations(page);
       const boxes = await playBoxes(page);
@@ -171,7 +177,7 @@ for (const screen of SCREENS) {
 
     test('the daily mode\'s dialogs: a year of the archive down to day 1, a past day\'s controls, and the backup buttons', async ({ page }) => {
       // 5 December 2027, day 370: a year of past days.
-      await openGame(page, { mode: 'jour' }, { at: '2027-12-05T11:00:00Z' });
+      await openGame(page, { ...look, mode: 'jour' }, { at: '2027-12-05T11:00:00Z' });
       const DAILY_DIALOGS = [
         { opener: '#archives_button', box: '#archives_chart', last: '#archives_list [data-day="1"]', close: '#archives_close_button' },
         { opener: '#stats_button', box: '#stats_chart', last: '#import_button', close: '#stats_close_button' },
@@ -200,7 +206,7 @@ for (const screen of SCREENS) {
     });
 
     test('the last control of each dialog and of the win banner can be reached by wheel and by Tab', async ({ page }) => {
-      await openGame(page, { mot: 'arbre' });
+      await openGame(page, { ...look, mot: 'arbre' });
       for (const { opener, box, last, close } of DIALOGS) {
         await page.locator(opener).click();
         const frame = (await page.locator(box).boundingBox())!;
@@ -233,10 +239,10 @@ for (const screen of SCREENS) {
 
 // Letters are sized from the screen's width; across the whole range they must stay inside their cells
 // and keys, long words included.
-for (const mot of WORDS) {
-  test(`${mot.length} letters: on every width from 300 to 1920 px, letters stay inside their cells and keys`, async ({ page }) => {
+for (const { print, look } of PRINTS) for (const mot of WORDS) {
+  test(`${mot.length} letters${print}: on every width from 300 to 1920 px, letters stay inside their cells and keys`, async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 800 });
-    await openGame(page, { mot });
+    await openGame(page, { ...look, mot });
     await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
     await finishAnimations(page);
     const widths = [...Array.from({ length: 82 }, (_, i) => 300 + 20 * i), 1024, 1025, 1920];

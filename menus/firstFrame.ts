@@ -4,16 +4,18 @@
 // policy through its hash), and it runs before anything is painted. Never imported by the game.
 
 import { FIRST_FRAME_LOOK } from '../rules/storage/stored.ts';
-import { CONTRAST_CLASS, SYSTEM_CONTRAST, colorshemes, contrastLetters, type SchemeColours } from './preferences.ts';
+import { CONTRAST_CLASS, LARGE_CLASS, SYSTEM_CONTRAST, colorshemes, contrastLetters, type SchemeColours } from './preferences.ts';
 
 interface StoredLook {
   theme: string;
   colorsheme: string;
   light: string;
   contraste: string;
+  grands_caracteres: string;
   on: string;
   off: string;
   contrastClass: string;
+  largeClass: string;
   system: string;
   schemes: Record<string, SchemeColours>;
   letters: Record<string, SchemeColours>;
@@ -26,6 +28,8 @@ function applyStoredLook(look: StoredLook): void {
   try {
     contrast = localStorage.getItem(look.contraste);
     if (localStorage.getItem(look.theme) === look.light) root.classList.remove('dark-mode');
+    // The keys' and the cells' sizes: set later, the first frame would lay the game out twice.
+    if (localStorage.getItem(look.grands_caracteres) === look.on) root.classList.add(look.largeClass);
     const index = localStorage.getItem(look.colorsheme);
     if (index !== null && Object.prototype.hasOwnProperty.call(look.schemes, index)) {
       const colours = look.schemes[index];
@@ -44,6 +48,6 @@ function applyStoredLook(look: StoredLook): void {
 
 /** The inline script's text: the function above, called with the stored keys and the schemes' colours. */
 export function firstFrameScript(): string {
-  const look: StoredLook = { ...FIRST_FRAME_LOOK, contrastClass: CONTRAST_CLASS, system: SYSTEM_CONTRAST, schemes: colorshemes, letters: contrastLetters };
+  const look: StoredLook = { ...FIRST_FRAME_LOOK, contrastClass: CONTRAST_CLASS, largeClass: LARGE_CLASS, system: SYSTEM_CONTRAST, schemes: colorshemes, letters: contrastLetters };
   return `(${applyStoredLook.toString()})(${JSON.stringify(look)});`;
 }

@@ -20,7 +20,7 @@ import { offerStatsChallenge } from './statsChallenge.ts';
 import { closeTransfer, openTransferLink } from './transferPanel.ts';
 import { createChallenge, type CreateChallengeEvents } from './createChallenge.ts';
 import { showScheme } from './schemeSelector.ts';
-import { showSwitches } from './switches.ts';
+import { showSwitches, type SwitchStates } from './switches.ts';
 import '../screen/resultButtons.css';
 // Last: its rules stand over the dialogs' own.
 import './dialogsAccess.css';
@@ -39,7 +39,7 @@ export interface LateDialogs {
   showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode, result: GameResult | null): void;
   offerStatsChallenge(result: GameResult | null): void;
   showScheme(index: SchemeIndex): void;
-  showSwitches(strict: boolean, contrast: boolean): void;
+  showSwitches(states: SwitchStates): void;
   /** A transfer link opened: its code, read and offered in the statistics dialog, or refused. */
   openTransferLink(code: string): void;
   /** Lays each closed dialog out once, out of sight, one per task (dialogs.ts). */

@@ -10,10 +10,11 @@ import type { TransferEvents } from './transferPanel.ts';
 import type { LateDialogs, LateEvents } from './lateDialogs.ts';
 import { isLayoutName } from '../rules/turn/keys.ts';
 import { retrying } from '../rules/words/download.ts';
-import { storedStrict } from '../rules/storage/stored.ts';
+import { storeWordsShare, storedStrict, storedWordsShare } from '../rules/storage/stored.ts';
 import { el, img } from './dom.ts';
 import { pickScheme, restoreScheme as putScheme } from './scheme.ts';
 import { applyContrast, chooseContrast, contrastInForce, followSystemContrast } from './contrast.ts';
+import { chooseLargePrint, restoreLargePrint } from './largePrint.ts';
 import { buildThemeToggle } from './theme.ts';
 import { analyseButton, openAnalysis } from './analyse.ts';
 import { summonSimpleBanner } from '../screen/banners.ts';
@@ -44,13 +45,13 @@ export function restoreScheme(): void {
   whenBuilt('scheme', (built) => built.showScheme(index));
 }
 
-/** Puts the contrast in force on the page, and shows both switches as storage holds them. Writes nothing. */
+/** Puts the contrast and the large print in force on the page, and shows the switches as storage holds them. Writes nothing. */
 export function restoreSwitches(): void {
   const contrast = contrastInForce();
   applyContrast(contrast);
   followSystemContrast(restoreSwitches);
-  const strict = storedStrict();
-  whenBuilt('switches', (built) => built.showSwitches(strict, contrast));
+  const states = { strict: storedStrict(), contrast, words: storedWordsShare(), large: restoreLargePrint() };
+  whenBuilt('switches', (built) => built.showSwitches(states));
 }
 
 function build(chunk: typeof import('./lateDialogs.ts')): LateDialogs {
@@ -102,6 +103,8 @@ export interface MenuEvents {
   onLayout(name: LayoutName): void;
   /** The strict switch was set on or off; the rules store it and decide when it applies. */
   onStrict(on: boolean): void;
+  /** A tap on "Résumé": the rules hand the screen the clues to be said. */
+  onSummary(): void;
   /** "Partager" in the statistics dialog, with the ended game on screen. */
   onShare(result: GameResult): void;
   /** A tap on "Défier un ami" in the statistics dialog, for the finished game it offers. */
@@ -142,6 +145,8 @@ export function mountMenus(menu: MenuEvents): Pick<Screen, 'showDifficulty' | 's
       if (isLayoutName(value)) menu.onLayout(value);
     },
     onContrast: chooseContrast,
+    onWords: storeWordsShare,
+    onLarge: chooseLargePrint,
     onScheme: pickScheme,
     analyseButton,
     openAnalysis,
@@ -149,10 +154,13 @@ export function mountMenus(menu: MenuEvents): Pick<Screen, 'showDifficulty' | 's
   const rules_open = headerButton('rules_open', lineIcon(BOOK), 'Règles du jeu');
   const settings_open = headerButton('settings_open', img('./settings.png', ''), 'Paramètres');
   const stats_open = headerButton('stats_button', lineIcon(BARS), 'Statistiques');
+  // Its name says what it reads; the word shown is the start of it.
+  const summary = el('button', { id: 'summary_button', class: 'header_button', type: 'button', 'aria-label': 'Résumé des indices' }, ['Résumé']);
+  summary.addEventListener('click', () => menu.onSummary());
   const row = el('div', { class: 'header_row' }, [
     el('div', { class: 'header_left' }, [rules_open, settings_open, stats_open]),
     el('div', { class: 'header_middle' }, [title()]),
-    el('div', { class: 'header_right' }, [buildThemeToggle()]),
+    el('div', { class: 'header_right' }, [summary, buildThemeToggle()]),
   ]);
   document.getElementById('header')!.append(row);
   for (const opener of [rules_open, settings_open, stats_open, document.getElementById('archives_button') as HTMLButtonElement]) openOnceBuilt(opener);

@@ -52,5 +52,8 @@ function setScheme(index: SchemeIndex): void {
 /** The page root's mark while "Contraste élevé" is in force; the head script sets it before the first paint. */
 export const CONTRAST_CLASS = 'high-contrast';
 
+/** The page root's mark while "Grands caractères" is in force; the head script sets it before the first paint. */
+export const LARGE_CLASS = 'large-print';
+
 /** The system's own wish for more contrast, which the switch follows until the player sets it. */
 export const SYSTEM_CONTRAST = '(prefers-contrast: more)';

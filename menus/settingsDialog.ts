@@ -1,11 +1,11 @@
 // The settings dialog's controls: the difficulty switch, the colour scheme, the keyboard layout, and the
-// strict and contrast switches. Each control only reports taps and choices; the page decides and calls back.
+// on-off switches (switches.ts). Each control only reports taps and choices; the page decides and calls back.
 
 import type { Difficulty, LayoutName, SchemeIndex } from '../rules/ports.ts';
 import { el, separator } from './dom.ts';
 import { buildSchemeSelector } from './schemeSelector.ts';
 import { sampleTile } from './tiles.ts';
-import { switchRows } from './switches.ts';
+import { switchRows, type SwitchEvents } from './switches.ts';
 import './settings.css';
 
 const LAYOUTS: readonly [LayoutName, string][] = [
@@ -44,8 +44,14 @@ export interface SettingsEvents {
   onLayout(value: string): void;
   onStrict(on: boolean): void;
   onContrast(on: boolean): void;
+  onWords(on: boolean): void;
+  onLarge(on: boolean): void;
   /** A value chosen in the scheme selector; answers the scheme then in force. */
   onScheme(value: string): SchemeIndex;
+}
+
+function switchEvents(events: SettingsEvents): SwitchEvents {
+  return { strict: events.onStrict, contrast: events.onContrast, words: events.onWords, large: events.onLarge };
 }
 
 export function settingsContent(events: SettingsEvents): Node[] {
@@ -62,7 +68,7 @@ export function settingsContent(events: SettingsEvents): Node[] {
     el('h2', {}, ['Disposition']),
     el('div', { class: 'settings_row' }, [el('h3', { id: 'dispo_label' }, ['Clavier']), dispo_selector]),
     separator(),
-    ...switchRows(events.onStrict, events.onContrast),
+    ...switchRows(switchEvents(events)),
   ];
 }
 

@@ -1,11 +1,22 @@
-// The settings' two on-off switches: "Mode strict", whose taps the rules decide on, and "Contraste
-// élevé", a look the page applies (contrast.ts). Each reports its new value and shows what it is told:
-// the menus show both as storage holds them, so another tab's choice shows here too.
+// The settings' on-off switches: "Mode strict", whose taps the rules decide on, "Contraste élevé" and
+// "Grands caractères", looks the page applies (contrast.ts, largePrint.ts), and "Résultat en mots", read
+// when a result is shared. Each reports its new value and shows what it is told: the menus show them as
+// storage holds them, so another tab's choice shows here too.
 
 import { el } from './dom.ts';
 
-let strict_button: HTMLButtonElement | null = null;
-let contrast_button: HTMLButtonElement | null = null;
+/** What each switch shows. */
+export interface SwitchStates {
+  strict: boolean;
+  contrast: boolean;
+  words: boolean;
+  large: boolean;
+}
+
+/** Each switch's new value, as the player set it. */
+export type SwitchEvents = { [K in keyof SwitchStates]: (on: boolean) => void };
+
+const buttons = new Map<keyof SwitchStates, HTMLButtonElement>();
 
 function settingSwitch(id: string, label: string, line?: string): { row: HTMLElement; button: HTMLButtonElement } {
   const texts = [el('span', { id: `${id}_label`, class: 'switch_label' }, [label])];
@@ -30,19 +41,24 @@ function reportFlip(button: HTMLButtonElement, report: (on: boolean) => void): v
   });
 }
 
-/** The rows of both switches; `onStrict` and `onContrast` hear each one's new value. */
-export function switchRows(onStrict: (on: boolean) => void, onContrast: (on: boolean) => void): HTMLElement[] {
-  const strict = settingSwitch('strict_button', 'Mode strict', 'Les lettres trouvées doivent être réutilisées');
-  const contrast = settingSwitch('contrast_button', 'Contraste élevé');
-  strict_button = strict.button;
-  contrast_button = contrast.button;
-  reportFlip(strict.button, onStrict);
-  reportFlip(contrast.button, onContrast);
-  return [strict.row, contrast.row];
+const SWITCHES: readonly [keyof SwitchStates, string, string, string?][] = [
+  ['strict', 'strict_button', 'Mode strict', 'Les lettres trouvées doivent être réutilisées'],
+  ['contrast', 'contrast_button', 'Contraste élevé'],
+  ['large', 'large_button', 'Grands caractères'],
+  ['words', 'words_share_button', 'Résultat en mots'],
+];
+
+/** The rows of the switches, each reporting its flips to its event. */
+export function switchRows(events: SwitchEvents): HTMLElement[] {
+  return SWITCHES.map(([name, id, label, line]) => {
+    const { row, button } = settingSwitch(id, label, line);
+    buttons.set(name, button);
+    reportFlip(button, events[name]);
+    return row;
+  });
 }
 
-/** Shows both switches as given, without reporting them. */
-export function showSwitches(strict: boolean, contrast: boolean): void {
-  strict_button?.setAttribute('aria-checked', String(strict));
-  contrast_button?.setAttribute('aria-checked', String(contrast));
+/** Shows the switches as given, without reporting them. */
+export function showSwitches(states: SwitchStates): void {
+  for (const [name, button] of buttons) button.setAttribute('aria-checked', String(states[name]));
 }

@@ -74,6 +74,18 @@ export interface Challenge {
   readonly lignes: readonly (readonly LetterState[])[];
 }
 
+/** What the rows of the game on screen revealed so far, for its clues to be said. */
+export interface Clues {
+  /** The scored rows, in play order: each guess in lower case and the state of each of its letters. */
+  rows: readonly { readonly guess: string; readonly states: readonly LetterState[] }[];
+  /** The word's first letter, lower case, given from the start. */
+  first: string;
+  /** The try the player is on, from 1 (the last one played once the game is over). */
+  essai: number;
+  /** Played by the strict rule. */
+  strict: boolean;
+}
+
 /** The rows of the grid: the tries a game has. */
 export const MAX_ROWS = 6;
 
@@ -137,6 +149,8 @@ export interface Screen {
   confirm(question: string, answer: (yes: boolean) => void): void;
   /** Shows "Aujourd'hui" in the place of the new-game button and the countdown, or (false) not. */
   showToday(on: boolean): void;
+  /** Says the summary of these clues through the polite live region. */
+  sayClues(clues: Clues): void;
 }
 
 /** The subset of the Web Storage interface the storage module uses. Any call may throw. */

@@ -45,6 +45,11 @@ export function flushRowAnnouncement(): void {
   sayRow(text);
 }
 
+/** Says the clue summary at once, in the rows' region: it is what the rows told, said again on demand. */
+export function announceSummary(text: string): void {
+  sayRow(text);
+}
+
 export function cancelRowAnnouncement(): void {
   if (pending_row) clearTimeout(pending_row.timer);
   pending_row = null;

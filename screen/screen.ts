@@ -11,8 +11,10 @@ import { mountModeSwitch, showCountdown, showMode, showNewDay, showToday } from 
 import { mountChallenge, offerChallenge } from './challenge.ts';
 import { mountPlayLine, showPlayLine } from './playLine.ts';
 import { confirm, mountConfirm } from './confirm.ts';
+import { sayClues } from './clues.ts';
 import './page.css';
 import './access.css';
+import './largePrint.css';
 
 export interface ScreenEvents {
   /** A tap on an on-screen key ('A'..'Z', 'Enter', 'Delete'); the rules check the input flag. */
@@ -82,6 +84,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     showPlayLine,
     confirm,
     showToday,
+    sayClues,
     listenPhysicalKeys: () => listenPhysicalKeys(events.onPhysicalKey),
     loadEndBanners,
   };

@@ -31,7 +31,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau' | 'defi-cote' | 'defi-creer';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau' | 'defi-cote' | 'defi-creer' | 'large';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -83,6 +83,8 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'transfert-nouveau' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-cote' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-creer' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'large' },
+  { device: 'phone', theme: 'light', scheme: '0', scene: 'large' },
 ];
 
 const GAME = MID_GAME;
@@ -175,10 +177,12 @@ const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
   defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING,
   transfert: YEAR, 'transfert-nouveau': GAME, 'defi-cote': CHALLENGE_WITH_ROWS, 'defi-creer': GAME,
+  // The game in progress, in large print.
+  large: { ...GAME, grands_caracteres: 'true' },
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
-  analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '', 'defi-cote': 'oret\n', 'defi-creer': '',
+  analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '', 'defi-cote': 'oret\n', 'defi-creer': '', large: TYPED,
 };
 const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse', 'defi-cote'];
 const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK, 'transfert-nouveau': TRANSFER_LINK };

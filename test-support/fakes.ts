@@ -93,6 +93,7 @@ export function recordingScreen(): RecordingScreen {
       questions.push(answer);
     },
     showToday: rec('showToday'),
+    sayClues: rec('sayClues'),
   };
 }
 

@@ -2,6 +2,7 @@
 // word or of a guess, so that sharing spoils nothing for whoever reads it.
 
 import { MAX_ROWS, type LetterState, type SchemeIndex, type Score } from '../ports.ts';
+import { rowsInWords } from './wordsShare.ts';
 
 /** The squares for `correct` and `present` of each colour scheme; its selector's label shows them too. */
 export const SCHEME_SQUARES: Readonly<Record<SchemeIndex, readonly [correct: string, present: string]>> = {
@@ -26,6 +27,8 @@ export interface SharedGame {
 export interface SharedLook {
   scheme: SchemeIndex;
   dark: boolean;
+  /** The rows in words rather than squares: the "Résultat en mots" switch. */
+  words: boolean;
 }
 
 /** The page's own address, without query or fragment: those may carry what is not the game's to share. */
@@ -47,7 +50,7 @@ export function shareText(game: SharedGame, look: SharedLook, href: string): str
   const first = title(game, score);
   return [
     game.strict ? `${first} · strict` : first,
-    ...game.rows.map((row) => row.map((s) => square[s]).join('')),
+    ...(look.words ? rowsInWords(game.rows) : game.rows.map((row) => row.map((s) => square[s]).join(''))),
     // A challenge's result goes back to the friend who sent it, who has the address already.
     ...(game.ami === null ? [pageAddress(href)] : []),
   ].join('\n');

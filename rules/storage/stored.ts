@@ -141,6 +141,8 @@ const COLORSHEME = 'colorsheme';
 const LIGHT = 'light';
 const STRICT = 'strict';
 const CONTRASTE = 'contraste';
+const PARTAGE_MOTS = 'partage_mots';
+const GRANDS_CARACTERES = 'grands_caracteres';
 const STATISTIQUES = 'statistiques';
 const JOURS_JOUES = 'jours_joues';
 
@@ -326,12 +328,32 @@ export function storeContrast(on: boolean): void {
   store(CONTRASTE, String(on));
 }
 
+/** The words switch: a shared result in words only if "true" is stored. */
+export function storedWordsShare(): boolean {
+  return getFromStorage(PARTAGE_MOTS) === 'true';
+}
+
+export function storeWordsShare(on: boolean): void {
+  store(PARTAGE_MOTS, String(on));
+}
+
+/** The large print switch: on only if "true" is stored. */
+export function storedLargePrint(): boolean {
+  return getFromStorage(GRANDS_CARACTERES) === 'true';
+}
+
+export function storeLargePrint(on: boolean): void {
+  store(GRANDS_CARACTERES, String(on));
+}
+
 /**
  * What the page's head script reads before the first frame, where no module has loaded yet: the look
  * keys, the theme value that means light and the contrast value that means on (a scheme is any index of
  * the schemes it is handed).
  */
-export const FIRST_FRAME_LOOK = { theme: THEME, colorsheme: COLORSHEME, light: LIGHT, contraste: CONTRASTE, on: 'true', off: 'false' } as const;
+export const FIRST_FRAME_LOOK = {
+  theme: THEME, colorsheme: COLORSHEME, light: LIGHT, contraste: CONTRASTE, grands_caracteres: GRANDS_CARACTERES, on: 'true', off: 'false',
+} as const;
 
 export function isSchemeIndex(value: unknown): value is SchemeIndex {
   return value === '0' || value === '1' || value === '2';
@@ -457,6 +479,8 @@ const CONCERNS = new Map<string, Concern>([
   [CONTRASTE, 'look'],
   // The switch is shown with the look; a game's own rules are its strict mark's.
   [STRICT, 'look'],
+  [PARTAGE_MOTS, 'look'],
+  [GRANDS_CARACTERES, 'look'],
   [STATISTIQUES, 'figures'],
   [JOURS_JOUES, 'figures'],
 ]);
@@ -494,6 +518,8 @@ const PREFERENCE_VALUES = new Map<string, (v: string) => boolean>([
   [COLORSHEME, isSchemeIndex],
   [STRICT, isOneOf('true', 'false')],
   [CONTRASTE, isOneOf('true', 'false')],
+  [PARTAGE_MOTS, isOneOf('true', 'false')],
+  [GRANDS_CARACTERES, isOneOf('true', 'false')],
   [STATISTIQUES, isOwnStatistics],
   [JOURS_JOUES, isDayRecordsText],
 ]);

@@ -49,14 +49,15 @@ export function forgetKeys(): void {
   shown.clear();
 }
 
-export type KeyAction = { type: 'letter'; letter: string } | { type: 'delete' } | { type: 'submit' } | null;
+export type KeyAction = { type: 'letter'; letter: string } | { type: 'delete' } | { type: 'submit' } | { type: 'summary' } | null;
 
-/** Only the key's value counts: "a" and "A" type A; accented letters, "Delete" and the rest do nothing. */
+/** Only the key's value counts: "a" and "A" type A, "?" asks for the clues; accented letters, "Delete" and the rest do nothing. */
 export function physicalKeyAction(value: string): KeyAction {
   const up = value.toUpperCase();
   if (up.length === 1 && car_possibles.includes(up)) return { type: 'letter', letter: up };
   if (value === 'Backspace') return { type: 'delete' };
   if (value === 'Enter') return { type: 'submit' };
+  if (value === '?') return { type: 'summary' };
   return null;
 }
 

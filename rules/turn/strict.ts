@@ -11,14 +11,14 @@ export interface ScoredRow {
   readonly states: readonly LetterState[];
 }
 
-const COUNTS = ['', '', 'deux ', 'trois ', 'quatre ', 'cinq ', 'six ', 'sept ', 'huit ', 'neuf '];
+export const COUNTS = ['', '', 'deux ', 'trois ', 'quatre ', 'cinq ', 'six ', 'sept ', 'huit ', 'neuf '];
 
-function ordinal(place: number): string {
+export function ordinal(place: number): string {
   return place === 1 ? '1re' : `${place}e`;
 }
 
 /** Each place some earlier row showed correct, with its letter. */
-function placesFound(earlier: readonly ScoredRow[]): Map<number, string> {
+export function placesFound(earlier: readonly ScoredRow[]): Map<number, string> {
   const places = new Map<number, string>();
   for (const { guess, states } of earlier) states.forEach((s, k) => s === 'correct' && places.set(k, guess[k]));
   return places;
@@ -28,7 +28,7 @@ function placesFound(earlier: readonly ScoredRow[]): Map<number, string> {
  * Each letter shown correct or present, with the most copies one earlier row showed so; in the order of
  * first showing (earlier rows first, left to right).
  */
-function lettersNeeded(earlier: readonly ScoredRow[]): Map<string, number> {
+export function lettersNeeded(earlier: readonly ScoredRow[]): Map<string, number> {
   const needed = new Map<string, number>();
   for (const { guess, states } of earlier) {
     const shown = new Map<string, number>();

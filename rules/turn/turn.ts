@@ -14,6 +14,7 @@ import {
 } from './game.ts';
 import { dictionaryForRow } from '../words/dictionaryWait.ts';
 import { strictCheck } from './strictGame.ts';
+import { sayClues } from './clues.ts';
 import { MAX_ROWS, type Row } from '../ports.ts';
 
 function refuse(row: Row, text: string): void {
@@ -79,6 +80,8 @@ async function verification(): Promise<void> {
 }
 
 function act(action: KeyAction): void {
+  // Asking for the clues changes nothing, so it needs no input flag.
+  if (action?.type === 'summary') return sayClues();
   if (!keyboard || !action) return;
   if (action.type === 'letter') typeLetter(action.letter);
   else if (action.type === 'delete') deleteLetter();
