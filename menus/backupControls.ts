@@ -3,7 +3,8 @@
 // what it holds beside what this browser holds, with "Remplacer" and "Annuler". Nothing is written
 // before "Remplacer", and then all of it or none. Every text from the file goes in as text, never markup.
 
-import type { BackupFile, RestoreCheck } from '../rules/storage/backupStore.ts';
+import type { BackupFile, RestoreCheck, RestoreResult } from '../rules/storage/backupStore.ts';
+import type { BackupRefusal } from '../rules/storage/backup.ts';
 import type { Refusal } from '../rules/storage/storage.ts';
 import { DIFFICULTY_NAMES, MODE_NAMES } from '../screen/figuresView.ts';
 import { el, separator } from './dom.ts';
@@ -14,16 +15,39 @@ export interface BackupEvents {
   /** The largest file worth reading; a larger one is refused unread. */
   maxBytes: number;
   check(text: string, bytes: number): RestoreCheck;
-  /** Writes the checked file's keys; a refusal leaves storage as it was. */
-  restore(entries: ReadonlyMap<string, string>): Refusal | null;
+  /** Writes the checked file's keys, all or none, and says where storage stands. */
+  restore(entries: ReadonlyMap<string, string>): RestoreResult;
 }
 
 const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Glimtra";
-const LATER = "Cette sauvegarde vient d'une version plus récente de Glimtra";
+const REFUSED_FILES: Record<Exclude<BackupRefusal['kind'], 'damaged'>, string> = {
+  foreign: NOT_A_BACKUP,
+  later: "Cette sauvegarde vient d'une version plus récente de Glimtra",
+  large: 'Ce fichier est trop volumineux pour être une sauvegarde Glimtra',
+};
+const DAMAGED: Record<Extract<BackupRefusal, { kind: 'damaged' }>['what'], string> = {
+  file: 'Cette sauvegarde est endommagée',
+  figures: 'Cette sauvegarde est endommagée : ses statistiques sont illisibles',
+  game: 'Cette sauvegarde est endommagée : une partie enregistrée est illisible',
+  setting: 'Cette sauvegarde est endommagée : un réglage est illisible',
+};
 const REFUSALS: Record<Refusal, string> = {
   full: "Restauration impossible : l'espace de stockage est plein",
   unavailable: 'Restauration impossible : le stockage de ce navigateur est indisponible',
 };
+// Said only where storage refused to undo a step it had taken: the player must know the data is neither.
+const MIXED = 'Restauration interrompue : les données de ce navigateur sont incomplètes, restaurez à nouveau';
+const ERASES_FIGURES = 'Vos statistiques seront effacées';
+
+/** What a restore's end says: the backup is in, or nothing changed (and why), or neither. */
+function restoredText(result: RestoreResult): string {
+  if (result.storage === 'backup') return 'Sauvegarde restaurée';
+  return result.storage === 'before' ? `${REFUSALS[result.refusal]}, rien n'a changé` : MIXED;
+}
+
+function refusedText(check: BackupRefusal): string {
+  return check.kind === 'damaged' ? DAMAGED[check.what] : REFUSED_FILES[check.kind];
+}
 
 let events: BackupEvents;
 let panel: HTMLElement;
@@ -46,13 +70,12 @@ function download({ name, text }: BackupFile): void {
 
 function confirmRestore(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
   const rows = check.lines.map(({ mode, difficulty, parties: [now, after] }) =>
-    el('li', {}, [el('b', {}, [`${MODE_NAMES[mode]} · ${DIFFICULTY_NAMES[difficulty]}`]), ` Parties : ${now} → ${after}`]),
+    el('li', {}, [el('b', {}, [difficulty ? `${MODE_NAMES[mode]} · ${DIFFICULTY_NAMES[difficulty]}` : MODE_NAMES[mode]]), ` Parties : ${now} → ${after}`]),
   );
   const replace = el('button', { id: 'restore_confirm', type: 'button', class: 'backup_button' }, ['Remplacer']);
   const cancel = el('button', { id: 'restore_cancel', type: 'button', class: 'backup_button' }, ['Annuler']);
   replace.addEventListener('click', () => {
-    const refusal = events.restore(check.entries);
-    say(refusal ? REFUSALS[refusal] : 'Sauvegarde restaurée');
+    say(restoredText(events.restore(check.entries)));
   });
   cancel.addEventListener('click', () => {
     panel.hidden = true;
@@ -60,6 +83,7 @@ function confirmRestore(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
   });
   panel.replaceChildren(
     el('ul', { class: 'restore_lines' }, rows),
+    ...(check.erasesFigures ? [el('p', { class: 'restore_warning' }, [ERASES_FIGURES])] : []),
     el('p', { class: 'restore_question' }, ['Remplacer les données de ce navigateur ?']),
     el('div', { class: 'backup_row' }, [replace, cancel]),
   );
@@ -70,7 +94,7 @@ async function readChosen(): Promise<void> {
   const file = picker.files?.[0];
   picker.value = '';
   if (!file) return;
-  if (file.size > events.maxBytes) return say(NOT_A_BACKUP);
+  if (file.size > events.maxBytes) return say(REFUSED_FILES.large);
   let text: string;
   try {
     text = await file.text();
@@ -79,7 +103,7 @@ async function readChosen(): Promise<void> {
   }
   const check = events.check(text, file.size);
   if (check.kind === 'ok') confirmRestore(check);
-  else say(check.kind === 'later' ? LATER : NOT_A_BACKUP);
+  else say(refusedText(check));
 }
 
 /** The two buttons, the hidden file picker and the place where a restore is confirmed. */

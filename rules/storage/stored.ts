@@ -2,10 +2,13 @@
 // its writers. Nothing else names a key or parses a stored value.
 
 import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex, type Score } from '../ports.ts';
-import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } from './storage.ts';
+import {
+  deleteFromStorage, getFromStorage, heldByStorage, keepInSession, keepUnsaved, store, storageInUse, storedKeys,
+} from './storage.ts';
 import { isLayoutName } from '../turn/keys.ts';
 import { readStatistics, serializeStatistics, type Statistics } from '../figures/statsFormat.ts';
 import type { Challenge } from '../kinds/challengeCode.ts';
+import type { Holder } from './backup.ts';
 import { isDayRecordsText, parseDayRecords, serializeDayRecords, type DayRecords } from './dayRecords.ts';
 
 /**
@@ -180,17 +183,46 @@ export function storedRows(game: SavedGame, word: string): string[] {
 }
 
 /**
- * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. False when
- * another tab has meanwhile replaced the game: the row is taken away again, as it belongs to no stored game.
+ * What became of a row: stored; kept in the session alone, its game no longer saved (`refused` for the
+ * row that broke the run, `unsaved` for those after it); or `gone`, another tab having replaced the game.
  */
-export function storeRow(game: SavedGame, r: number, guess: string, word: string): boolean {
-  store(game.lignes[r], guess);
+export type RowKept = 'stored' | 'refused' | 'unsaved' | 'gone';
+
+/**
+ * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. Rows go in
+ * in order or not at all: once storage refuses one, the later ones stay in the session, so a reload finds
+ * the game as it last stood whole. The row that ends such a game has one more try at a whole stored game.
+ */
+export function storeRow(game: SavedGame, r: number, guess: string, word: string): RowKept {
+  const ends = guess === word || r === MAX_ROWS - 1;
+  if (storageInUse() && !game.lignes.slice(0, r).every(heldByStorage)) {
+    keepUnsaved(game.lignes[r], guess);
+    return ends && storeEnded(game, r) ? 'stored' : 'unsaved';
+  }
+  const written = store(game.lignes[r], guess);
   if (getFromStorage(game.mot) !== word) {
     deleteFromStorage(game.lignes[r]);
-    return false;
+    return 'gone';
   }
   // Rows past this one can only be left over from a game written at the same time by another tab.
   forgetRowsFrom(game, r + 1);
+  if (written !== 'refused') return 'stored';
+  return ends && storeEnded(game, r) ? 'stored' : 'refused';
+}
+
+/**
+ * An ended game whose rows storage refused: its tried words, which an ended game no longer needs, make
+ * room for its rows, written in order. Where they still do not fit, storage lets the whole game go
+ * (removals always fit) and the session keeps it, so that a reload never offers it again unfinished.
+ */
+function storeEnded(game: SavedGame, last: number): boolean {
+  deleteFromStorage(game.mots_utilises);
+  for (const key of game.lignes.slice(0, last + 1)) {
+    if (heldByStorage(key) || store(key, getFromStorage(key)!) === 'stored') continue;
+    // The word goes first: rows under no word belong to no game.
+    for (const name of [game.mot, ...game.lignes, game.trouve, game.strict]) keepUnsaved(name, getFromStorage(name));
+    return false;
+  }
   return true;
 }
 
@@ -221,6 +253,8 @@ export function storedFound(game: SavedGame): boolean {
 }
 
 export function storeFound(game: SavedGame, found: boolean): void {
+  // A won game that storage let go is the session's alone, and so is its mark.
+  if (found && !heldByStorage(game.mot)) return keepUnsaved(game.trouve, 'true');
   store(game.trouve, String(found));
 }
 
@@ -460,6 +494,15 @@ export function isGameValue(key: string, value: string): boolean {
   if (fixed) return fixed(value);
   const [, name] = GAME_KEY.exec(key) ?? [];
   return name !== undefined && (GAME_VALUES.get(name)?.(value) ?? false);
+}
+
+/** What a key of this game holds, as a backup's refusal names it; null for a key it never writes. */
+export function holderOf(key: string): Holder | null {
+  if (key === STATISTIQUES || key === JOURS_JOUES) return 'figures';
+  if (key === CHALLENGE_AMI) return 'game';
+  if (PREFERENCE_VALUES.has(key)) return 'setting';
+  const [, name] = GAME_KEY.exec(key) ?? [];
+  return name !== undefined && GAME_VALUES.has(name) ? 'game' : null;
 }
 
 /** Every key of this game that storage holds, and nothing else of the browser's. */
