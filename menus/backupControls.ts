@@ -4,8 +4,7 @@
 // before "Remplacer", and then all of it or none. Every text from the file goes in as text, never markup.
 
 import type { BackupFile, RestoreCheck, RestoreResult } from '../rules/storage/backupStore.ts';
-import type { BackupRefusal } from '../rules/storage/backup.ts';
-import type { Refusal } from '../rules/storage/storage.ts';
+import { ERASES_FIGURES, REFUSED_FILES, refusedText, restoredText } from './restoreTexts.ts';
 import { DIFFICULTY_NAMES, MODE_NAMES } from '../screen/figuresView.ts';
 import { el, separator } from './dom.ts';
 import './backup.css';
@@ -17,36 +16,6 @@ export interface BackupEvents {
   check(text: string, bytes: number): RestoreCheck;
   /** Writes the checked file's keys, all or none, and says where storage stands. */
   restore(entries: ReadonlyMap<string, string>): RestoreResult;
-}
-
-const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Glimtra";
-const REFUSED_FILES: Record<Exclude<BackupRefusal['kind'], 'damaged'>, string> = {
-  foreign: NOT_A_BACKUP,
-  later: "Cette sauvegarde vient d'une version plus récente de Glimtra",
-  large: 'Ce fichier est trop volumineux pour être une sauvegarde Glimtra',
-};
-const DAMAGED: Record<Extract<BackupRefusal, { kind: 'damaged' }>['what'], string> = {
-  file: 'Cette sauvegarde est endommagée',
-  figures: 'Cette sauvegarde est endommagée : ses statistiques sont illisibles',
-  game: 'Cette sauvegarde est endommagée : une partie enregistrée est illisible',
-  setting: 'Cette sauvegarde est endommagée : un réglage est illisible',
-};
-const REFUSALS: Record<Refusal, string> = {
-  full: "Restauration impossible : l'espace de stockage est plein",
-  unavailable: 'Restauration impossible : le stockage de ce navigateur est indisponible',
-};
-// Said only where storage refused to undo a step it had taken: the player must know the data is neither.
-const MIXED = 'Restauration interrompue : les données de ce navigateur sont incomplètes, restaurez à nouveau';
-const ERASES_FIGURES = 'Vos statistiques seront effacées';
-
-/** What a restore's end says: the backup is in, or nothing changed (and why), or neither. */
-function restoredText(result: RestoreResult): string {
-  if (result.storage === 'backup') return 'Sauvegarde restaurée';
-  return result.storage === 'before' ? `${REFUSALS[result.refusal]}, rien n'a changé` : MIXED;
-}
-
-function refusedText(check: BackupRefusal): string {
-  return check.kind === 'damaged' ? DAMAGED[check.what] : REFUSED_FILES[check.kind];
 }
 
 let events: BackupEvents;
@@ -99,7 +68,7 @@ async function readChosen(): Promise<void> {
   try {
     text = await file.text();
   } catch {
-    return say(NOT_A_BACKUP);
+    return say(REFUSED_FILES.foreign);
   }
   const check = events.check(text, file.size);
   if (check.kind === 'ok') confirmRestore(check);
