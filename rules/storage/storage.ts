@@ -58,19 +58,19 @@ export function heldByStorage(name: string): boolean {
   return !refused.has(name);
 }
 
-/**
- * Keeps a value in the session alone until the key is next written, and takes storage's own copy away,
- * so that what storage holds is never a later value beside a gap.
- */
+/** Keeps a value in the session alone until the key is next written; storage's own copy stays as it is. */
 export function keepUnsaved(name: string, value: string | null): void {
-  const backend = ready();
+  ready();
   memory.set(name, value);
   refused.add(name);
-  if (unreadable) return;
-  try {
-    backend?.removeItem(name);
-  } catch {
-    // storage refuses everything: the session's copy is all there is
+}
+
+/** Writes the session's copy of each key whose last write storage refused, where storage now takes it. */
+export function storeUnsaved(names: readonly string[]): void {
+  for (const name of names) {
+    const value = memory.get(name);
+    if (!refused.has(name) || value === undefined || !storageInUse()) continue;
+    write(name, value, (kv) => (value === null ? kv.removeItem(name) : kv.setItem(name, value)), true);
   }
 }
 

@@ -3,7 +3,7 @@
 
 import { MAX_ROWS, type Difficulty, type LayoutName, type Mode, type SchemeIndex, type Score } from '../ports.ts';
 import {
-  deleteFromStorage, getFromStorage, heldByStorage, keepInSession, keepUnsaved, store, storageInUse, storedKeys,
+  deleteFromStorage, getFromStorage, heldByStorage, keepInSession, keepUnsaved, store, storageInUse, storeUnsaved, storedKeys,
 } from './storage.ts';
 import { isLayoutName } from '../turn/keys.ts';
 import { readStatistics, serializeStatistics, type Statistics } from '../figures/statsFormat.ts';
@@ -168,6 +168,8 @@ export function storeNewWord(game: SavedGame, word: string, found: false | null)
   else storeFound(game, found);
   storeWord(game, word);
   forgetStoredRows(game);
+  // The game a count was kept in the session for is gone from storage now: the count can follow it there.
+  storeUnsaved([STATISTIQUES, JOURS_JOUES]);
 }
 
 /** The stored rows that can be restored: the unbroken run of valid rows from row 1, up to a win. */
@@ -212,18 +214,20 @@ export function storeRow(game: SavedGame, r: number, guess: string, word: string
 
 /**
  * An ended game whose rows storage refused: its tried words, which an ended game no longer needs, make
- * room for its rows, written in order. Where they still do not fit, storage lets the whole game go
- * (removals always fit) and the session keeps it, so that a reload never offers it again unfinished.
+ * room for its rows, written in order. Where they still do not fit, storage keeps the game as it last
+ * stood whole, and the session the rest.
  */
 function storeEnded(game: SavedGame, last: number): boolean {
   deleteFromStorage(game.mots_utilises);
   for (const key of game.lignes.slice(0, last + 1)) {
-    if (heldByStorage(key) || store(key, getFromStorage(key)!) === 'stored') continue;
-    // The word goes first: rows under no word belong to no game.
-    for (const name of [game.mot, ...game.lignes, game.trouve, game.strict]) keepUnsaved(name, getFromStorage(name));
-    return false;
+    if (!heldByStorage(key) && store(key, getFromStorage(key)!) !== 'stored') return false;
   }
   return true;
+}
+
+/** Whether storage holds every row the session has of this game: a reload would find it as it stands. */
+export function storedWhole(game: SavedGame): boolean {
+  return game.lignes.every(heldByStorage);
 }
 
 /** Removes the rows from row r (0-based) on. */
@@ -253,8 +257,9 @@ export function storedFound(game: SavedGame): boolean {
 }
 
 export function storeFound(game: SavedGame, found: boolean): void {
-  // A won game that storage let go is the session's alone, and so is its mark.
-  if (found && !heldByStorage(game.mot)) return keepUnsaved(game.trouve, 'true');
+  // A win whose rows storage does not hold is the session's alone: stored, the mark would crown a game
+  // that a reload offers unfinished.
+  if (found && !storedWhole(game)) return keepUnsaved(game.trouve, 'true');
   store(game.trouve, String(found));
 }
 
@@ -412,11 +417,16 @@ export function statisticsIn(values: ReadonlyMap<string, string>): Statistics {
   return readStatistics(values.get(STATISTIQUES) ?? null).tallies;
 }
 
-export function storeStatistics(stats: Statistics): void {
+/**
+ * `inSession`: the count of a game that storage does not hold whole stays in the session, so that a reload
+ * never finds a count beside a game it offers again; the next game's writes take it to storage.
+ */
+export function storeStatistics(stats: Statistics, inSession = false): void {
   const { foreign, later } = readStatistics(getFromStorage(STATISTIQUES));
   const value = serializeStatistics(stats, foreign);
   // A later release's figures are its own: this one counts in the session and leaves them as they are.
   if (later) return keepInSession(STATISTIQUES, value);
+  if (inSession) return keepUnsaved(STATISTIQUES, value);
   // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
   store(STATISTIQUES, value, true);
 }
@@ -428,7 +438,8 @@ export function storedDayRecords(): DayRecords {
   return parseDayRecords(getFromStorage(JOURS_JOUES));
 }
 
-export function storeDayRecords(records: DayRecords): void {
+export function storeDayRecords(records: DayRecords, inSession = false): void {
+  if (inSession) return keepUnsaved(JOURS_JOUES, serializeDayRecords(records));
   store(JOURS_JOUES, serializeDayRecords(records), true);
 }
 
