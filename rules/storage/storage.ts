@@ -188,12 +188,19 @@ export function replaceAll(values: ReadonlyMap<string, string>, owned: (name: st
     }
   } catch (error) {
     const refusal = refusalOf(error);
-    return { storage: undo(backend, done, before) ? 'before' : 'mixed', refusal };
+    if (undo(backend, done, before)) return { storage: 'before', refusal };
+    // Storage is the only account of what it holds now: the session's copies would only hide it.
+    forgetSession();
+    return { storage: 'mixed', refusal };
   }
+  forgetSession();
+  return { storage: 'new' };
+}
+
+function forgetSession(): void {
   memory.clear();
   refused.clear();
   sessionOnly.clear();
-  return { storage: 'new' };
 }
 
 /** Every key storage holds; throws where storage cannot list them, so that none is overlooked. */
