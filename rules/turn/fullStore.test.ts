@@ -1,6 +1,7 @@
 // A game won on a store that another key of the site has nearly filled, or whose writes fail at any
 // point of the winning turns: its rows are stored in order or not at all, the player is told once, the
-// game plays on to its banner, and a reload finds it finished (or gone), never to be counted again.
+// game plays on to its banner, and a reload finds it either finished or as it last stood whole and not
+// counted yet, so that it is counted once.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStart, faultyStore, type Faults, type FaultyStore } from '../../test-support/fakes.ts';
@@ -31,6 +32,8 @@ function atRow3({ prefix, name, stored, ...rest }: (typeof KINDS)[number]): Reco
 
 const sizeOf = (data: ReadonlyMap<string, string>) => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
 const parties = (kv: FaultyStore, name: string) => JSON.parse(kv.data.get('statistiques') ?? '{"modes":{}}').modes[name]?.parties ?? 0;
+
+const notices = (page: Page) => page.screen.named('summonSimpleBanner').filter(([text]) => text === NOTICE).length;
 
 async function open(kv: FaultyStore): Promise<Page> {
   const page = await openPage(kv);
@@ -71,7 +74,7 @@ describe.each(KINDS)('$kind won at row 4 near a full store', async (which) => {
     // The session: the banner and the count, whatever storage took.
     expect(page.screen.named('summonBanner').map(([id]) => id)).toEqual(['win_banner']);
     expect(page.statistics.figuresFor(page.game.saved_game).parties).toBe(6);
-    expect(page.screen.named('summonSimpleBanner').filter(([text]) => text === NOTICE).length).toBeLessThanOrEqual(1);
+    expect(notices(page)).toBeLessThanOrEqual(1);
     // Storage: an unbroken run of this game's rows, or none of them under another word.
     const stored = ROWS.map((_, r) => kv.data.get(key(`ligne${r + 1}`)) ?? null);
     const run = stored.indexOf(null) === -1 ? stored.length : stored.indexOf(null);
@@ -80,23 +83,29 @@ describe.each(KINDS)('$kind won at row 4 near a full store', async (which) => {
     const counted = parties(kv, which.name);
     expect([5, 6]).toContain(counted);
 
-    // A reload once room is made: the game is finished or not there, and never counts twice.
+    // A reload once room is made: the game is finished, or is played on to its end, and counts once.
     kv.arm({});
     const again = await open(kv);
     const same = again.game.saved_game.mode === page.game.saved_game.mode && again.game.mot === 'livre';
     const shown = again.game.lignes.filter((row) => row.every((c) => c.state)).map(again.game.guessOf);
-    if (same && counted === 6) {
-      expect(again.game.ligne_active).toBeNull();
+    expect(same).toBe(true);
+    if (again.game.ligne_active === null) {
+      // Stored whole and finished.
       expect(shown).toEqual(ROWS);
+    } else {
+      // As it last stood whole, uncounted: the player was told its rows went unsaved.
+      expect(shown).toEqual(ROWS.slice(0, shown.length));
+      expect(counted).toBe(5);
+      expect(notices(page)).toBe(1);
     }
-    if (same && again.game.ligne_active) for (const word of ROWS.slice(shown.length)) await playWord(again.turn, word);
+    if (again.game.ligne_active) for (const word of ROWS.slice(shown.length)) await playWord(again.turn, word);
     if (again.game.saved_game.mode === 'libre') again.game.newGameButton();
     expect(parties(kv, which.name)).toBeLessThanOrEqual(6);
     expect(parties(kv, which.name)).toBeGreaterThanOrEqual(counted);
   });
 
   it('told once that the game is no longer saved, when its first missing row is refused', async () => {
-    // Room for row 3 and its tried word, not for row 4 (written without its tried word).
+    // Row 3 refused once: row 4 waits in the session, then the win writes both.
     const { kv, page } = await winWith(which, { write: { at: 1 } });
     expect(page.screen.named('summonSimpleBanner').filter(([text]) => text === NOTICE)).toEqual([[NOTICE, 3000]]);
     // The ended game made room for its rows: it is stored whole after all.
