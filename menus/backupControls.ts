@@ -3,8 +3,8 @@
 // what it holds beside what this browser holds, with "Remplacer" and "Annuler". Nothing is written
 // before "Remplacer", and then all of it or none. Every text from the file goes in as text, never markup.
 
-import type { BackupFile, RestoreCheck } from '../rules/storage/backupStore.ts';
-import type { Refusal } from '../rules/storage/storage.ts';
+import type { BackupFile, RestoreCheck, RestoreResult } from '../rules/storage/backupStore.ts';
+import { ERASES_FIGURES, REFUSED_FILES, refusedText, restoredText } from './restoreTexts.ts';
 import { DIFFICULTY_NAMES, MODE_NAMES } from '../screen/figuresView.ts';
 import { el, separator } from './dom.ts';
 import './backup.css';
@@ -14,16 +14,9 @@ export interface BackupEvents {
   /** The largest file worth reading; a larger one is refused unread. */
   maxBytes: number;
   check(text: string, bytes: number): RestoreCheck;
-  /** Writes the checked file's keys; a refusal leaves storage as it was. */
-  restore(entries: ReadonlyMap<string, string>): Refusal | null;
+  /** Writes the checked file's keys, all or none, and says where storage stands. */
+  restore(entries: ReadonlyMap<string, string>): RestoreResult;
 }
-
-const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Glimtra";
-const LATER = "Cette sauvegarde vient d'une version plus récente de Glimtra";
-const REFUSALS: Record<Refusal, string> = {
-  full: "Restauration impossible : l'espace de stockage est plein",
-  unavailable: 'Restauration impossible : le stockage de ce navigateur est indisponible',
-};
 
 let events: BackupEvents;
 let panel: HTMLElement;
@@ -44,22 +37,29 @@ function download({ name, text }: BackupFile): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-function confirmRestore(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
+/** What a checked backup holds beside what this browser holds, as a file's or a transfer link's restore shows it. */
+export function comparison(check: Extract<RestoreCheck, { kind: 'ok' }>): HTMLElement[] {
   const rows = check.lines.map(({ mode, difficulty, parties: [now, after] }) =>
-    el('li', {}, [el('b', {}, [`${MODE_NAMES[mode]} · ${DIFFICULTY_NAMES[difficulty]}`]), ` Parties : ${now} → ${after}`]),
+    el('li', {}, [el('b', {}, [difficulty ? `${MODE_NAMES[mode]} · ${DIFFICULTY_NAMES[difficulty]}` : MODE_NAMES[mode]]), ` Parties : ${now} → ${after}`]),
   );
+  return [
+    el('ul', { class: 'restore_lines' }, rows),
+    ...(check.erasesFigures ? [el('p', { class: 'restore_warning' }, [ERASES_FIGURES])] : []),
+  ];
+}
+
+function confirmRestore(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
   const replace = el('button', { id: 'restore_confirm', type: 'button', class: 'backup_button' }, ['Remplacer']);
   const cancel = el('button', { id: 'restore_cancel', type: 'button', class: 'backup_button' }, ['Annuler']);
   replace.addEventListener('click', () => {
-    const refusal = events.restore(check.entries);
-    say(refusal ? REFUSALS[refusal] : 'Sauvegarde restaurée');
+    say(restoredText(events.restore(check.entries)));
   });
   cancel.addEventListener('click', () => {
     panel.hidden = true;
     panel.replaceChildren();
   });
   panel.replaceChildren(
-    el('ul', { class: 'restore_lines' }, rows),
+    ...comparison(check),
     el('p', { class: 'restore_question' }, ['Remplacer les données de ce navigateur ?']),
     el('div', { class: 'backup_row' }, [replace, cancel]),
   );
@@ -70,16 +70,16 @@ async function readChosen(): Promise<void> {
   const file = picker.files?.[0];
   picker.value = '';
   if (!file) return;
-  if (file.size > events.maxBytes) return say(NOT_A_BACKUP);
+  if (file.size > events.maxBytes) return say(REFUSED_FILES.large);
   let text: string;
   try {
     text = await file.text();
   } catch {
-    return say(NOT_A_BACKUP);
+    return say(REFUSED_FILES.foreign);
   }
   const check = events.check(text, file.size);
   if (check.kind === 'ok') confirmRestore(check);
-  else say(check.kind === 'later' ? LATER : NOT_A_BACKUP);
+  else say(refusedText(check));
 }
 
 /** The two buttons, the hidden file picker and the place where a restore is confirmed. */

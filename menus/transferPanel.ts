@@ -4,10 +4,10 @@
 // what that browser holds, and writes nothing before "Remplacer", which is the restore's own write.
 // Every text from a link goes in as text, never markup.
 
-import type { RestoreCheck } from '../rules/storage/backupStore.ts';
-import type { Refusal } from '../rules/storage/storage.ts';
+import type { RestoreCheck, RestoreResult } from '../rules/storage/backupStore.ts';
+import { comparison } from './backupControls.ts';
+import { restoredText } from './restoreTexts.ts';
 import { readTransferCode, transferLink, writeTransferCode } from '../rules/storage/transferCode.ts';
-import { DIFFICULTY_NAMES, MODE_NAMES } from '../screen/figuresView.ts';
 import { LINK_NOTICES, sendShare, type Notice } from '../screen/share.ts';
 import { sequences } from '../rules/time/sequence.ts';
 import { el } from './dom.ts';
@@ -18,8 +18,8 @@ export interface TransferEvents {
   entries(): Iterable<readonly [string, string]>;
   /** What a link's keys and values would change, checked as a backup holding them is. */
   check(entries: ReadonlyMap<string, string>): RestoreCheck;
-  /** Writes the checked keys, all or none; a refusal leaves storage as it was. */
-  restore(entries: ReadonlyMap<string, string>): Refusal | null;
+  /** Writes the checked keys, all or none, and says where storage stands. */
+  restore(entries: ReadonlyMap<string, string>): RestoreResult;
   /** A notice in the header's band, clear of the dialog's buttons. */
   notice: Notice;
   /** The QR code's chunk; imported from the page's script, as this chunk may import nothing later on. */
@@ -29,10 +29,6 @@ export interface TransferEvents {
 const WARNING = "Scannez ce code avec l'appareil photo du nouveau téléphone. Il contient tout votre historique : ne le partagez pas.";
 const TOO_LARGE = 'Trop de données pour un code : utilisez Sauvegarder';
 const INVALID = "Ce lien de transfert n'est pas valide";
-const REFUSALS: Record<Refusal, string> = {
-  full: "Transfert impossible : l'espace de stockage est plein",
-  unavailable: 'Transfert impossible : le stockage de ce navigateur est indisponible',
-};
 // The widest the code is drawn, in CSS pixels: across a phone's screen, no wider on a large one.
 const QR_WIDTH = 320;
 
@@ -100,21 +96,17 @@ function open(): void {
 }
 
 function confirmTransfer(check: Extract<RestoreCheck, { kind: 'ok' }>): void {
-  const rows = check.lines.map(({ mode, difficulty, parties: [now, after] }) =>
-    el('li', {}, [el('b', {}, [`${MODE_NAMES[mode]} · ${DIFFICULTY_NAMES[difficulty]}`]), ` Parties : ${now} → ${after}`]),
-  );
   const replace = button('transfer_confirm', 'Remplacer');
   const cancel = button('transfer_cancel', 'Annuler');
   replace.addEventListener('click', () => {
-    const refusal = events.restore(check.entries);
-    show(el('p', { class: 'transfer_message', role: 'status' }, [refusal ? REFUSALS[refusal] : 'Historique transféré']));
+    show(el('p', { class: 'transfer_message', role: 'status' }, [restoredText(events.restore(check.entries), 'transfer')]));
   });
   cancel.addEventListener('click', hide);
   // Opened first: the dialog's opening closes the panel.
   if (document.getElementById('stats_chart')?.hidden) document.getElementById('stats_button')?.click();
   show(
     el('p', { class: 'restore_question' }, ['Ce lien de transfert contient :']),
-    el('ul', { class: 'restore_lines' }, rows),
+    ...comparison(check),
     el('p', { class: 'restore_question' }, ['Remplacer les données de ce navigateur ?']),
     el('div', { class: 'backup_row' }, [replace, cancel]),
   );

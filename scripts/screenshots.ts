@@ -31,7 +31,7 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau' | 'defi-cote' | 'defi-creer' | 'large';
+type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau' | 'defi-cote' | 'defi-creer' | 'large' | 'refus';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -85,6 +85,7 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-creer' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'large' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'large' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'refus' },
 ];
 
 const GAME = MID_GAME;
@@ -139,6 +140,8 @@ const BACKUP = JSON.stringify({
     }),
   },
 });
+// The same backup with its figures cut short, as a file damaged on its way: refused, saying what is wrong.
+const DAMAGED_BACKUP = BACKUP.replace('"parties\\":57', '"parties\\":\\"57\\"');
 // A new player's first game, won on the first row: figures of 1, 100 %, 1 and 1, the narrowest there are.
 const FIRST = { mot: 'arbre', difficulty: 'easy' };
 // A friend's link to "absence", to beat in 3, opened over a free game; and a challenge about to be won on
@@ -175,14 +178,14 @@ async function transferScene(page: Page, scene: Scene): Promise<void> {
 
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
-  defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING,
+  defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING, refus: ENDING,
   transfert: YEAR, 'transfert-nouveau': GAME, 'defi-cote': CHALLENGE_WITH_ROWS, 'defi-creer': GAME,
   // The game in progress, in large print.
   large: { ...GAME, grands_caracteres: 'true' },
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
-  analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '', 'defi-cote': 'oret\n', 'defi-creer': '', large: TYPED,
+  analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '', 'defi-cote': 'oret\n', 'defi-creer': '', large: TYPED, refus: '',
 };
 const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse', 'defi-cote'];
 const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK, 'transfert-nouveau': TRANSFER_LINK };
@@ -209,11 +212,15 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   else await page.locator('#keyboard .key').nth(27).waitFor();
   if (clock !== undefined) await page.locator('#countdown').waitFor();
   for (const letter of TYPED_FOR[shot.scene]) await page.keyboard.press(letter === '\n' ? 'Enter' : letter);
-  if (shot.scene === 'stats' || shot.scene === 'restore') await page.locator('#stats_button').click();
+  if (shot.scene === 'stats' || shot.scene === 'restore' || shot.scene === 'refus') await page.locator('#stats_button').click();
   if (shot.scene === 'archive') await page.locator('#archives_button').click();
   if (shot.scene === 'restore') {
     await page.locator('#import_file').setInputFiles({ name: 'glimtra-sauvegarde-2027-01-29.json', mimeType: 'application/json', buffer: Buffer.from(BACKUP) });
     await page.locator('#restore_confirm').scrollIntoViewIfNeeded();
+  }
+  if (shot.scene === 'refus') {
+    await page.locator('#import_file').setInputFiles({ name: 'glimtra-sauvegarde-2027-01-29.json', mimeType: 'application/json', buffer: Buffer.from(DAMAGED_BACKUP) });
+    await page.locator('#restore_panel .restore_message').scrollIntoViewIfNeeded();
   }
   if (shot.scene === 'settings') await page.locator('#settings_open').click();
   await transferScene(page, shot.scene);

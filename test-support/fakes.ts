@@ -19,6 +19,74 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   };
 }
 
+/** Which call of an operation fails, counting from 1: the n-th alone, or every one from the n-th on. */
+export interface Fault {
+  readonly at: number;
+  readonly from?: boolean;
+}
+
+/**
+ * The faults a store is armed with: writes, removals, reads, and the `key()` calls of a listing; `full`,
+ * a store that is full from its n-th write on (a write that would make it hold more is refused, as the
+ * browser's quota refuses it); `quota`, a store that holds at most so many characters, keys included.
+ */
+export interface Faults {
+  readonly write?: Fault;
+  readonly remove?: Fault;
+  readonly read?: Fault;
+  readonly list?: Fault;
+  readonly full?: number;
+  readonly quota?: number;
+}
+
+const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+const sizeOf = (data: ReadonlyMap<string, string>) => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+
+/** A memory store that fails as it is armed to; `arm` sets its faults anew and counts its calls from 0. */
+export function faultyStore(initial: Record<string, string> = {}, armed: Faults = {}) {
+  const store = memoryStore(initial);
+  const { data } = store;
+  let faults = armed;
+  let calls = { write: 0, remove: 0, read: 0, list: 0 };
+  let quota = faults.quota ?? Infinity;
+  const fails = (fault: Fault | undefined, n: number) => fault !== undefined && (fault.from ? n >= fault.at : n === fault.at);
+  const faulty: MemoryStore & { arm(next: Faults): void; calls(): typeof calls } = {
+    data,
+    arm(next) {
+      faults = next;
+      calls = { write: 0, remove: 0, read: 0, list: 0 };
+      quota = next.quota ?? Infinity;
+    },
+    calls: () => ({ ...calls }),
+    getItem(k) {
+      if (fails(faults.read, ++calls.read)) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return store.getItem(k);
+    },
+    setItem(k, v) {
+      const n = ++calls.write;
+      if (n === faults.full) quota = sizeOf(data);
+      if (fails(faults.write, n)) throw quotaError();
+      const after = new Map(data).set(k, String(v));
+      if (sizeOf(after) > quota && sizeOf(after) > sizeOf(data)) throw quotaError();
+      store.setItem(k, v);
+    },
+    removeItem(k) {
+      if (fails(faults.remove, ++calls.remove)) throw new DOMException('The operation is insecure.', 'SecurityError');
+      store.removeItem(k);
+    },
+    get length() {
+      return data.size;
+    },
+    key(i) {
+      if (fails(faults.list, ++calls.list)) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return store.key!(i);
+    },
+  };
+  return faulty;
+}
+
+export type FaultyStore = ReturnType<typeof faultyStore>;
+
 export type Call = [name: keyof Screen, ...args: unknown[]];
 
 export interface RecordingScreen extends Screen {

@@ -16,7 +16,7 @@
 
 import { countGame, countPastDay, figuresOf, type Figures, type Outcome } from './figures.ts';
 import {
-  storeDayRecords, storeStatistics, storedDayRecords, storedRows, storedStatistics, storedWord, type SavedGame,
+  storeDayRecords, storeStatistics, storedDayRecords, storedRows, storedStatistics, storedWhole, storedWord, type SavedGame,
 } from '../storage/stored.ts';
 import { MAX_ROWS } from '../ports.ts';
 import { beats } from '../kinds/challenge.ts';
@@ -41,21 +41,22 @@ export function figuresFor(game: SavedGame): Figures {
   return figuresOf(storedStatistics().get(game.tally), game.archive ? today() : game.day);
 }
 
-function count(game: SavedGame, outcome: Outcome): void {
+/** `inSession`: the count stays in the session, the game it counts being not stored whole. */
+function count(game: SavedGame, outcome: Outcome, inSession = false): void {
   const stats = new Map(storedStatistics());
   const tally = stats.get(game.tally);
   stats.set(game.tally, game.archive ? countPastDay(tally, outcome) : countGame(tally, outcome, game.day));
-  storeStatistics(stats);
-  recordResult(game, outcome);
+  storeStatistics(stats, inSession);
+  recordResult(game, outcome, inSession);
   changed();
 }
 
 /** Leaves a daily game's result in the day records. */
-function recordResult(game: SavedGame, outcome: Outcome): void {
+function recordResult(game: SavedGame, outcome: Outcome, inSession = false): void {
   if (game.day === null) return;
   const records = storedDayRecords();
   const next = recordDay(records, game.difficulty, game.day, outcome);
-  if (next !== records) storeDayRecords(next);
+  if (next !== records) storeDayRecords(next, inSession);
 }
 
 /** How a stored game stands: won on its last row, lost on its sixth, or still played (null). */
@@ -80,7 +81,7 @@ export function settlePastDay(game: SavedGame): void {
 export function countEnd(game: SavedGame, rows: number, won: boolean): void {
   // A challenge's tally also counts the wins that beat the friend's result, where there is one to beat.
   const battu = game.ami === undefined || game.ami === null ? {} : { battu: beats(rows, game.ami) };
-  count(game, won ? { won, rows, ...battu } : { won });
+  count(game, won ? { won, rows, ...battu } : { won }, !storedWhole(game));
 }
 
 /** The stored game is about to be discarded (a new game, a past day's game): one with a row and no result is lost. */

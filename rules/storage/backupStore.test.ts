@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStart, memoryStore, type MemoryStore } from '../../test-support/fakes.ts';
 import { openPage, playWord, type Page } from '../../test-support/page.ts';
 import type { KeyValueStore } from '../ports.ts';
+import { refusedText } from '../../menus/restoreTexts.ts';
 
 const GATHER_MS = 30;
 const AT = dayStart(3) + 12 * 3_600_000;
@@ -61,10 +62,11 @@ describe('a backup', () => {
     const check = backup.checkRestore(text, text.length);
     if (check.kind !== 'ok') throw new Error(check.kind);
     expect(check.lines.map((l) => `${l.mode} ${l.difficulty} ${l.parties.join(' → ')}`)).toEqual([
-      'libre easy 4 → 0', 'libre hard 0 → 0', 'jour easy 0 → 1', 'jour hard 0 → 0',
+      'libre easy 4 → 0', 'libre hard 0 → 0', 'jour easy 0 → 1', 'jour hard 0 → 0', 'defi null 0 → 0',
     ]);
+    expect(check.erasesFigures).toBe(false);
     expect(kv.data.get('mot')).toBe('carte'); // checking writes nothing
-    expect(backup.restoreBackup(check.entries)).toBeNull();
+    expect(backup.restoreBackup(check.entries)).toEqual({ storage: 'backup' });
     expect(new Map(kv.data)).toEqual(new Map([...gameKeysOf(played), ['autre_site', 'y']]));
 
     // The page shows the restored game at once, as it follows another tab.
@@ -79,35 +81,48 @@ describe('a backup', () => {
   const withValue = (key: string, value: unknown) => variant({ donnees: { ...VALID.donnees, [key]: value } });
 
   it.each([
-    ['not JSON', '{"format": "glimtra-sauvegarde",', 'bad'],
-    ['JSON of something else', '[1, 2, 3]', 'bad'],
-    ['another format', variant({ format: 'autre-jeu' }), 'bad'],
-    ['a later version', variant({ version: 2 }), 'later'],
-    ['a version written as text', variant({ version: '1' }), 'bad'],
-    ['no date', variant({ date: undefined }), 'bad'],
-    ['a field this game never writes', variant({ joueur: 'Alice' }), 'bad'],
-    ['the keys as a list', variant({ donnees: [['mot', 'livre']] }), 'bad'],
-    ['a key this game never writes', withValue('autre_site', 'x'), 'bad'],
-    ['a key of the object prototype', '{"format":"glimtra-sauvegarde","version":1,"date":"2027-01-15","donnees":{"__proto__":"x"}}', 'bad'],
-    ['a word this game never draws', withValue('mot', 'LIVRE'), 'bad'],
-    ['a number for a value', withValue('trouve', true), 'bad'],
-    ['markup for a value', withValue('disposition', '<img src=x onerror=alert(1)>'), 'bad'],
-    ['figures that do not add up', withValue('statistiques', '{"version":1,"modes":{"easy":{"parties":1,"essais":[2,0,0,0,0,0],"serie":0,"meilleure":0,"derniere":0}}}'), 'bad'],
-    ['a day record past the sixth row', withValue('jours_joues', '{"version":1,"easy":"9","hard":""}'), 'bad'],
-    ['a day game under a day 0', withValue('jour0_easy_mot', 'livre'), 'bad'],
-  ])('%s is refused whole, and nothing changes', async (_, text, kind) => {
+    ['not JSON', '{"format": "glimtra-sauvegarde",', "Ce fichier n'est pas une sauvegarde Glimtra"],
+    ['JSON of something else', '[1, 2, 3]', "Ce fichier n'est pas une sauvegarde Glimtra"],
+    ['another format', variant({ format: 'autre-jeu' }), "Ce fichier n'est pas une sauvegarde Glimtra"],
+    ['a key this game never writes', withValue('autre_site', 'x'), "Ce fichier n'est pas une sauvegarde Glimtra"],
+    ['a key of the object prototype', '{"format":"glimtra-sauvegarde","version":1,"date":"2027-01-15","donnees":{"__proto__":"x"}}', "Ce fichier n'est pas une sauvegarde Glimtra"],
+    ['a later version', variant({ version: 2 }), "Cette sauvegarde vient d'une version plus récente de Glimtra"],
+    ['a version written as text', variant({ version: '1' }), 'Cette sauvegarde est endommagée'],
+    ['no date', variant({ date: undefined }), 'Cette sauvegarde est endommagée'],
+    ['a field this game never writes', variant({ joueur: 'Alice' }), 'Cette sauvegarde est endommagée'],
+    ['the keys as a list', variant({ donnees: [['mot', 'livre']] }), 'Cette sauvegarde est endommagée'],
+    ['a word this game never draws', withValue('mot', 'LIVRE'), 'Cette sauvegarde est endommagée : une partie enregistrée est illisible'],
+    ['a day game under a day 0', withValue('jour0_easy_mot', 'livre'), "Ce fichier n'est pas une sauvegarde Glimtra"],
+    ['a challenge\'s score to beat past six', withValue('defi_ami', '7'), 'Cette sauvegarde est endommagée : une partie enregistrée est illisible'],
+    ['a number for a value', withValue('trouve', true), 'Cette sauvegarde est endommagée : une partie enregistrée est illisible'],
+    ['markup for a value', withValue('disposition', '<img src=x onerror=alert(1)>'), 'Cette sauvegarde est endommagée : un réglage est illisible'],
+    ['figures that do not add up', withValue('statistiques', '{"version":1,"modes":{"easy":{"parties":1,"essais":[2,0,0,0,0,0],"serie":0,"meilleure":0,"derniere":0}}}'), 'Cette sauvegarde est endommagée : ses statistiques sont illisibles'],
+    ['a day record past the sixth row', withValue('jours_joues', '{"version":1,"easy":"9","hard":""}'), 'Cette sauvegarde est endommagée : ses statistiques sont illisibles'],
+  ])('%s is refused whole, saying why, and nothing changes', async (_, text, says) => {
     const { kv } = await open({ mot: 'carte', difficulty: 'easy' });
     const before = new Map(kv.data);
-    expect(backup.checkRestore(text, text.length).kind).toBe(kind);
+    const check = backup.checkRestore(text, text.length);
+    if (check.kind === 'ok') throw new Error('accepted');
+    expect(refusedText(check)).toBe(says);
     expect(kv.data).toEqual(before);
   });
 
-  it('a file over 1 MB is refused, whatever it holds', async () => {
+  it('a file over 1 MB is refused as too large, whatever it holds', async () => {
     await open({});
     const text = JSON.stringify(VALID);
     expect(backup.checkRestore(text, 1024 * 1024).kind).toBe('ok');
-    expect(backup.checkRestore(text, 1024 * 1024 + 1).kind).toBe('bad');
-    expect(backup.checkRestore(text + ' '.repeat(1024 * 1024), text.length).kind).toBe('bad');
+    expect(backup.checkRestore(text, 1024 * 1024 + 1).kind).toBe('large');
+    expect(backup.checkRestore(text + ' '.repeat(1024 * 1024), text.length).kind).toBe('large');
+  });
+
+  it('a file without figures says the ones here would go; with figures here too, or none here, it does not', async () => {
+    const stats = JSON.stringify({ version: 1, modes: { easy: { parties: 1, essais: [0, 0, 0, 0, 0, 0], serie: 0, meilleure: 0, derniere: 0 } } });
+    const withStats = variant({ donnees: { ...VALID.donnees, statistiques: stats } });
+    await open({ statistiques: stats });
+    expect(backup.checkRestore(JSON.stringify(VALID), 100)).toMatchObject({ kind: 'ok', erasesFigures: true });
+    expect(backup.checkRestore(withStats, 100)).toMatchObject({ kind: 'ok', erasesFigures: false });
+    await open({});
+    expect(backup.checkRestore(JSON.stringify(VALID), 100)).toMatchObject({ kind: 'ok', erasesFigures: false });
   });
 });
 
@@ -144,13 +159,13 @@ describe('a restore refused half-way', () => {
     if (check.kind !== 'ok') throw new Error(check.kind);
     // Past the removals and a few writes, well before the last of the file's keys.
     failOn(played.size - 4);
-    expect(backup.restoreBackup(check.entries)).toBe(refusal);
+    expect(backup.restoreBackup(check.entries)).toEqual({ storage: 'before', refusal });
     expect(kv.data).toEqual(before);
     await vi.advanceTimersByTimeAsync(GATHER_MS);
     expect(page.game.mot).toBe('carte');
     // With room again, the same file goes in whole.
     failOn(Infinity);
-    expect(backup.restoreBackup(check.entries)).toBeNull();
+    expect(backup.restoreBackup(check.entries)).toEqual({ storage: 'backup' });
     expect(kv.data).toEqual(gameKeysOf(played));
   });
 });

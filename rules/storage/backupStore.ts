@@ -1,13 +1,16 @@
 // "Sauvegarder" and "Restaurer": the backup of this browser's game, and its restore. A restore replaces
-// every key of the game at once or not at all (storage.ts's `storeAll`), then the page follows the new
-// storage exactly as it follows another tab's writes; another open tab follows it the same way.
+// every key of the game at once or not at all (storage.ts's `replaceAll`), then the page follows the new
+// storage exactly as it follows another tab's writes; another open tab follows it the same way. A backup
+// that arrives by another road than a file (a link) restores through the same `restoreBackup`.
 
 import type { Difficulty, Mode } from '../ports.ts';
 import { ports } from '../context.ts';
-import { FREE_PLAY, dailyPlay, gameKeys, isGameValue, savedGame, statisticsIn, storedStatistics } from './stored.ts';
-import { getFromStorage, storeAll, type Refusal } from './storage.ts';
+import {
+  FREE_PLAY, challengePlay, concernOf, dailyPlay, gameKeys, holderOf, isGameValue, savedGame, statisticsIn, storedStatistics,
+} from './stored.ts';
+import { getFromStorage, replaceAll, type Refusal } from './storage.ts';
 import type { Statistics } from '../figures/statsFormat.ts';
-import { backupName, readBackup, writeBackup } from './backup.ts';
+import { backupName, readBackup, writeBackup, type BackupRefusal, type ValueCheck } from './backup.ts';
 import { parisDate } from '../time/day.ts';
 import { chooseArchiveDay } from '../kinds/archiveDay.ts';
 import { otherTabWrote } from './sync.ts';
@@ -24,45 +27,69 @@ export function backupFile(): BackupFile {
   return { name: backupName(date), text: writeBackup(date, entries) };
 }
 
-/** One line of what a restore would change: the games counted in a mode and difficulty, now and after. */
+/**
+ * One line of what a restore would change: the games counted in a mode and difficulty (the challenges,
+ * whatever their word's length, under one line with no difficulty), now and after.
+ */
 export interface RestoreLine {
   readonly mode: Mode;
-  readonly difficulty: Difficulty;
+  readonly difficulty: Difficulty | null;
   readonly parties: readonly [now: number, after: number];
 }
 
 export type RestoreCheck =
-  | { readonly kind: 'bad' | 'later' }
-  | { readonly kind: 'ok'; readonly lines: readonly RestoreLine[]; readonly entries: ReadonlyMap<string, string> };
+  | BackupRefusal
+  | {
+    readonly kind: 'ok';
+    readonly lines: readonly RestoreLine[];
+    /** The file holds no figures where this browser holds some: they would go. */
+    readonly erasesFigures: boolean;
+    readonly entries: ReadonlyMap<string, string>;
+  };
 
-const KINDS = [FREE_PLAY, dailyPlay(1)];
 const DIFFICULTIES: readonly Difficulty[] = ['easy', 'hard'];
 
 function lines(now: Statistics, after: Statistics): RestoreLine[] {
-  return KINDS.flatMap((kind) =>
-    DIFFICULTIES.map((difficulty) => {
-      const { tally } = savedGame(kind, difficulty);
-      return { mode: kind.mode, difficulty, parties: [now.get(tally)?.parties ?? 0, after.get(tally)?.parties ?? 0] as const };
-    }),
-  );
+  const line = (tally: string, mode: Mode, difficulty: Difficulty | null): RestoreLine => ({
+    mode, difficulty, parties: [now.get(tally)?.parties ?? 0, after.get(tally)?.parties ?? 0],
+  });
+  return [
+    ...[FREE_PLAY, dailyPlay(1)].flatMap((kind) => DIFFICULTIES.map((d) => line(savedGame(kind, d).tally, kind.mode, d))),
+    line(savedGame(challengePlay(1), 'easy').tally, 'defi', null),
+  ];
 }
+
+const checkValue: ValueCheck = (key, value) => {
+  const holder = holderOf(key);
+  if (holder === null) return 'foreign';
+  return isGameValue(key, value) ? null : holder;
+};
 
 /** Checks a chosen file of `bytes` bytes whole, and says what it holds beside what storage holds. */
 export function checkRestore(text: string, bytes: number): RestoreCheck {
-  const check = readBackup(text, bytes, isGameValue);
-  if (check.kind !== 'ok') return { kind: check.kind };
-  return { kind: 'ok', lines: lines(storedStatistics(), statisticsIn(check.entries)), entries: check.entries };
+  const check = readBackup(text, bytes, checkValue);
+  if (check.kind !== 'ok') return check;
+  const now = storedStatistics();
+  const after = statisticsIn(check.entries);
+  return { kind: 'ok', lines: lines(now, after), erasesFigures: after.size === 0 && now.size > 0, entries: check.entries };
 }
 
-/** Replaces every key of the game by the file's; on a refusal storage is left exactly as it was. */
-export function restoreBackup(entries: ReadonlyMap<string, string>): Refusal | null {
-  const values = new Map<string, string | null>();
-  for (const key of gameKeys()) values.set(key, null);
-  for (const [key, value] of entries) values.set(key, value);
-  const refusal = storeAll(values);
-  if (refusal) return refusal;
-  chooseArchiveDay(null);
-  // Everything may have changed: the page follows as it follows another tab clearing storage.
-  otherTabWrote(null);
-  return null;
+/**
+ * Where a restore left storage: holding the backup, as it was before (and why), or, where storage
+ * refused to undo a step, neither.
+ */
+export type RestoreResult =
+  | { readonly storage: 'backup' }
+  | { readonly storage: 'before' | 'mixed'; readonly refusal: Refusal };
+
+/** Replaces every key of the game by the backup's checked keys and values, all of them or none. */
+export function restoreBackup(entries: ReadonlyMap<string, string>): RestoreResult {
+  const replaced = replaceAll(entries, (key) => concernOf(key) !== null);
+  // Whatever storage holds after a step was undone or not, the page follows it.
+  if (replaced.storage !== 'before') {
+    chooseArchiveDay(null);
+    // Everything may have changed: the page follows as it follows another tab clearing storage.
+    otherTabWrote(null);
+  }
+  return replaced.storage === 'new' ? { storage: 'backup' } : replaced;
 }

@@ -34,13 +34,44 @@ export function getFromStorage(name: string): string | null {
   const backend = ready();
   if (backend && !refused.has(name)) {
     try {
-      if (!unreadable) return backend.getItem(name);
+      if (!unreadable) {
+        const value = backend.getItem(name);
+        // Kept, so that storage which stops answering later leaves the game as it last read it.
+        memory.set(name, value);
+        return value;
+      }
     } catch {
       // storage refuses reads: the session's copy answers, and storage is left alone from now on
       unreadable = true;
     }
   }
   return memory.get(name) ?? null;
+}
+
+/** Whether storage is read and written at all this session (a store that cannot be read never is). */
+export function storageInUse(): boolean {
+  return ready() !== null && !unreadable;
+}
+
+/** Whether storage itself holds what the session last wrote under this key: false once a write of it was refused. */
+export function heldByStorage(name: string): boolean {
+  return !refused.has(name);
+}
+
+/** Keeps a value in the session alone until the key is next written; storage's own copy stays as it is. */
+export function keepUnsaved(name: string, value: string | null): void {
+  ready();
+  memory.set(name, value);
+  refused.add(name);
+}
+
+/** Writes the session's copy of each key whose last write storage refused, where storage now takes it. */
+export function storeUnsaved(names: readonly string[]): void {
+  for (const name of names) {
+    const value = memory.get(name);
+    if (!refused.has(name) || value === undefined || !storageInUse()) continue;
+    write(name, value, (kv) => (value === null ? kv.removeItem(name) : kv.setItem(name, value)), true);
+  }
 }
 
 /** Every key that holds a value, in storage or in the session's copy. */
@@ -63,9 +94,12 @@ export function storedKeys(): string[] {
  * Writes a key. With `keepOnRefusal`, a refused write leaves storage's older value in place: for a value
  * that nothing else depends on, an older copy for the next session beats none.
  */
-export function store(name: string, value: string, keepOnRefusal = false): void {
-  write(name, value, (kv) => kv.setItem(name, value), keepOnRefusal);
+export function store(name: string, value: string, keepOnRefusal = false): Written {
+  return write(name, value, (kv) => kv.setItem(name, value), keepOnRefusal);
 }
+
+/** What became of a write: storage took it, storage refused it, or storage is not in use this session. */
+export type Written = 'stored' | 'refused' | 'session';
 
 /** Keeps a value for this session alone, leaving storage's own as it is for good. */
 export function keepInSession(name: string, value: string): void {
@@ -80,28 +114,29 @@ export function deleteFromStorage(name: string): void {
   write(name, null, (kv) => kv.removeItem(name));
 }
 
-function write(name: string, value: string | null, act: (kv: KeyValueStore) => void, keepOnRefusal = false): void {
+function write(name: string, value: string | null, act: (kv: KeyValueStore) => void, keepOnRefusal = false): Written {
   const backend = ready();
   memory.set(name, value);
-  if (unreadable || sessionOnly.has(name)) {
+  if (!backend || unreadable || sessionOnly.has(name)) {
     refused.add(name);
-    return;
+    return 'session';
   }
   try {
-    if (!backend) throw new Error('no storage');
     act(backend);
     refused.delete(name);
+    return 'stored';
   } catch {
     refused.add(name);
-    if (keepOnRefusal) return;
+    if (keepOnRefusal) return 'refused';
     // Storage may still hold the value this write replaces; left there, a reload or another tab would read
     // it beside the keys that were written (rows of one word under another). Removing usually succeeds
     // where a write hits the quota.
     try {
-      backend?.removeItem(name);
+      backend.removeItem(name);
     } catch {
       // storage refuses everything: the session's copy is all there is
     }
+    return 'refused';
   }
 }
 
@@ -114,46 +149,83 @@ function refusalOf(error: unknown): Refusal {
   return quota ? 'full' : 'unavailable';
 }
 
+
+/** Where a replacement of keys left storage: as it asked, as it was before, or (storage refusing to undo) neither. */
+export type Replaced =
+  | { readonly storage: 'new' }
+  | { readonly storage: 'before' | 'mixed'; readonly refusal: Refusal };
+
 /**
- * Writes every key (null removes it), or none: when storage refuses one, every key written so far is put
- * back as it was and the refusal is returned, so storage never holds half of the set. Unlike `store`, it
- * never falls back to the session's copy; once it succeeds, storage answers for these keys again.
+ * Makes the keys storage holds that `owned` claims exactly `values`: every such key not in `values` goes.
+ * All of it, or storage is put back as it was. Keys are listed and their values read before anything is
+ * written; then the new keys are written, then the ones overwritten, and the ones to go are removed last.
+ * Each step is undone by its opposite in reverse order, which returns storage to a state it held a moment
+ * before, so a store refusing a write for room always fits the undoing; and until the first overwrite,
+ * undoing takes removals alone. Once it succeeds, storage answers for every key again.
  */
-export function storeAll(values: ReadonlyMap<string, string | null>): Refusal | null {
+export function replaceAll(values: ReadonlyMap<string, string>, owned: (name: string) => boolean): Replaced {
   const backend = ready();
-  if (!backend || unreadable) return 'unavailable';
+  if (!backend || unreadable) return { storage: 'before', refusal: 'unavailable' };
   const before = new Map<string, string | null>();
   try {
-    for (const name of values.keys()) before.set(name, backend.getItem(name));
+    for (const name of listStrictly(backend)) if (owned(name)) before.set(name, null);
+    for (const name of values.keys()) before.set(name, null);
+    for (const name of before.keys()) before.set(name, backend.getItem(name));
   } catch (error) {
-    return refusalOf(error);
+    return { storage: 'before', refusal: refusalOf(error) };
   }
-  // Removals first, so the room they free is there for the writes.
-  const order = [...values].sort(([, a], [, b]) => Number(a !== null) - Number(b !== null));
+  const steps: [string, string | null][] = [
+    ...[...values].filter(([name]) => before.get(name) === null),
+    ...[...values].filter(([name, value]) => before.get(name) !== null && before.get(name) !== value),
+    ...[...before].filter(([name, old]) => old !== null && !values.has(name)).map(([name]) => [name, null] as [string, null]),
+  ];
   const done: string[] = [];
   try {
-    for (const [name, value] of order) {
+    for (const [name, value] of steps) {
       if (value === null) backend.removeItem(name);
       else backend.setItem(name, value);
       done.push(name);
     }
   } catch (error) {
-    // Each step back returns storage to a state it held a moment ago, so it fits again.
-    for (const name of done.reverse()) {
-      const old = before.get(name) ?? null;
-      try {
-        if (old === null) backend.removeItem(name);
-        else backend.setItem(name, old);
-      } catch {
-        // nothing more can be done for this key
-      }
+    const refusal = refusalOf(error);
+    if (undo(backend, done, before)) return { storage: 'before', refusal };
+    // Storage is the only account of what it holds now: the session's copies would only hide it.
+    forgetSession();
+    return { storage: 'mixed', refusal };
+  }
+  forgetSession();
+  return { storage: 'new' };
+}
+
+function forgetSession(): void {
+  memory.clear();
+  refused.clear();
+  sessionOnly.clear();
+}
+
+/** Every key storage holds; throws where storage cannot list them, so that none is overlooked. */
+function listStrictly(backend: KeyValueStore): string[] {
+  if (!backend.key || backend.length === undefined) throw new Error('storage cannot list its keys');
+  const names: string[] = [];
+  for (let i = 0; i < backend.length; i++) {
+    const name = backend.key(i);
+    if (name === null) throw new Error('storage changed while it was listed');
+    names.push(name);
+  }
+  return names;
+}
+
+function undo(backend: KeyValueStore, done: readonly string[], before: ReadonlyMap<string, string | null>): boolean {
+  let whole = true;
+  for (const name of [...done].reverse()) {
+    const old = before.get(name) ?? null;
+    try {
+      if (old === null) backend.removeItem(name);
+      else backend.setItem(name, old);
+    } catch {
+      // the other steps still go back: the fewer keys out of place, the better
+      whole = false;
     }
-    return refusalOf(error);
   }
-  for (const name of values.keys()) {
-    memory.delete(name);
-    refused.delete(name);
-    sessionOnly.delete(name);
-  }
-  return null;
+  return whole;
 }

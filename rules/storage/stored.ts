@@ -2,10 +2,13 @@
 // its writers. Nothing else names a key or parses a stored value.
 
 import { MAX_ROWS, type Difficulty, type LayoutName, type LetterState, type Mode, type SchemeIndex, type Score } from '../ports.ts';
-import { deleteFromStorage, getFromStorage, keepInSession, store, storedKeys } from './storage.ts';
+import {
+  deleteFromStorage, getFromStorage, heldByStorage, keepInSession, keepUnsaved, store, storageInUse, storeUnsaved, storedKeys,
+} from './storage.ts';
 import { isLayoutName } from '../turn/keys.ts';
 import { readStatistics, serializeStatistics, type Statistics } from '../figures/statsFormat.ts';
 import type { Challenge } from '../kinds/challengeCode.ts';
+import type { Holder } from './backup.ts';
 import { isDayRecordsText, parseDayRecords, serializeDayRecords, type DayRecords } from './dayRecords.ts';
 
 /**
@@ -174,6 +177,8 @@ export function storeNewWord(game: SavedGame, word: string, found: false | null)
   else storeFound(game, found);
   storeWord(game, word);
   forgetStoredRows(game);
+  // The game a count was kept in the session for is gone from storage now: the count can follow it there.
+  storeUnsaved([STATISTIQUES, JOURS_JOUES]);
 }
 
 /** The stored rows that can be restored: the unbroken run of valid rows from row 1, up to a win. */
@@ -189,18 +194,49 @@ export function storedRows(game: SavedGame, word: string): string[] {
 }
 
 /**
- * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. False when
- * another tab has meanwhile replaced the game: the row is taken away again, as it belongs to no stored game.
+ * What became of a row: stored; kept in the session alone, its game no longer saved (`refused` for the
+ * row that broke the run, `unsaved` for those after it); or `gone`, another tab having replaced the game.
  */
-export function storeRow(game: SavedGame, r: number, guess: string, word: string): boolean {
-  store(game.lignes[r], guess);
+export type RowKept = 'stored' | 'refused' | 'unsaved' | 'gone';
+
+/**
+ * Stores the guess of row r (0-based) of the game on `word`, and removes every row after it. Rows go in
+ * in order or not at all: once storage refuses one, the later ones stay in the session, so a reload finds
+ * the game as it last stood whole. The row that ends such a game has one more try at a whole stored game.
+ */
+export function storeRow(game: SavedGame, r: number, guess: string, word: string): RowKept {
+  const ends = guess === word || r === MAX_ROWS - 1;
+  if (storageInUse() && !game.lignes.slice(0, r).every(heldByStorage)) {
+    keepUnsaved(game.lignes[r], guess);
+    return ends && storeEnded(game, r) ? 'stored' : 'unsaved';
+  }
+  const written = store(game.lignes[r], guess);
   if (getFromStorage(game.mot) !== word) {
     deleteFromStorage(game.lignes[r]);
-    return false;
+    return 'gone';
   }
   // Rows past this one can only be left over from a game written at the same time by another tab.
   forgetRowsFrom(game, r + 1);
+  if (written !== 'refused') return 'stored';
+  return ends && storeEnded(game, r) ? 'stored' : 'refused';
+}
+
+/**
+ * An ended game whose rows storage refused: its tried words, which an ended game no longer needs, make
+ * room for its rows, written in order. Where they still do not fit, storage keeps the game as it last
+ * stood whole, and the session the rest.
+ */
+function storeEnded(game: SavedGame, last: number): boolean {
+  deleteFromStorage(game.mots_utilises);
+  for (const key of game.lignes.slice(0, last + 1)) {
+    if (!heldByStorage(key) && store(key, getFromStorage(key)!) !== 'stored') return false;
+  }
   return true;
+}
+
+/** Whether storage holds every row the session has of this game: a reload would find it as it stands. */
+export function storedWhole(game: SavedGame): boolean {
+  return game.lignes.every(heldByStorage);
 }
 
 /** Removes the rows from row r (0-based) on. */
@@ -230,6 +266,9 @@ export function storedFound(game: SavedGame): boolean {
 }
 
 export function storeFound(game: SavedGame, found: boolean): void {
+  // A win whose rows storage does not hold is the session's alone: stored, the mark would crown a game
+  // that a reload offers unfinished.
+  if (found && !storedWhole(game)) return keepUnsaved(game.trouve, 'true');
   store(game.trouve, String(found));
 }
 
@@ -447,11 +486,16 @@ export function statisticsIn(values: ReadonlyMap<string, string>): Statistics {
   return readStatistics(values.get(STATISTIQUES) ?? null).tallies;
 }
 
-export function storeStatistics(stats: Statistics): void {
+/**
+ * `inSession`: the count of a game that storage does not hold whole stays in the session, so that a reload
+ * never finds a count beside a game it offers again; the next game's writes take it to storage.
+ */
+export function storeStatistics(stats: Statistics, inSession = false): void {
   const { foreign, later } = readStatistics(getFromStorage(STATISTIQUES));
   const value = serializeStatistics(stats, foreign);
   // A later release's figures are its own: this one counts in the session and leaves them as they are.
   if (later) return keepInSession(STATISTIQUES, value);
+  if (inSession) return keepUnsaved(STATISTIQUES, value);
   // Refused, the count lives on in the session's copy; the older stored figures stay for the next one.
   store(STATISTIQUES, value, true);
 }
@@ -463,7 +507,8 @@ export function storedDayRecords(): DayRecords {
   return parseDayRecords(getFromStorage(JOURS_JOUES));
 }
 
-export function storeDayRecords(records: DayRecords): void {
+export function storeDayRecords(records: DayRecords, inSession = false): void {
+  if (inSession) return keepUnsaved(JOURS_JOUES, serializeDayRecords(records));
   store(JOURS_JOUES, serializeDayRecords(records), true);
 }
 
@@ -536,6 +581,15 @@ export function isGameValue(key: string, value: string): boolean {
   if (fixed) return fixed(value);
   const [, name] = GAME_KEY.exec(key) ?? [];
   return name !== undefined && (GAME_VALUES.get(name)?.(value) ?? false);
+}
+
+/** What a key of this game holds, as a backup's refusal names it; null for a key it never writes. */
+export function holderOf(key: string): Holder | null {
+  if (key === STATISTIQUES || key === JOURS_JOUES) return 'figures';
+  if (key === CHALLENGE_AMI) return 'game';
+  if (PREFERENCE_VALUES.has(key)) return 'setting';
+  const [, name] = GAME_KEY.exec(key) ?? [];
+  return name !== undefined && GAME_VALUES.has(name) ? 'game' : null;
 }
 
 /** Every key of this game that storage holds, and nothing else of the browser's. */

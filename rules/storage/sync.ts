@@ -40,6 +40,8 @@ function apply(): void {
   if (concerns.has('game') && scheduleWanted()) {
     void loadDailySchedule().then(() => {
       if (!agreesWithStorage()) followStorage();
+      // The figures on show were drawn for the mode shown until now.
+      figuresChanged();
     });
   }
   // A write that leaves the game as this page shows it (a preference, a repair at another tab's start-up)

@@ -46,9 +46,10 @@ describe('a year of play through a transfer link', () => {
     expect(check.lines.map((l) => `${l.mode} ${l.difficulty} ${l.parties.join(' → ')}`)).toEqual([
       `libre easy 0 → ${stats.easy.parties}`, `libre hard 0 → ${stats.hard.parties}`,
       `jour easy 0 → ${stats.jour_easy.parties}`, `jour hard 0 → ${stats.jour_hard.parties}`,
+      `defi null 0 → ${stats.defi.parties}`,
     ]);
     expect(fresh.kv.data.get('mot')).toBe('carte'); // checking writes nothing
-    expect(fresh.backup.restoreBackup(check.entries)).toBeNull();
+    expect(fresh.backup.restoreBackup(check.entries)).toEqual({ storage: 'backup' });
     expect(Object.fromEntries(fresh.kv.data)).toEqual({ ...year, autre_site: 'y' });
   });
 
@@ -125,17 +126,17 @@ describe('a link that is not a transfer this version wrote whole', () => {
   });
 
   it.each([
-    ['a key this game never writes', { mot: 'livre', autre_site: 'x' }],
-    ['markup for a value', { mot: 'livre', disposition: '<img src=x onerror=alert(1)>' }],
-    ['a word this game never draws', { mot: 'LIVRE' }],
-    ['figures that do not add up', { statistiques: '{"version":1,"modes":{"easy":{"parties":1,"essais":[2,0,0,0,0,0],"serie":0,"meilleure":0,"derniere":0}}}' }],
-    ['a key of the object prototype', JSON.parse('{"__proto__":"x","mot":"livre"}')],
-  ])('%s: read, then refused by the restore check, and nothing changes', async (_, values) => {
+    ['a key this game never writes', { mot: 'livre', autre_site: 'x' }, 'foreign'],
+    ['markup for a value', { mot: 'livre', disposition: '<img src=x onerror=alert(1)>' }, 'damaged'],
+    ['a word this game never draws', { mot: 'LIVRE' }, 'damaged'],
+    ['figures that do not add up', { statistiques: '{"version":1,"modes":{"easy":{"parties":1,"essais":[2,0,0,0,0,0],"serie":0,"meilleure":0,"derniere":0}}}' }, 'damaged'],
+    ['a key of the object prototype', JSON.parse('{"__proto__":"x","mot":"livre"}'), 'foreign'],
+  ])('%s: read, then refused by the restore check, and nothing changes', async (_, values, refusal) => {
     const { kv, transfer } = await browser({ mot: 'carte', difficulty: 'easy' });
     const before = new Map(kv.data);
     const entries = await readTransferCode(framed(1, deflated(JSON.stringify(values))));
     expect(entries).not.toBeNull();
-    expect(transfer.checkTransfer(entries!).kind).toBe('bad');
+    expect(transfer.checkTransfer(entries!).kind).toBe(refusal);
     expect(kv.data).toEqual(before);
   });
 });

@@ -17,6 +17,8 @@ import { strictCheck } from './strictGame.ts';
 import { sayClues } from './clues.ts';
 import { MAX_ROWS, type Row } from '../ports.ts';
 
+const MEMORY_FULL = "Mémoire pleine : cette partie n'est plus sauvegardée";
+
 function refuse(row: Row, text: string): void {
   ports.screen.summonSimpleBanner(text, 1000);
   ports.screen.shakeRow(rowIndex(row));
@@ -51,10 +53,13 @@ async function verification(): Promise<void> {
   // The row is the game's once scored: stored with what it settles (the found mark, the count of a game
   // it ends, the tried word) before its tiles flip, so that a reload during the reveal, or a switch to
   // another game, finds it as the player has begun to see it.
-  if (!storeRow(saved_game, r, guess, mot)) return followStorage();
+  const kept = storeRow(saved_game, r, guess, mot);
+  if (kept === 'gone') return followStorage();
+  if (kept === 'refused') ports.screen.summonSimpleBanner(MEMORY_FULL, 3000);
   if (won) storeFound(saved_game, true);
   if (won || last) countEnd(saved_game, r + 1, won);
-  else storeTriedWords(saved_game, [...mots_utilises, guess.toUpperCase()]);
+  // A game no longer saved keeps the tried words of its stored rows beside them.
+  else if (kept === 'stored') storeTriedWords(saved_game, [...mots_utilises, guess.toUpperCase()]);
 
   beginReveal(row);
   for (const cell of row) {
