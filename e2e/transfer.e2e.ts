@@ -89,6 +89,7 @@ test('a year of play goes from one phone to another through the QR code, once "R
     /^Partie libre · Difficile Parties : 0 → \d+$/,
     `Mot du jour · Facile Parties : 0 → ${parties}`,
     /^Mot du jour · Difficile Parties : 0 → \d+$/,
+    /^Défis Parties : 0 → \d+$/,
   ]);
   await expect(page.locator('#stats_chart')).toBeVisible();
   const before = await readStorage(page);
