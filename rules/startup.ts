@@ -21,26 +21,45 @@ import {
 } from './turn/game.ts';
 import { layoutAtStartup } from './turn/layout.ts';
 import { dailyWord, modeInForce, today } from './kinds/daily.ts';
-import { archiveInForce, chooseArchiveDay, forgetEndedArchiveGames } from './kinds/archiveDay.ts';
+import { forgetEndedArchiveGames } from './kinds/archiveDay.ts';
+import { playChosenIn } from './kinds/chosen.ts';
+import type { KindDescription } from './kinds/kinds.ts';
+import type { Mode } from './ports.ts';
+
+// What each mode shows unless the page chose a game of its own in it: free play's game, today's word, the
+// stored challenge (or, none being stored, free play).
+const MODE_PLAYS: Record<Mode, () => GameKind | null> = {
+  libre: () => FREE_PLAY,
+  jour: () => dailyPlay(today()),
+  defi: () => {
+    const challenge = storedChallenge();
+    return challenge && challengePlay(challenge.ami);
+  },
+};
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {
   const mode = modeInForce();
-  // A past day chosen in the archive is the daily mode's; the other modes drop it.
-  if (mode !== 'jour') chooseArchiveDay(null);
-  if (mode === 'jour') return archiveInForce(today()) ?? dailyPlay(today());
-  const challenge = mode === 'defi' ? storedChallenge() : null;
-  return challenge ? challengePlay(challenge.ami) : FREE_PLAY;
+  return playChosenIn(mode) ?? MODE_PLAYS[mode]() ?? FREE_PLAY;
 }
 
-/**
- * Whether this game could have written this word under a saved game's keys: a day's game holds its
- * day's word for its difficulty (and days start at 1), free play one of the frequent words.
- */
-function couldHold(game: SavedGame, word: string): boolean {
-  if (game.day === null) return isFrequent(word);
-  return game.day >= 1 && word === dailyWord(game.day, game.difficulty);
-}
+// Whether this game could have written this word under a saved game's keys, by where its kind's word
+// comes from: a day's game holds its day's word for its difficulty (and days start at 1), the others one
+// of the frequent words.
+const HOLDS: Record<KindDescription['word'], (game: SavedGame, word: string) => boolean> = {
+  drawn: (_, word) => isFrequent(word),
+  given: (_, word) => isFrequent(word),
+  schedule: (game, word) => game.day! >= 1 && word === dailyWord(game.day!, game.difficulty),
+};
+
+const couldHold = (game: SavedGame, word: string): boolean => HOLDS[game.kind.word](game, word);
+
+// A new word for a saved game that holds none it could have written.
+const FRESH: Record<KindDescription['word'], (game: SavedGame) => string> = {
+  drawn: () => drawWord(),
+  given: () => drawWord(),
+  schedule: (game) => dailyWord(game.day!, game.difficulty),
+};
 
 /** The game to show, with its difficulty: today's in the daily mode. */
 function gameAtStartup(repair: boolean): void {
@@ -49,8 +68,8 @@ function gameAtStartup(repair: boolean): void {
   // A past day's game is never resumed: it goes, counted as given up if it was left unfinished. One this
   // game could not have written goes uncounted: counting it would write a tally the figures refuse. (One
   // begun from the archive has keys of its own, and stays until it ends.)
-  if (repair && kind.day !== null && !kind.archive) {
-    for (const past of pastDailyGames(kind.day)) {
+  if (repair && kind.kind.discardsPastDays) {
+    for (const past of pastDailyGames(kind.day!)) {
       const word = storedWord(past);
       if (word !== null && couldHold(past, word)) settlePastDay(past);
       forgetGame(past);
@@ -63,9 +82,8 @@ function gameAtStartup(repair: boolean): void {
 
 function secretWordAtStartup(): void {
   const stored = storedWord(saved_game);
-  const { day } = saved_game;
   if (stored !== null && couldHold(saved_game, stored)) return setMot(stored);
-  setMot(day === null ? drawWord() : dailyWord(day, saved_game.difficulty));
+  setMot(FRESH[saved_game.kind.word](saved_game));
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
   storeNewWord(saved_game, mot, null);

@@ -5,7 +5,6 @@
 import type { GameResult, LetterState, Row } from '../ports.ts';
 import { storedStrictMark, type SavedGame } from '../storage/stored.ts';
 import { figuresFor } from './statistics.ts';
-import { difficultyOfWord } from '../words/words.ts';
 import { definitionUrl, writtenForm } from '../words/writtenForms.ts';
 import { encodeChallenge } from '../kinds/challengeCode.ts';
 import { scoreOf } from '../kinds/challenge.ts';
@@ -16,8 +15,9 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     mot,
     ecrit,
     definition: definitionUrl(ecrit),
-    mode: game.mode,
-    difficulty: difficultyOfWord(mot),
+    mode: game.kind.mode,
+    kind: game.kind,
+    difficulty: game.difficulty,
     jour: game.day,
     strict: storedStrictMark(game),
     figures: figuresFor(game),
@@ -25,7 +25,6 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     guesses: scored.map((row) => row.map((c) => c.letter).join('').toLowerCase()),
     won,
     ami: game.ami ?? null,
-    // Only a free game's word is the player's alone: everyone has the daily word, and a challenge's came from a friend.
-    defi: game.mode === 'libre' ? encodeChallenge({ mot, ami: scoreOf(scored.length, won) }) : null,
+    defi: game.kind.offersChallenge ? encodeChallenge({ mot, ami: scoreOf(scored.length, won) }) : null,
   };
 }

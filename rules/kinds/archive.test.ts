@@ -99,7 +99,7 @@ describe('a past day played from the archive', () => {
     await play('arbre');
     await open(kv, 5); // a reload two days later shows today's word
     expect(page.game.saved_game.day).toBe(5);
-    expect(page.game.saved_game.archive).toBeFalsy();
+    expect(page.game.saved_game.kind.name).toBe('jour');
     expect(kv.data.get('archive1_easy_ligne1')).toBe('arbre');
     expect(kv.data.get('statistiques')).toBeUndefined();
     archive.playArchiveDay(1);

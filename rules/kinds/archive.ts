@@ -18,8 +18,8 @@ export type { ArchiveMonth };
  * its midnight, the days before that one.
  */
 export function archiveChart(): ArchiveMonth[] {
-  const { day, archive } = game.saved_game;
-  const last = day === null || archive ? today() : Math.min(day, today());
+  const { day, kind } = game.saved_game;
+  const last = kind.control === 'countdown' ? Math.min(day!, today()) : today();
   return archiveList(last - 1, difficultyOf(dif), storedDayRecords());
 }
 
@@ -33,7 +33,7 @@ function show(day: number | null): void {
 
 /** A tap on a day of the archive; a day already played is not played again. Returns whether it starts. */
 export function playArchiveDay(n: number): boolean {
-  if (game.saved_game.mode !== 'jour' || !archiveDayPlayable(n, today())) return false;
+  if (!game.saved_game.kind.archives || !archiveDayPlayable(n, today())) return false;
   show(n);
   return true;
 }

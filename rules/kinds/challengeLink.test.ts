@@ -69,7 +69,7 @@ describe('receiving', () => {
       ...free, mode: 'defi', defi_mot: 'voiture', defi_ami: '3', defi_difficulty: 'hard',
     });
     expect(page.game.mot).toBe('voiture');
-    expect(last(screen.named('showMode'))).toEqual(['defi']);
+    expect(last(screen.named('showMode'))).toEqual(['defi', false]);
     expect(last(screen.named('showPlayLine'))).toEqual(["Défi d'un ami : 7 lettres, à battre : 3/6"]);
     expect(last(screen.named('showCountdown'))).toEqual(['Défi']);
   });
@@ -98,7 +98,7 @@ describe('receiving', () => {
     const { kv } = await open({}, link('pomme', 3));
     await play('arbre');
     await open(kv, null);
-    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.game.saved_game.kind.mode).toBe('defi');
     expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
     await open(kv, link('pomme', 3));
     expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
@@ -115,13 +115,13 @@ describe('receiving', () => {
     const { kv } = await open({ mot: 'cheval', difficulty: 'easy' }, link('pomme', 3));
     await play('pomme');
     page.mode.dismissBanner(true);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.saved_game.kind.mode).toBe('libre');
     expect(kv.data.get('mode')).toBe('libre');
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'pomme', defi_ligne1: 'pomme', defi_trouve: 'true' });
     await open(kv, link('pomme', 3));
-    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.game.saved_game.kind.mode).toBe('defi');
     page.mode.changeMode('libre');
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.saved_game.kind.mode).toBe('libre');
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'pomme', defi_ligne1: 'pomme' });
   });
 
@@ -143,12 +143,12 @@ describe('receiving', () => {
     expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
     page.screen.answer(false);
     expect(kv.data).toEqual(before);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.saved_game.kind.mode).toBe('libre');
 
     // With no row the old challenge is still being played, but has nothing to count.
     page.challengeLink.openChallenge(link('carte', 2));
     page.screen.answer(true);
-    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.game.saved_game.kind.mode).toBe('defi');
     expect(page.game.mot).toBe('carte');
     expect(tally(kv, 'defi')).toBeUndefined();
     // The free game left behind kept its row.
@@ -187,7 +187,7 @@ describe('receiving', () => {
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
     page.challengeLink.openChallenge(code);
     expect(Object.fromEntries(kv.data)).toEqual(stored);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.saved_game.kind.mode).toBe('libre');
   });
 
   it.each([
@@ -196,7 +196,7 @@ describe('receiving', () => {
     ['no result', { defi_mot: 'pomme' }],
   ])('a stored challenge with %s plays free play', async (_, keys) => {
     await open({ mode: 'defi', mot: 'cheval', difficulty: 'easy', ...keys });
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.saved_game.kind.mode).toBe('libre');
     expect(page.game.mot).toBe('cheval');
   });
 });

@@ -82,6 +82,6 @@ export function openChallenge(code: string): void {
   // The game on screen is settled before the new challenge is stored: a free game in its wait before
   // the win banner keeps its win.
   if (reading.kind === 'replace') return switchTo('defi', () => replaceWith(reading.challenge));
-  if (reading.kind === 'resume' && saved_game.mode !== 'defi') return switchTo('defi');
+  if (reading.kind === 'resume' && saved_game.kind.mode !== 'defi') return switchTo('defi');
   follow(reading);
 }

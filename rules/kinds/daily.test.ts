@@ -62,13 +62,13 @@ describe('the day and its word', () => {
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
     expect(fetches).toHaveBeenCalledTimes(1);
-    expect(game.saved_game.mode).toBe('jour');
+    expect(game.saved_game.kind.mode).toBe('jour');
   });
 
   it('a first start in the daily mode stores its own difficulty and word, and nothing of free play', async () => {
     const { kv, screen } = await open({ mode: 'jour' }, dayStart(2) + HOUR);
     expect(Object.fromEntries(kv.data)).toEqual({ mode: 'jour', jour_difficulty: 'hard', jour2_hard_mot: 'portail' });
-    expect(screen.named('showMode')).toEqual([['jour']]);
+    expect(screen.named('showMode')).toEqual([['jour', true]]);
   });
 });
 
@@ -90,7 +90,7 @@ describe('switching modes', () => {
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
     await open(kv, Date.now()); // a reload
-    expect(game.saved_game.mode).toBe('jour');
+    expect(game.saved_game.kind.mode).toBe('jour');
     expect(game.lignes[0].map((c) => c.letter).join('')).toBe('VOITURE');
     expect(game.mots_utilises).toEqual(['VOITURE']);
   });
@@ -145,12 +145,12 @@ describe('switching modes', () => {
     await open({ ...FREE, mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
     await play('pomme');
     mode.dismissBanner(true);
-    expect(game.saved_game.mode).toBe('libre');
+    expect(game.saved_game.kind.mode).toBe('libre');
     expect(game.mots_utilises).toEqual(['ARBRE', 'LITRE']);
     await open({ mot: 'livre', difficulty: 'easy', ligne1: 'livre', trouve: 'true', mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
     await play('pomme');
     mode.dismissBanner(true);
-    expect(game.saved_game.mode).toBe('libre');
+    expect(game.saved_game.kind.mode).toBe('libre');
     expect(game.ligne_active).toBe(game.lignes[0]);
   });
 
@@ -161,7 +161,7 @@ describe('switching modes', () => {
     const { kv, screen } = await open(FREE, dayStart(2), () => Promise.reject(new Error('offline')), online);
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.saved_game.mode).toBe('libre');
+    expect(game.saved_game.kind.mode).toBe('libre');
     expect(kv.data.has('mode')).toBe(false);
     expect(screen.named('summonSimpleBanner')).toEqual([[text, 2000]]);
   });
@@ -185,7 +185,7 @@ describe('switching modes', () => {
     kv.data.set('mode', 'jour');
     sync.otherTabWrote('mode');
     await vi.advanceTimersByTimeAsync(GATHER_MS);
-    expect(game.saved_game.mode).toBe('jour');
+    expect(game.saved_game.kind.mode).toBe('jour');
     expect(game.mot).toBe('portail');
   });
 });
@@ -305,7 +305,7 @@ describe('stored values the daily mode never writes', () => {
     ['an unknown daily difficulty', { mode: 'jour', jour_difficulty: 'facile', jour2_hard_mot: 'portail' }, 'jour', 'portail'],
   ])('%s is treated as absent', async (_, stored, mode, word) => {
     const { kv } = await open({ mot: 'livre', difficulty: 'easy', jour_difficulty: 'hard', ...stored }, dayStart(2) + HOUR);
-    expect(game.saved_game.mode).toBe(mode);
+    expect(game.saved_game.kind.mode).toBe(mode);
     expect(game.mot).toBe(word);
     expect(game.ligne_active).toBe(game.lignes[0]);
     if (mode === 'jour') expect(kv.data.has('jour2_hard_ligne1')).toBe(false);

@@ -5,7 +5,7 @@
 // row being revealed at that moment is dropped with the reveal (the same staleness as a new game's): the
 // row was stored in its own game as it was scored.
 
-import type { Difficulty, GameResult, Mode } from '../ports.ts';
+import type { Difficulty, FiguresShown, GameResult, Mode } from '../ports.ts';
 import type { Figures } from '../figures/figures.ts';
 import { ports } from '../context.ts';
 import { storeMode, storedMode } from '../storage/stored.ts';
@@ -16,12 +16,7 @@ import { figuresFor } from '../figures/statistics.ts';
 import { resync, startup } from '../startup.ts';
 import { hideCountdown, startCountdown } from '../time/countdown.ts';
 import { sequences } from '../time/sequence.ts';
-import { challengeLine } from './challenge.ts';
-import { dateOfDay, dateText } from '../time/calendar.ts';
-
-/** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
-const CHALLENGE_BADGE = 'Défi';
-const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du ${dateText(dateOfDay(n))}`;
+import { MODE_KINDS } from './kinds.ts';
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
@@ -41,20 +36,19 @@ export function leaveFor(show: () => void): void {
 }
 
 /**
- * The mode switch, and the new-game button or, for a game of a day, the countdown to the next; for a
- * challenge, "Défi" in the button's place and the line that says what is to beat; for a past day from
- * the archive, its line and "Aujourd'hui".
+ * The mode switch, and what the kind on screen shows in the new-game button's place (the button, the
+ * day's countdown to the next, "Aujourd'hui", a badge), with its line above the grid.
  */
 function showControls(): void {
-  const { mode, day, ami, archive } = game.saved_game;
-  ports.screen.showMode(mode);
-  ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami) : archive ? archiveLine(day!) : null);
-  // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
-  ports.screen.showToday(archive === true);
-  if (archive) return;
-  if (ami !== undefined) return ports.screen.showCountdown(CHALLENGE_BADGE);
-  if (day === null) return hideCountdown();
-  startCountdown(day, dayOver);
+  const play = game.saved_game;
+  const { kind } = play;
+  ports.screen.showMode(kind.mode, kind.archives);
+  ports.screen.showPlayLine(kind.playLine(play, game.mot.length));
+  ports.screen.showToday(kind.control === 'today');
+  if (kind.control === 'today') return;
+  if (typeof kind.control === 'object') return ports.screen.showCountdown(kind.control.badge);
+  if (kind.control === 'newGame') return hideCountdown();
+  startCountdown(play.day!, dayOver);
 }
 
 /**
@@ -97,8 +91,8 @@ export function switchTo(mode: Mode, prepare: () => void = () => {}): void {
 /** A tap on `mode_libre` or `mode_jour`. */
 export function changeMode(next: Mode): void {
   switches.stale();
-  if (next === game.saved_game.mode && storedMode() === next) return;
-  if (next === 'libre') return switchTo(next);
+  if (next === game.saved_game.kind.mode && storedMode() === next) return;
+  if (!MODE_KINDS[next].needsSchedule) return switchTo(next);
   const mine = switches.take();
   void loadDailySchedule().then((schedule) => {
     if (!mine.current) return;
@@ -115,27 +109,28 @@ export function changeMode(next: Mode): void {
  * word. A challenge's word came with its link, so there the switch changes nothing.
  */
 export function changeDifficulty(): void {
-  if (game.saved_game.mode === 'defi') return;
-  if (game.saved_game.mode === 'libre') return game.changeDifficulty();
+  const { difficultySwitch } = game.saved_game.kind;
+  if (difficultySwitch === 'none') return;
+  if (difficultySwitch === 'newGame') return game.changeDifficulty();
   leaveFor(() => {
     flipDifficulty(game.saved_game);
     showGame();
   });
 }
 
-/** The new-game button; in the daily mode, its place brings the new day's word once one is waiting. */
+/** The new-game button; in the countdown's place, a button brings the new day's word once one is waiting. */
 export function newGameButton(): void {
-  const { mode, day } = game.saved_game;
-  if (mode === 'libre') return game.newGameButton();
-  if (mode === 'jour' && day !== today()) {
+  const { kind, day } = game.saved_game;
+  if (kind.control === 'newGame') return game.newGameButton();
+  if (kind.control === 'countdown' && day !== today()) {
     ports.screen.hideBanner();
     showGame();
   }
 }
 
-/** "Rejouer" in the daily mode plays on in free play, with a new word there if its game is over. */
+/** The replay control of a kind that is not replayed in place plays on in free play, with a new word there if its game is over. */
 export function dismissBanner(replay: boolean): void {
-  if (!replay || game.saved_game.mode === 'libre') return game.dismissBanner(replay);
+  if (!replay || game.saved_game.kind.replay.here) return game.dismissBanner(replay);
   game.dismissBanner(false);
   switchTo('libre');
   if (!game.ligne_active) game.reset();
@@ -143,12 +138,14 @@ export function dismissBanner(replay: boolean): void {
 
 /** The first start-up, once the daily schedule is in hand if the stored mode needs it. */
 export async function startGame(): Promise<void> {
-  if (storedMode() === 'jour') await loadDailySchedule();
+  if (MODE_KINDS[storedMode()].needsSchedule) await loadDailySchedule();
   showGame();
 }
 
 export interface FiguresInForce {
   mode: Mode;
+  /** How the kind on screen shows its figures. */
+  shown: FiguresShown;
   difficulty: Difficulty;
   figures: Figures;
   /** The game on screen once it has ended, as its banner shows it; null while it is played. */
@@ -158,5 +155,5 @@ export interface FiguresInForce {
 /** The figures of the game on screen, for the statistics dialog: its tally's, as of its day. */
 export function figuresInForce(): FiguresInForce {
   const { saved_game } = game;
-  return { mode: saved_game.mode, difficulty: difficultyOf(dif), figures: figuresFor(saved_game), result: game.endedResult() };
+  return { mode: saved_game.kind.mode, shown: saved_game.kind.figures, difficulty: difficultyOf(dif), figures: figuresFor(saved_game), result: game.endedResult() };
 }

@@ -42,7 +42,7 @@ function lines(now: Statistics, after: Statistics): RestoreLine[] {
   return KINDS.flatMap((kind) =>
     DIFFICULTIES.map((difficulty) => {
       const { tally } = savedGame(kind, difficulty);
-      return { mode: kind.mode, difficulty, parties: [now.get(tally)?.parties ?? 0, after.get(tally)?.parties ?? 0] as const };
+      return { mode: kind.kind.mode, difficulty, parties: [now.get(tally)?.parties ?? 0, after.get(tally)?.parties ?? 0] as const };
     }),
   );
 }

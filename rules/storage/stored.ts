@@ -7,24 +7,18 @@ import { isLayoutName } from '../turn/keys.ts';
 import { readStatistics, serializeStatistics, type Statistics } from '../figures/statsFormat.ts';
 import type { Challenge } from '../kinds/challengeCode.ts';
 import { isDayRecordsText, parseDayRecords, serializeDayRecords, type DayRecords } from './dayRecords.ts';
+import { KINDS, type Play } from '../kinds/kinds.ts';
 
 /**
- * A saved game, described: which kind of game it is, where its difficulty is kept, the tally its result
- * counts under, its day if it has one, and the keys it is saved under. Readers and writers take this
- * description, so a new kind of game is one more description, not new cases in every writer.
+ * A saved game, described: its kind (which says where its difficulty is kept and the tally its result
+ * counts under), its day or friend's result if it has one, its difficulty, and the keys it is saved
+ * under. Readers and writers take this description.
  */
-export interface SavedGame {
-  readonly mode: Mode;
-  /** The key of the difficulty this kind of game is played in. */
-  readonly difficultyKey: string;
+export interface SavedGame extends Play {
   /** The difficulty it is played in. */
   readonly difficulty: Difficulty;
   /** The name of the tally its result counts under. */
   readonly tally: string;
-  /** The daily word's day number; null for a game that belongs to no day. */
-  readonly day: number | null;
-  /** A past day's word played from the archive: it counts in its tally but never in a streak. */
-  readonly archive?: boolean;
   /** The secret word, lower case a–z, as drawn. */
   readonly mot: string;
   /** One key per row, the row's guess in lower case; the rows scored so far, a run from row 1. */
@@ -35,63 +29,51 @@ export interface SavedGame {
   readonly trouve: string;
   /** "true" while the game is played strictly, as settled by its first accepted row; absent otherwise. */
   readonly strict: string;
-  /** A challenge's result to beat, its sender's; absent for every other kind of game. */
-  readonly ami?: Score;
 }
 
 /** A kind of game before its difficulty is known: what is needed to read that difficulty. */
-export type GameKind = Pick<SavedGame, 'mode' | 'day' | 'difficultyKey' | 'ami' | 'archive'>;
+export type GameKind = Play;
 
 const FREE_KEYS = ['mot', 'mots_utilises', 'trouve', 'partie_stricte'] as const;
 const LIGNES = Array.from({ length: MAX_ROWS }, (_, r) => `ligne${r + 1}`);
 
-// A daily game's keys carry its day and difficulty ("jour12_easy_ligne1"): a clock set back or forward
-// plays another day's game under other keys, so no day's game is ever written over by another's.
 const DAILY_KEY = /^jour(\d+)_(easy|hard)_/;
-// A past day played from the archive has keys of its own ("archive12_easy_mot"), which the start-up's
-// discarding of past days' games never matches.
 const ARCHIVE_KEY = /^archive(\d+)_(easy|hard)_/;
 
 // Each mode keeps its own difficulty, so that free play's stored word stays in its difficulty's pool.
-const FREE_DIFFICULTY = 'difficulty';
-const DAILY_DIFFICULTY = 'jour_difficulty';
+const FREE_DIFFICULTY = KINDS.libre.difficultyKey;
+const DAILY_DIFFICULTY = KINDS.jour.difficultyKey;
 
 /** The game started with the new-game button, one word after another. */
-export const FREE_PLAY: GameKind = { mode: 'libre', day: null, difficultyKey: FREE_DIFFICULTY };
+export const FREE_PLAY: Play = { kind: KINDS.libre, day: null };
 
 /** The daily game of day n. */
-export function dailyPlay(n: number): GameKind {
-  return { mode: 'jour', day: n, difficultyKey: DAILY_DIFFICULTY };
+export function dailyPlay(n: number): Play {
+  return { kind: KINDS.jour, day: n };
 }
 
-// A challenge is one game at a time, under keys of its own ("defi_ligne1"), beside the result it is to beat
-// and the difficulty of its word; its results count under one tally whatever the word's length.
-const CHALLENGE_PREFIX = 'defi_';
-const CHALLENGE_DIFFICULTY = 'defi_difficulty';
+const CHALLENGE_PREFIX = KINDS.defi.keyPrefix(null, 'hard');
+const CHALLENGE_DIFFICULTY = KINDS.defi.difficultyKey;
 const CHALLENGE_AMI = 'defi_ami';
-const CHALLENGE_TALLY = 'defi';
 
 /** The game of a friend's link, to be played against the friend's result. */
-export function challengePlay(ami: Score): GameKind {
-  return { mode: 'defi', day: null, difficultyKey: CHALLENGE_DIFFICULTY, ami };
+export function challengePlay(ami: Score): Play {
+  return { kind: KINDS.defi, day: null, ami };
 }
 
 /** Day n's word played from the archive, in the daily difficulty. */
-export function archivePlay(n: number): GameKind {
-  return { mode: 'jour', day: n, difficultyKey: DAILY_DIFFICULTY, archive: true };
+export function archivePlay(n: number): Play {
+  return { kind: KINDS.archive, day: n };
 }
 
 /** The saved game of a kind for a difficulty: its keys and its tally. */
-export function savedGame(kind: GameKind, difficulty: Difficulty): SavedGame {
-  const [prefix, tally] =
-    kind.mode === 'defi' ? [CHALLENGE_PREFIX, CHALLENGE_TALLY]
-    : kind.mode === 'jour' ? [`${kind.archive ? 'archive' : 'jour'}${kind.day}_${difficulty}_`, `jour_${difficulty}`]
-    : ['', difficulty];
+export function savedGame(play: Play, difficulty: Difficulty): SavedGame {
+  const prefix = play.kind.keyPrefix(play.day, difficulty);
   const [mot, mots_utilises, trouve, strict] = FREE_KEYS.map((k) => prefix + k);
   return {
-    ...kind,
+    ...play,
     difficulty,
-    tally,
+    tally: play.kind.tally(difficulty),
     mot,
     lignes: LIGNES.map((k) => prefix + k),
     mots_utilises,
@@ -263,22 +245,22 @@ export function storeMode(mode: Mode): void {
 
 /** A kind of game's difficulty before one is stored: the daily mode starts on the one free play is played in. */
 function firstDifficulty(kind: GameKind): Difficulty {
-  if (kind.difficultyKey === FREE_DIFFICULTY) return DEFAULT_DIFFICULTY;
+  if (kind.kind.difficultyKey === FREE_DIFFICULTY) return DEFAULT_DIFFICULTY;
   return getFromStorage(FREE_DIFFICULTY) === 'easy' ? 'easy' : 'hard';
 }
 
 /** A kind of game's stored difficulty: "easy", "hard", or a value this game never writes (which plays as hard). */
 export function storedDifficulty(kind: GameKind): string {
-  return getFromStorage(kind.difficultyKey) ?? firstDifficulty(kind);
+  return getFromStorage(kind.kind.difficultyKey) ?? firstDifficulty(kind);
 }
 
 /** A first start stores the first difficulty; a value already there stays, whatever it is. */
 export function fillInDifficulty(kind: GameKind): void {
-  if (getFromStorage(kind.difficultyKey) === null) store(kind.difficultyKey, firstDifficulty(kind));
+  if (getFromStorage(kind.kind.difficultyKey) === null) store(kind.kind.difficultyKey, firstDifficulty(kind));
 }
 
 export function storeDifficulty(kind: GameKind, difficulty: Difficulty): void {
-  store(kind.difficultyKey, difficulty);
+  store(kind.kind.difficultyKey, difficulty);
 }
 
 /** The stored layout; a name this game never writes reads as the default, and is not repaired. */

@@ -193,7 +193,7 @@ describe('a mode switch in another tab during a reveal', () => {
     await vi.advanceTimersByTimeAsync(250);
     b.mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(a.game.saved_game.mode).toBe('jour');
+    expect(a.game.saved_game.kind.mode).toBe('jour');
     expect(kv.data.get('ligne1')).toBe('livre');
     a.mode.changeMode('libre');
     expect(a.game.endedResult()).toMatchObject({ mot: 'livre', won: true });

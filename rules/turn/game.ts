@@ -13,7 +13,7 @@ import { gameResult } from '../figures/result.ts';
 import { clearKeys, keyUpdate } from './keys.ts';
 import { modeInForce } from '../kinds/daily.ts';
 import { gameSequences, type Token } from '../time/sequence.ts';
-import { scoreOf, verdictLines } from '../kinds/challenge.ts';
+import { scoreOf } from '../kinds/challenge.ts';
 
 /** What the game in progress is and where it is saved: every read and write of it goes through this. */
 export let saved_game!: SavedGame;
@@ -76,7 +76,7 @@ function committedRows(): string[] {
  * another tab plays on, and then this page must not write its own rows over that tab's game.
  */
 export function agreesWithStorage(): boolean {
-  if (modeInForce() !== saved_game.mode || storedDifficulty(saved_game) !== dif || storedWord(saved_game) !== mot) return false;
+  if (modeInForce() !== saved_game.kind.mode || storedDifficulty(saved_game) !== dif || storedWord(saved_game) !== mot) return false;
   const stored = storedRows(saved_game, mot);
   const mine = committedRows();
   return stored.length === mine.length && stored.every((w, i) => w === mine[i]);
@@ -231,8 +231,8 @@ export function summonBanner(bannerid: BannerId, lines: string[]): void {
   keyboard = false;
   const result = endedResult()!;
   ports.screen.showResult(bannerid, result);
-  const verdict = result.ami === null ? [] : verdictLines(scoreOf(result.rows.length, result.won), result.ami);
-  ports.screen.summonBanner(bannerid, [...lines, ...verdict]);
+  const added = saved_game.kind.bannerLines(saved_game, scoreOf(result.rows.length, result.won));
+  ports.screen.summonBanner(bannerid, [...lines, ...added]);
 }
 
 /** The close control, the backdrop (replay false) or "Rejouer" (replay true) dismissed the banner. */

@@ -76,7 +76,7 @@ describe('storms of input in two tabs sharing storage', () => {
   }
 
   const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.game.saved_game, word);
-  const setOf = (t: Tab) => ({ keys: t.rules.game.saved_game, difficultyKey: t.rules.game.saved_game.difficultyKey });
+  const setOf = (t: Tab) => ({ keys: t.rules.game.saved_game, difficultyKey: t.rules.game.saved_game.kind.difficultyKey });
 
   it('keep each tab consistent with storage and storage holding one whole game', async () => {
     await fc.assert(
@@ -200,7 +200,7 @@ describe('storms of input in two tabs sharing storage', () => {
           // that it has a row in), and that game as storage holds it.
           const checkAtRest = (t: Tab) => {
             const { saved_game } = t.rules.game;
-            const shown = saved_game.mode;
+            const shown = saved_game.kind.mode;
             if (shown !== (data.get('mode') === 'jour' ? 'jour' : 'libre')) throw new Error(`tab ${tabs.indexOf(t)}: the ${shown} mode shown over the stored ${data.get("mode")}`);
             // Once its day is over, a daily game stays on screen only if the player has a row in it.
             const stale = shown === 'jour' && saved_game.day !== dayNumber(Date.now());

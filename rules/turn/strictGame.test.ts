@@ -114,7 +114,7 @@ describe('a game played strictly', () => {
     await submit('barre');
     changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.saved_game.mode).toBe('jour');
+    expect(game.saved_game.kind.mode).toBe('jour');
     const daily = [...f.kv.data.keys()].find((k) => k.endsWith('_mot'))!.replace(/mot$/, '');
     // The day's hard word is the schedule's; a first row settles the daily game's rules too.
     await submit(game.mot);
