@@ -10,7 +10,7 @@
 
 import { ports } from './context.ts';
 import {
-  FREE_PLAY, challengePlay, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound, storeNewWord,
+  FREE_PLAY, challengePlay, forgetStrayKeys, dailyPlay, forgetGame, forgetRowsFrom, pastDailyGames, savedGame, storeFound, storeNewWord,
   storeTriedWords, storedChallenge, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind, type SavedGame,
 } from './storage/stored.ts';
 import { figuresChanged, settlePastDay } from './figures/statistics.ts';
@@ -68,6 +68,8 @@ function gameAtStartup(repair: boolean): void {
   // A past day's game is never resumed: it goes, counted as given up if it was left unfinished. One this
   // game could not have written goes uncounted: counting it would write a tally the figures refuse. (One
   // begun from the archive has keys of its own, and stays until it ends.)
+  // Keys no reader of this version takes for the game's own would otherwise stay for good, and travel in backups.
+  if (repair) forgetStrayKeys();
   if (repair && kind.kind.discardsPastDays) {
     for (const past of pastDailyGames(kind.day!)) {
       const word = storedWord(past);

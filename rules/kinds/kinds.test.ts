@@ -13,7 +13,7 @@ import { savedGame } from '../storage/stored.ts';
 const TIMED: KindDescription = {
   ...KINDS.libre,
   name: 'chrono',
-  keyPrefix: (_, difficulty) => `chrono_${difficulty}_`,
+  keys: 'chrono_{difficulty}_',
   tally: (difficulty) => `chrono_${difficulty}`,
   difficultyKey: 'chrono_difficulty',
   control: { badge: 'Chrono' },

@@ -22,8 +22,11 @@ export interface KindDescription extends KindLook {
   readonly name: string;
   /** The mode it is played under: the stored "mode", and the mode button shown pressed. */
   readonly mode: Mode;
-  /** The prefix of its stored keys: two games that may be kept side by side never share one. */
-  keyPrefix(day: number | null, difficulty: Difficulty): string;
+  /**
+   * The prefix of its stored keys, "{day}" and "{difficulty}" standing where those go: two games that may be
+   * kept side by side never share one.
+   */
+  readonly keys: string;
   /** The tally its results count under. */
   tally(difficulty: Difficulty): string;
   /** The key of the difficulty it is played in. */
@@ -63,7 +66,7 @@ export const KINDS: Readonly<Record<KindName, KindDescription>> = {
   libre: {
     name: 'libre',
     mode: 'libre',
-    keyPrefix: () => '',
+    keys: '',
     tally: (difficulty) => difficulty,
     difficultyKey: 'difficulty',
     word: 'drawn',
@@ -88,7 +91,7 @@ export const KINDS: Readonly<Record<KindName, KindDescription>> = {
   jour: {
     name: 'jour',
     mode: 'jour',
-    keyPrefix: (day, difficulty) => `jour${day}_${difficulty}_`,
+    keys: 'jour{day}_{difficulty}_',
     tally: (difficulty) => `jour_${difficulty}`,
     difficultyKey: 'jour_difficulty',
     word: 'schedule',
@@ -113,7 +116,7 @@ export const KINDS: Readonly<Record<KindName, KindDescription>> = {
   archive: {
     name: 'archive',
     mode: 'jour',
-    keyPrefix: (day, difficulty) => `archive${day}_${difficulty}_`,
+    keys: 'archive{day}_{difficulty}_',
     tally: (difficulty) => `jour_${difficulty}`,
     difficultyKey: 'jour_difficulty',
     word: 'schedule',
@@ -137,7 +140,7 @@ export const KINDS: Readonly<Record<KindName, KindDescription>> = {
   defi: {
     name: 'defi',
     mode: 'defi',
-    keyPrefix: () => 'defi_',
+    keys: 'defi_',
     tally: () => 'defi',
     difficultyKey: 'defi_difficulty',
     word: 'given',
@@ -160,6 +163,20 @@ export const KINDS: Readonly<Record<KindName, KindDescription>> = {
     bannerLines: (play, mine) => verdictLines(mine, play.ami!),
   },
 };
+
+/** A kind's stored keys' prefix for a day and a difficulty ("jour12_easy_"). */
+export function keyPrefix(kind: KindDescription, day: number | null, difficulty: Difficulty): string {
+  return kind.keys.replace('{day}', String(day)).replace('{difficulty}', difficulty);
+}
+
+/**
+ * The pattern of every prefix `keyPrefix` can give a kind: days from 1, written without a leading zero.
+ * With `capture`, the day and the difficulty are the groups "day" and "difficulty".
+ */
+export function keyPattern(kind: KindDescription, capture = false): string {
+  const [day, difficulty] = capture ? ['?<day>', '?<difficulty>'] : ['?:', '?:'];
+  return kind.keys.replace('{day}', `(${day}[1-9]\\d*)`).replace('{difficulty}', `(${difficulty}easy|hard)`);
+}
 
 /** The kind each mode shows unless the page chose another of the same mode (a past day from the archive). */
 export const MODE_KINDS: Readonly<Record<Mode, KindDescription>> = { libre: KINDS.libre, jour: KINDS.jour, defi: KINDS.defi };

@@ -4,8 +4,8 @@
 
 import type { Difficulty, Mode } from '../ports.ts';
 import { ports } from '../context.ts';
-import { FREE_PLAY, dailyPlay, gameKeys, isGameValue, savedGame, statisticsIn, storedStatistics } from './stored.ts';
-import { getFromStorage, storeAll, type Refusal } from './storage.ts';
+import { FREE_PLAY, backupEntries, dailyPlay, gameKeys, isGameValue, savedGame, statisticsIn, storedStatistics } from './stored.ts';
+import { storeAll, type Refusal } from './storage.ts';
 import type { Statistics } from '../figures/statsFormat.ts';
 import { backupName, readBackup, writeBackup } from './backup.ts';
 import { parisDate } from '../time/day.ts';
@@ -17,10 +17,10 @@ export interface BackupFile {
   readonly text: string;
 }
 
-/** The file "Sauvegarder" downloads: every key of the game that storage holds, and nothing else. */
+/** The file "Sauvegarder" downloads: every key of the game that storage holds, as this version reads it back, and nothing else. */
 export function backupFile(): BackupFile {
   const date = parisDate(ports.now());
-  const entries = gameKeys().map((key) => [key, getFromStorage(key)!] as const);
+  const entries = backupEntries();
   return { name: backupName(date), text: writeBackup(date, entries) };
 }
 
