@@ -14,7 +14,7 @@ import {
   storeTriedWords, storedChallenge, storedFound, storedRows, storedWord, triedWords, triedWordsStored, type GameKind, type SavedGame,
 } from './storage/stored.ts';
 import { figuresChanged, settlePastDay } from './figures/statistics.ts';
-import { dif, difficultyAtStartup, difficultyOf, drawWord, isFrequent } from './words/words.ts';
+import { difficultyAtStartup, drawWord, isFrequent } from './words/words.ts';
 import {
   abandonSequences, afficherPremereLettre, clearCursor, fillCell, initGrid, lignes, ligne_active, mot, overlay, saved_game,
   setActiveRow, setKeyboard, setMot, setMotsUtilises, setSavedGame, verifRapide,
@@ -64,7 +64,7 @@ const FRESH: Record<KindDescription['word'], (game: SavedGame) => string> = {
 /** The game to show, with its difficulty: today's in the daily mode. */
 function gameAtStartup(repair: boolean): void {
   const kind = kindInForce();
-  difficultyAtStartup(kind, repair);
+  const difficulty = difficultyAtStartup(kind, repair);
   // A past day's game is never resumed: it goes, counted as given up if it was left unfinished. One this
   // game could not have written goes uncounted: counting it would write a tally the figures refuse. (One
   // begun from the archive has keys of its own, and stays until it ends.)
@@ -77,7 +77,7 @@ function gameAtStartup(repair: boolean): void {
       forgetGame(past);
     }
   }
-  const shown = savedGame(kind, difficultyOf(dif));
+  const shown = savedGame(kind, difficulty);
   if (repair) forgetEndedArchiveGames(shown);
   setSavedGame(shown);
 }

@@ -6,7 +6,6 @@ import { ports } from '../context.ts';
 import * as game from '../turn/game.ts';
 import { leaveFor, showGame } from './mode.ts';
 import { today } from './daily.ts';
-import { difficultyOf, dif } from '../words/words.ts';
 import { storedDayRecords } from '../storage/stored.ts';
 import { archiveList, type ArchiveMonth } from './archiveList.ts';
 import { archiveDayPlayable, chooseArchiveDay } from './archiveDay.ts';
@@ -18,9 +17,9 @@ export type { ArchiveMonth };
  * its midnight, the days before that one.
  */
 export function archiveChart(): ArchiveMonth[] {
-  const { day, kind } = game.saved_game;
+  const { day, kind, difficulty } = game.saved_game;
   const last = kind.control === 'countdown' ? Math.min(day!, today()) : today();
-  return archiveList(last - 1, difficultyOf(dif), storedDayRecords());
+  return archiveList(last - 1, difficulty, storedDayRecords());
 }
 
 function show(day: number | null): void {

@@ -9,7 +9,7 @@ import type { Difficulty, FiguresShown, GameResult, Mode } from '../ports.ts';
 import type { Figures } from '../figures/figures.ts';
 import { ports } from '../context.ts';
 import { storeMode, storedMode } from '../storage/stored.ts';
-import { difficultyOf, dif, flipDifficulty } from '../words/words.ts';
+import { flipDifficulty } from '../words/words.ts';
 import * as game from '../turn/game.ts';
 import { loadDailySchedule, today } from './daily.ts';
 import { figuresFor } from '../figures/statistics.ts';
@@ -155,5 +155,5 @@ export interface FiguresInForce {
 /** The figures of the game on screen, for the statistics dialog: its tally's, as of its day. */
 export function figuresInForce(): FiguresInForce {
   const { saved_game } = game;
-  return { mode: saved_game.kind.mode, shown: saved_game.kind.figures, difficulty: difficultyOf(dif), figures: figuresFor(saved_game), result: game.endedResult() };
+  return { mode: saved_game.kind.mode, shown: saved_game.kind.figures, difficulty: saved_game.difficulty, figures: figuresFor(saved_game), result: game.endedResult() };
 }

@@ -6,7 +6,7 @@ import { ports } from '../context.ts';
 import {
   savedGame, storeNewWord, storedDifficulty, storedFound, storedRows, storedWord, type SavedGame,
 } from '../storage/stored.ts';
-import { dif, difficultyAtStartup, difficultyOf, drawWord, flipDifficulty } from '../words/words.ts';
+import { dif, difficultyAtStartup, drawWord, flipDifficulty } from '../words/words.ts';
 import { scoreRow } from './scoring.ts';
 import { countGivenUp, figuresChanged } from '../figures/statistics.ts';
 import { gameResult } from '../figures/result.ts';
@@ -141,8 +141,7 @@ export function abandonSequences(): void {
 /** This page's difficulty becomes the stored one, which another tab may have changed since it last looked. */
 function followStoredDifficulty(): void {
   if (storedDifficulty(saved_game) === dif) return;
-  difficultyAtStartup(saved_game, false);
-  saved_game = savedGame(saved_game, difficultyOf(dif));
+  saved_game = savedGame(saved_game, difficultyAtStartup(saved_game, false));
 }
 
 /** A new game of the kind on screen, the one storage holds ended first. */
@@ -173,8 +172,7 @@ export function changeDifficulty(): void {
   abandonSequences();
   followStoredDifficulty();
   countGivenUp(saved_game);
-  flipDifficulty(saved_game);
-  saved_game = savedGame(saved_game, difficultyOf(dif));
+  saved_game = savedGame(saved_game, flipDifficulty(saved_game));
   newWord();
   // The figures on show are the difficulty's in force.
   figuresChanged();
