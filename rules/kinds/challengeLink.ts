@@ -11,8 +11,7 @@ import { readChallenge, type Challenge } from './challengeCode.ts';
 import { challengePlay, savedGame, storeChallenge, storeMode, storedChallenge, storedRows, type SavedGame } from '../storage/stored.ts';
 import { countGivenUp } from '../figures/statistics.ts';
 import { difficultyOfWord } from '../words/words.ts';
-import { startGame, switchTo } from './mode.ts';
-import { sequences } from '../time/sequence.ts';
+import { overtakeSwitches, startGame, switchTo, takeSwitch } from './mode.ts';
 import { saved_game } from '../turn/game.ts';
 
 const INVALID_LINK = "Ce lien de défi n'est pas valide";
@@ -24,9 +23,6 @@ type Reading =
   | { kind: 'resume' }
   | { kind: 'replace'; challenge: Challenge }
   | { kind: 'ask'; challenge: Challenge };
-
-// A question overtaken by a later link is one nobody is asking any more.
-const questions = sequences();
 
 function gameOf(challenge: Challenge): SavedGame {
   return savedGame(challengePlay(challenge.ami), difficultyOfWord(challenge.mot));
@@ -60,7 +56,8 @@ function replaceWith(challenge: Challenge): void {
 function follow(reading: Reading): void {
   if (reading.kind === 'refused') return ports.screen.summonSimpleBanner(INVALID_LINK, 2000);
   if (reading.kind !== 'ask') return;
-  const mine = questions.take();
+  // A question overtaken by a later link or switch is one nobody is asking any more.
+  const mine = takeSwitch();
   ports.screen.confirm(REPLACE_QUESTION, (yes) => {
     if (yes && mine.current) switchTo('defi', () => replaceWith(reading.challenge));
   });
@@ -77,7 +74,7 @@ export async function startGameFrom(code: string | null): Promise<void> {
 
 /** A challenge link opened while the game is on screen. */
 export function openChallenge(code: string): void {
-  questions.stale();
+  overtakeSwitches();
   const reading = read(code);
   // The game on screen is settled before the new challenge is stored: a free game in its wait before
   // the win banner keeps its win.

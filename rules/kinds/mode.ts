@@ -15,11 +15,23 @@ import { loadDailySchedule, today } from './daily.ts';
 import { figuresFor } from '../figures/statistics.ts';
 import { resync, startup } from '../startup.ts';
 import { hideCountdown, startCountdown } from '../time/countdown.ts';
-import { sequences } from '../time/sequence.ts';
+import { sequences, type Token } from '../time/sequence.ts';
 import { MODE_KINDS } from './kinds.ts';
 
-// A switch that waits for the schedule is overtaken by any later tap on the switch.
+// Every switch of the game on screen (a mode button, a challenge link, the archive, "Aujourd'hui", a
+// restore, another tab's game) overtakes what the switches before it still wait for: the schedule, or the
+// player's answer to a question.
 const switches = sequences();
+
+/** A token for a switch about to wait: stale once any other switch is asked for or made. */
+export function takeSwitch(): Token {
+  return switches.take();
+}
+
+/** A switch is asked for: whatever an earlier one waits for is no longer wanted. */
+export function overtakeSwitches(): void {
+  switches.stale();
+}
 
 // The letters typed in the active row of each game a switch left, by the game's word key: coming back
 // to it in the same page finds the row as it was.
@@ -27,6 +39,7 @@ const typedWhenLeft = new Map<string, { mot: string; row: number; letters: strin
 
 /** Shows another game in place of the one on screen, which is left where it stands. */
 export function leaveFor(show: () => void): void {
+  switches.stale();
   const typed = game.typedRow();
   if (typed) typedWhenLeft.set(game.saved_game.mot, { mot: game.mot, ...typed });
   show();
@@ -71,6 +84,7 @@ export function showGame(): void {
 
 /** Shows the game storage holds now that another tab has moved it on, writing nothing back. */
 export function followStorage(): void {
+  switches.stale();
   resync();
   showControls();
 }

@@ -33,7 +33,8 @@ export let ligne_active: Row | null = null;
 let active_cell: Cell | null = null;
 export let keyboard = true;
 
-let submitting = false;
+// The submission holding input off, by its token: a new game abandons it, and gives input back.
+let submission: Token | null = null;
 // The row being revealed, stored since it was scored, and those of its cells whose flip has started: a
 // keyboard rebuild gives the new keys the colours of those cells only, not of the whole row yet.
 export let revealing: Row | null = null;
@@ -131,9 +132,9 @@ export function abandonSequences(): void {
   gameSequences.stale();
   revealed = [];
   revealing = null;
-  if (submitting) {
+  if (submission) {
     // The abandoned reveal would otherwise hold input off in the new game until its next wait.
-    submitting = false;
+    submission = null;
     keyboard = true;
   }
 }
@@ -251,13 +252,13 @@ export function revealWord(): void {
  */
 export function beginSubmission(): Token {
   keyboard = false;
-  submitting = true;
-  return gameSequences.take();
+  submission = gameSequences.take();
+  return submission;
 }
 
 /** A submission ends with no reveal (a refused row, or no dictionary to check it): input comes back. */
 export function endSubmission(): void {
-  submitting = false;
+  submission = null;
   keyboard = true;
 }
 
@@ -281,7 +282,7 @@ export function endReveal(): void {
 
 /** After row r, a miss: the guess joins the tried words and row r + 1 becomes the active row. */
 export function nextRow(r: number, guess: string): void {
-  submitting = false;
+  submission = null;
   mots_utilises.push(guess.toUpperCase());
   ligne_active = lignes[r + 1];
   afficherPremereLettre(mot);
@@ -291,7 +292,7 @@ export function nextRow(r: number, guess: string): void {
 
 /** A win or a sixth miss: no row is active any more, and the banner holds input. */
 export function endGame(bannerid: BannerId, lines: string[]): void {
-  submitting = false;
+  submission = null;
   ligne_active = null;
   clearCursor();
   summonBanner(bannerid, lines);
