@@ -218,3 +218,35 @@ describe('the stored challenge tally', () => {
     expect(parseStatistics(text).get('defi')).toEqual(kept ? tallyOf(battus) : undefined);
   });
 });
+
+describe('what a link finds stored, and what a challenge counts', () => {
+  const challenge = (mot: string, ami: string, rows: string[]) => ({
+    mode: 'defi', defi_ami: ami, defi_difficulty: 'hard', defi_mot: mot, ...Object.fromEntries(rows.map((w, r) => [`defi_ligne${r + 1}`, w])),
+  });
+
+  it('a challenge lost on its sixth row is over: another link replaces it without asking, in the difficulty of its word', async () => {
+    const { kv, screen } = await open(challenge('voiture', '3', Array(6).fill('portail')));
+    page.challengeLink.openChallenge(link('cheval', 2));
+    expect(screen.named('confirm')).toEqual([]);
+    expect(defiKeys(kv)).toMatchObject({ defi_mot: 'cheval', defi_ami: '2', defi_difficulty: 'easy' });
+  });
+
+  it('the same word with another result to beat is another challenge: one still played asks first', async () => {
+    const { kv, screen } = await open(challenge('voiture', '3', ['portail']));
+    page.challengeLink.openChallenge(link('voiture', 2));
+    expect(screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
+    screen.answer(true);
+    expect(defiKeys(kv)).toEqual({ defi_mot: 'voiture', defi_ami: '2', defi_difficulty: 'hard' });
+  });
+
+  it.each([
+    [['carte'], 3, 1],
+    [['arbre', 'livre', 'carte'], 3, 0],
+    [['arbre', 'livre', 'barre', 'carte'], 3, 0],
+    [['arbre', 'livre', 'barre', 'autre', 'aimer', 'carte'], 'X', 1],
+  ] as [string[], Score, number][])('a win on %j against a friend\'s %s beats %i friend', async (rows, ami, battus) => {
+    const { kv } = await open({}, link('carte', ami));
+    for (const word of rows) await play(word);
+    expect(tally(kv, 'defi')).toMatchObject({ parties: 1, battus });
+  });
+});

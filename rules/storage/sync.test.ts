@@ -6,6 +6,7 @@ import * as game from '../turn/game.ts';
 import * as turn from '../turn/turn.ts';
 import { followLook, otherTabWrote } from './sync.ts';
 import { disposition } from '../turn/layout.ts';
+import { followFigures } from '../figures/statistics.ts';
 
 const type = (word: string) => [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
 const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
@@ -197,5 +198,26 @@ describe('a mode switch in another tab during a reveal', () => {
     expect(kv.data.get('ligne1')).toBe('livre');
     a.mode.changeMode('libre');
     expect(a.game.endedResult()).toMatchObject({ mot: 'livre', won: true });
+  });
+});
+
+describe('what following another tab leaves alone and redraws', () => {
+  it("writes nothing back over the other tab's writes still under way, even a row past a gap", async () => {
+    const f = await begin();
+    // The other tab's new game has its rows 1 and 3 in so far, not yet its row 2.
+    otherTab(f, { ...NEW_GAME, ligne1: 'cheval', ligne3: 'chaton' });
+    await vi.advanceTimersByTimeAsync(GATHER_MS);
+    expect(game.mot).toBe('carte');
+    expect(f.kv.data.get('ligne3')).toBe('chaton');
+    expect(f.kv.data.get('ligne1')).toBe('cheval');
+  });
+
+  it('redraws the figures when the other tab changes no more than the difficulty', async () => {
+    const f = await begin();
+    let redrawn = 0;
+    followFigures(() => redrawn++);
+    otherTab(f, { difficulty: 'hard' });
+    await vi.advanceTimersByTimeAsync(GATHER_MS);
+    expect(redrawn).toBeGreaterThan(0);
   });
 });
