@@ -52,4 +52,10 @@ test('"Mot du jour" waiting for a slow schedule, then a challenge link: the chal
   await expect(page.locator('#play_line')).toHaveText("Défi d'un ami : 7 lettres, à battre : 3/6");
   await expect(page.locator('#mode_jour')).toHaveAttribute('aria-pressed', 'false');
   expect(await readStorage(page)).toMatchObject({ mode: 'defi', defi_mot: 'absence' });
+  // "Défi" in the new-game button's place is a label, not a time counting down; the day's count is a timer.
+  await expect(page.locator('#countdown')).toHaveText('Défi');
+  expect(await page.locator('#countdown').getAttribute('role')).toBeNull();
+  await page.locator('#mode_jour').click();
+  await runPopIn(page);
+  await expect(page.locator('#countdown')).toHaveAttribute('role', 'timer');
 });

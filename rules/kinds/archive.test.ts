@@ -147,3 +147,47 @@ describe('a past day played from the archive', () => {
     expect(kv.data.get('archive1_easy_mot')).toBe('livre');
   });
 });
+
+describe('which days the archive offers, and for how long a chosen one holds', () => {
+  it('offers the days before today only, today\'s included when its own game is not stored yet', async () => {
+    await open({}, 3);
+    expect([1, 2, 3, 4].map((n) => archive.playArchiveDay(n))).toEqual([true, true, false, false]);
+    // Day 3's game under way past its midnight: day 4's word is not stored, and is not a past day.
+    archive.backToToday();
+    await play('tigres');
+    await vi.advanceTimersByTimeAsync(13 * HOUR);
+    expect(page.game.saved_game.day).toBe(3);
+    expect(archive.playArchiveDay(4)).toBe(false);
+  });
+
+  it('drops a chosen day once the clock is set back before it', async () => {
+    await open({}, 4);
+    archive.playArchiveDay(3);
+    vi.setSystemTime(dayStart(2) + 12 * HOUR);
+    page.mode.changeDifficulty(); // the other difficulty's game, shown as a start-up shows it
+    expect(page.game.saved_game).toMatchObject({ kind: { name: 'jour' }, day: 2 });
+  });
+
+  it('shows the streak as of today on the banner of a past day won: the days missed since have ended it', async () => {
+    const { kv } = await open({}, 1);
+    await play('livre');
+    await open(kv, 5);
+    archive.playArchiveDay(2);
+    await play('pomme');
+    const [, result] = page.screen.named('showResult').at(-1) as [string, { figures: { serie: number } }];
+    expect(result.figures.serie).toBe(0);
+    expect(tally()).toMatchObject({ serie: 1, jour: 1, parties: 2 });
+  });
+
+  it('a restore comes back to today\'s word', async () => {
+    await open({}, 3);
+    const backup = await import('../storage/backupStore.ts');
+    const { text } = backup.backupFile();
+    archive.playArchiveDay(1);
+    const check = backup.checkRestore(text, text.length);
+    if (check.kind !== 'ok') throw new Error(check.kind);
+    expect(backup.restoreBackup(check.entries)).toBeNull();
+    await vi.advanceTimersByTimeAsync(30);
+    expect(page.game.saved_game).toMatchObject({ kind: { name: 'jour' }, day: 3 });
+  });
+});

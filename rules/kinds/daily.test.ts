@@ -311,3 +311,23 @@ describe('stored values the daily mode never writes', () => {
     if (mode === 'jour') expect(kv.data.has('jour2_hard_ligne1')).toBe(false);
   });
 });
+
+describe('the daily mode with no schedule, and what a daily game offers', () => {
+  it('stored with a schedule that cannot be had, a tap on "Partie libre" stores free play', async () => {
+    const { kv } = await open({ mode: 'jour', mot: 'livre' }, dayStart(2), () => Promise.reject(new Error('hors ligne')));
+    expect(game.saved_game.kind.mode).toBe('libre');
+    mode.changeMode('libre');
+    expect(kv.data.get('mode')).toBe('libre');
+  });
+
+  it("a daily game's result, and a past day's, carry no challenge code: everyone has that word", async () => {
+    const { screen } = await open({ mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
+    await play('pomme');
+    const archive = await import('./archive.ts');
+    mode.dismissBanner(false);
+    archive.playArchiveDay(1);
+    await play('livre');
+    const results = screen.named('showResult').map(([, result]) => result as { jour: number; defi: string | null });
+    expect(results.map((r) => [r.jour, r.defi])).toEqual([[2, null], [1, null]]);
+  });
+});

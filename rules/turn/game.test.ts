@@ -282,3 +282,19 @@ describe('the result of the game on screen', () => {
     expect(redrawn).toEqual([null]);
   });
 });
+
+describe('the new-game button', () => {
+  it.each([
+    ['after a win, reveals nothing: the word was found', ['livre'], []],
+    ['after a row short of the word, reveals the word left', ['arbre'], ['Le mot était : LIVRE @ 2000']],
+  ])('%s', async (_, rows, notices) => {
+    const { screen } = begin();
+    for (const word of rows) await play(word);
+    await vi.advanceTimersByTimeAsync(600);
+    game.dismissBanner(false);
+    screen.calls.length = 0;
+    game.newGameButton();
+    expect(simpleBanners(screen)).toEqual(notices);
+    expect(game.lignes[0][0].letter).not.toBe('');
+  });
+});
