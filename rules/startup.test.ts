@@ -135,3 +135,17 @@ describe('start-up with values this game never writes', () => {
     expect(kv.data.get('disposition')).toBe('Qwerty');
   });
 });
+
+describe('the tried words of a game restored', () => {
+  it.each([
+    ['lost on its sixth row: the sixth is no tried word', ['arbre', 'barre', 'lever', 'litre', 'liste', 'lilas'], 'ARBRE,BARRE,LEVER,LITRE,LISTE'],
+    ['won on its third row', ['arbre', 'barre', 'livre'], 'ARBRE,BARRE'],
+    ['under way', ['arbre', 'barre'], 'ARBRE,BARRE'],
+  ])('%s', (_, rows, tried) => {
+    const stored = Object.fromEntries(rows.map((w, r) => [`ligne${r + 1}`, w]));
+    const { kv } = fakePorts({ mot: 'livre', difficulty: 'easy', ...stored, mots_utilises: tried });
+    startup();
+    expect(game.mots_utilises.join(',')).toBe(tried);
+    expect(kv.data.get('mots_utilises')).toBe(tried);
+  });
+});

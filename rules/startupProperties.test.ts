@@ -12,12 +12,12 @@ import { openPage } from '../test-support/page.ts';
 import { countGame } from './figures/figures.ts';
 import { EMPTY_TALLY, readStatistics } from './figures/statsFormat.ts';
 import { startup } from './startup.ts';
-import { FREE_PLAY, savedGame as savedGameOf, storedRows, triedWords } from './storage/stored.ts';
+import { FREE_PLAY, savedGame as savedGameOf, storedRows } from './storage/stored.ts';
 import * as game from './turn/game.ts';
 import * as turn from './turn/turn.ts';
 import { dif } from './words/words.ts';
 import { disposition } from './turn/layout.ts';
-import { KEY_NAMES, LIGNES, RUNS, checkAgainstStorage, checkInvariants, checkStorage, type Game } from '../test-support/stormChecks.ts';
+import { KEY_NAMES, LIGNES, RUNS, checkAgainstStorage, checkInvariants, checkStorage, expectedTried, type Game } from '../test-support/stormChecks.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -47,7 +47,7 @@ describe('start-up from generated storage', () => {
       }
       const stored: Record<string, string> = { mot, difficulty, trouve: rows.at(-1) === mot ? 'true' : 'false' };
       rows.forEach((w, r) => { stored[LIGNES[r]] = w; });
-      const tried = triedWords(rows, mot).join(',');
+      const tried = expectedTried(rows, mot).join(',');
       if (tried) stored.mots_utilises = tried;
       return stored;
     });

@@ -4,11 +4,10 @@
 import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
 import { expectedStates, type Expected } from './scorer.ts';
 import type * as gameModule from '../rules/turn/game.ts';
-import { triedWords, type SavedGame } from '../rules/storage/stored.ts';
+import type { SavedGame } from '../rules/storage/stored.ts';
 import type { Rules } from './page.ts';
 
 export { loadRules, type Rules } from './page.ts';
-import { buildPool } from '../rules/words/words.ts';
 
 export const RUNS = Number(process.env.STORM_RUNS ?? 300);
 export const GAME_KEYS = ['mot', 'ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6', 'mots_utilises', 'trouve'];
@@ -73,7 +72,7 @@ export function checkAgainstStorage(t: Game, read: (k: string) => string | null,
     if ((screen.keys.get(l) ?? null) !== want) fail(`key ${l} is drawn ${screen.keys.get(l)}, storage says ${want}`);
   }
   if (found.join() !== g.lettres_trouvees.join()) fail('found letters disagree with storage');
-  if (g.mots_utilises.join(',') !== triedWords(stored, g.mot).join(',')) fail('mots_utilises disagrees with the rows');
+  if (g.mots_utilises.join(',') !== expectedTried(stored, g.mot).join(',')) fail('mots_utilises disagrees with the rows');
   const over = stored.at(-1) === g.mot || stored.length === 6;
   const active = g.ligne_active ? g.lignes.indexOf(g.ligne_active) : null;
   if (active !== (over ? null : stored.length)) fail(`row ${active} active with ${stored.length} rows stored`);
@@ -87,7 +86,7 @@ export function checkStorage(data: Map<string, string>, writtenFor: Map<string, 
   const fail = (what: string) => { throw new Error(`storage: ${what} (${JSON.stringify(Object.fromEntries(data))})`); };
   const mot = data.get('mot');
   if (mot === undefined) fail('no word');
-  const pool = buildPool(data.get('difficulty') ?? 'hard', FREQUENTS);
+  const pool = poolOf(data.get('difficulty') ?? 'hard', FREQUENTS);
   if (drawn && !pool.includes(mot!)) fail(`the word ${mot} is not from the pool of the stored difficulty`);
   const present = LIGNES.filter((k) => data.has(k));
   const rows: string[] = [];
@@ -100,7 +99,7 @@ export function checkStorage(data: Map<string, string>, writtenFor: Map<string, 
   for (const k of present) if (writtenFor.get(k) !== mot) fail(`${k} was written for ${writtenFor.get(k)}`);
   if (rows.some((w) => w.length !== mot!.length)) fail('a row of another length');
   if (rows.slice(0, -1).includes(mot!)) fail('rows stored past a win');
-  if ((data.get('mots_utilises') ?? '') !== triedWords(rows, mot!).join(',')) fail('mots_utilises disagrees with the rows');
+  if ((data.get('mots_utilises') ?? '') !== expectedTried(rows, mot!).join(',')) fail('mots_utilises disagrees with the rows');
   const wonRow = rows.at(-1) === mot;
   if (data.get('trouve') === 'true' && !wonRow) fail('"trouve" without a winning row');
   // The found mark follows the winning row once its banner shows, 500 ms later.
@@ -108,6 +107,19 @@ export function checkStorage(data: Map<string, string>, writtenFor: Map<string, 
 }
 
 export const WORDS = [...new Set([...DICTIONARY, ...FREQUENTS])];
+
+// Written here rather than taken from the rules, so that a fault in them shows in every storm.
+
+/** What "mots_utilises" lists for a run of rows: every guess but a win and the sixth, in capitals. */
+export function expectedTried(rows: readonly string[], mot: string): string[] {
+  return rows.slice(0, 5).filter((w) => w !== mot).map((w) => w.toUpperCase());
+}
+
+/** The secret words of a difficulty as stored: five and six letters for "easy", seven to nine for anything else. */
+export function poolOf(difficulty: string, frequents: readonly string[]): string[] {
+  const lengths = difficulty === 'easy' ? [5, 6] : [7, 8, 9];
+  return frequents.filter((w) => lengths.includes(w.length));
+}
 
 /** A guess the game accepts for this word: the word itself one time in four, else a word of its length. */
 export function guessFor(mot: string, i: number): string {
