@@ -85,13 +85,13 @@ describe('start-up from generated storage', () => {
         // A stored word is kept whatever the difficulty, so only a drawn one need come from its pool.
         checkStorage(f.kv.data, provenance, false);
         const before = JSON.stringify([...f.kv.data]);
-        const shown = game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|');
+        const shown = game.shown.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|');
         startup();
         if (JSON.stringify([...f.kv.data]) !== before) throw new Error('a second start-up wrote to storage');
-        if (game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|') !== shown) throw new Error('a second start-up shows another grid');
-        if (game.ligne_active) {
+        if (game.shown.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|') !== shown) throw new Error('a second start-up shows another grid');
+        if (game.shown.ligne_active) {
           turn.physicalKey('A');
-          if (!game.ligne_active.some((c) => c.letter === 'A')) throw new Error('the active row does not take a letter');
+          if (!game.shown.ligne_active.some((c) => c.letter === 'A')) throw new Error('the active row does not take a letter');
         }
       }),
       { numRuns: RUNS * 3 },

@@ -17,7 +17,7 @@ export type { ArchiveMonth };
  * its midnight, the days before that one.
  */
 export function archiveChart(): ArchiveMonth[] {
-  const { day, kind, difficulty } = game.saved_game;
+  const { day, kind, difficulty } = game.shown.saved_game;
   const last = kind.control === 'countdown' ? Math.min(day!, today()) : today();
   return archiveList(last - 1, difficulty, storedDayRecords());
 }
@@ -32,7 +32,7 @@ function show(day: number | null): void {
 
 /** A tap on a day of the archive; a day already played is not played again. Returns whether it starts. */
 export function playArchiveDay(n: number): boolean {
-  if (!game.saved_game.kind.archives || !archiveDayPlayable(n, today())) return false;
+  if (!game.shown.saved_game.kind.archives || !archiveDayPlayable(n, today())) return false;
   show(n);
   return true;
 }

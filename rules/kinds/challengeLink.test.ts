@@ -68,7 +68,7 @@ describe('receiving', () => {
     expect(Object.fromEntries(kv.data)).toEqual({
       ...free, mode: 'defi', defi_mot: 'voiture', defi_ami: '3', defi_difficulty: 'hard',
     });
-    expect(page.game.mot).toBe('voiture');
+    expect(page.game.shown.mot).toBe('voiture');
     expect(last(screen.named('showMode'))).toEqual(['defi', false]);
     expect(last(screen.named('showPlayLine'))).toEqual(["Défi d'un ami : 7 lettres, à battre : 3/6"]);
     expect(last(screen.named('showCountdown'))).toEqual(['Défi']);
@@ -98,30 +98,30 @@ describe('receiving', () => {
     const { kv } = await open({}, link('pomme', 3));
     await play('arbre');
     await open(kv, null);
-    expect(page.game.saved_game.kind.mode).toBe('defi');
-    expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
+    expect(page.game.shown.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
     await open(kv, link('pomme', 3));
-    expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
+    expect(page.game.shown.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
     expect(page.screen.named('confirm')).toEqual([]);
 
     const before = new Map(kv.data);
     page.mode.changeDifficulty();
     page.mode.newGameButton();
     expect(kv.data).toEqual(before);
-    expect(page.game.mot).toBe('pomme');
+    expect(page.game.shown.mot).toBe('pomme');
   });
 
   it('"Rejouer" leaves a finished challenge for free play, where the mode switch also leads, and the challenge stays', async () => {
     const { kv } = await open({ mot: 'cheval', difficulty: 'easy' }, link('pomme', 3));
     await play('pomme');
     page.mode.dismissBanner(true);
-    expect(page.game.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
     expect(kv.data.get('mode')).toBe('libre');
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'pomme', defi_ligne1: 'pomme', defi_trouve: 'true' });
     await open(kv, link('pomme', 3));
-    expect(page.game.saved_game.kind.mode).toBe('defi');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
     page.mode.changeMode('libre');
-    expect(page.game.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'pomme', defi_ligne1: 'pomme' });
   });
 
@@ -143,13 +143,13 @@ describe('receiving', () => {
     expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
     page.screen.answer(false);
     expect(kv.data).toEqual(before);
-    expect(page.game.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
 
     // With no row the old challenge is still being played, but has nothing to count.
     page.challengeLink.openChallenge(link('carte', 2));
     page.screen.answer(true);
-    expect(page.game.saved_game.kind.mode).toBe('defi');
-    expect(page.game.mot).toBe('carte');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
+    expect(page.game.shown.mot).toBe('carte');
     expect(tally(kv, 'defi')).toBeUndefined();
     // The free game left behind kept its row.
     expect(kv.data.get('ligne1')).toBe('tigres');
@@ -157,7 +157,7 @@ describe('receiving', () => {
     await play('arbre');
     page.challengeLink.openChallenge(link('voiture', 'X'));
     page.screen.answer(true);
-    expect(page.game.mot).toBe('voiture');
+    expect(page.game.shown.mot).toBe('voiture');
     expect(tally(kv, 'defi')).toMatchObject({ parties: 1, derniere: 0 });
     expect(defiKeys(kv)).toEqual({ defi_mot: 'voiture', defi_ami: 'X', defi_difficulty: 'hard' });
   });
@@ -183,11 +183,11 @@ describe('receiving', () => {
     const stored = { mode: 'libre', mot: 'cheval', ligne1: 'tigres', mots_utilises: 'TIGRES', trouve: 'false', difficulty: 'easy', colorsheme: '0', defi_mot: 'carte', defi_ami: '2', defi_difficulty: 'easy' };
     const { kv, screen } = await open(stored, code);
     expect(Object.fromEntries(kv.data)).toEqual(stored);
-    expect(page.game.mot).toBe('cheval');
+    expect(page.game.shown.mot).toBe('cheval');
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
     page.challengeLink.openChallenge(code);
     expect(Object.fromEntries(kv.data)).toEqual(stored);
-    expect(page.game.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
   });
 
   it.each([
@@ -196,8 +196,8 @@ describe('receiving', () => {
     ['no result', { defi_mot: 'pomme' }],
   ])('a stored challenge with %s plays free play', async (_, keys) => {
     await open({ mode: 'defi', mot: 'cheval', difficulty: 'easy', ...keys });
-    expect(page.game.saved_game.kind.mode).toBe('libre');
-    expect(page.game.mot).toBe('cheval');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.mot).toBe('cheval');
   });
 });
 

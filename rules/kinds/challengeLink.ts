@@ -12,7 +12,7 @@ import { challengePlay, savedGame, storeChallenge, storeMode, storedChallenge, s
 import { countGivenUp } from '../figures/statistics.ts';
 import { difficultyOfWord } from '../words/words.ts';
 import { overtakeSwitches, startGame, switchTo, takeSwitch } from './mode.ts';
-import { saved_game } from '../turn/game.ts';
+import { shown } from '../turn/game.ts';
 
 const INVALID_LINK = "Ce lien de défi n'est pas valide";
 const REPLACE_QUESTION = 'Remplacer le défi en cours ?';
@@ -79,6 +79,6 @@ export function openChallenge(code: string): void {
   // The game on screen is settled before the new challenge is stored: a free game in its wait before
   // the win banner keeps its win.
   if (reading.kind === 'replace') return switchTo('defi', () => replaceWith(reading.challenge));
-  if (reading.kind === 'resume' && saved_game.kind.mode !== 'defi') return switchTo('defi');
+  if (reading.kind === 'resume' && shown.saved_game.kind.mode !== 'defi') return switchTo('defi');
   follow(reading);
 }

@@ -64,7 +64,7 @@ describe('a kind of game is its description', () => {
     showGame();
 
     // Start: its own word and controls, in the free-play mode.
-    expect(game.mot).toBe('livre');
+    expect(game.shown.mot).toBe('livre');
     expect(screen.named('showMode').at(-1)).toEqual(['libre', false]);
     expect(screen.named('showCountdown').at(-1)).toEqual(['Chrono']);
     expect(screen.named('showPlayLine').at(-1)).toEqual(['Contre la montre : 5 lettres']);

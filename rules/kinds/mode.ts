@@ -11,6 +11,7 @@ import { ports } from '../context.ts';
 import { storeMode, storedMode } from '../storage/stored.ts';
 import { flipDifficulty } from '../words/words.ts';
 import * as game from '../turn/game.ts';
+import { retype, typedRow } from '../turn/row.ts';
 import { loadDailySchedule, today } from './daily.ts';
 import { figuresFor } from '../figures/statistics.ts';
 import { resync, startup } from '../startup.ts';
@@ -40,12 +41,14 @@ const typedWhenLeft = new Map<string, { mot: string; row: number; letters: strin
 /** Shows another game in place of the one on screen, which is left where it stands. */
 export function leaveFor(show: () => void): void {
   switches.stale();
-  const typed = game.typedRow();
-  if (typed) typedWhenLeft.set(game.saved_game.mot, { mot: game.mot, ...typed });
+  const left = game.shown;
+  const typed = typedRow(left);
+  if (typed) typedWhenLeft.set(left.saved_game.mot, { mot: left.mot, ...typed });
   show();
-  const back = typedWhenLeft.get(game.saved_game.mot);
-  typedWhenLeft.delete(game.saved_game.mot);
-  if (back && back.mot === game.mot && back.row === game.typedRow()?.row) game.retype(back.letters);
+  const now = game.shown;
+  const back = typedWhenLeft.get(now.saved_game.mot);
+  typedWhenLeft.delete(now.saved_game.mot);
+  if (back && back.mot === now.mot && back.row === typedRow(now)?.row) retype(now, back.letters);
 }
 
 /**
@@ -53,10 +56,10 @@ export function leaveFor(show: () => void): void {
  * day's countdown to the next, "Aujourd'hui", a badge), with its line above the grid.
  */
 function showControls(): void {
-  const play = game.saved_game;
+  const play = game.shown.saved_game;
   const { kind } = play;
   ports.screen.showMode(kind.mode, kind.archives);
-  ports.screen.showPlayLine(kind.playLine(play, game.mot.length));
+  ports.screen.showPlayLine(kind.playLine(play, game.shown.mot.length));
   ports.screen.showToday(kind.control === 'today');
   if (kind.control === 'today') return;
   if (typeof kind.control === 'object') return ports.screen.showCountdown(kind.control.badge);
@@ -105,7 +108,7 @@ export function switchTo(mode: Mode, prepare: () => void = () => {}): void {
 /** A tap on `mode_libre` or `mode_jour`. */
 export function changeMode(next: Mode): void {
   switches.stale();
-  if (next === game.saved_game.kind.mode && storedMode() === next) return;
+  if (next === game.shown.saved_game.kind.mode && storedMode() === next) return;
   if (!MODE_KINDS[next].needsSchedule) return switchTo(next);
   const mine = switches.take();
   void loadDailySchedule().then((schedule) => {
@@ -123,18 +126,18 @@ export function changeMode(next: Mode): void {
  * word. A challenge's word came with its link, so there the switch changes nothing.
  */
 export function changeDifficulty(): void {
-  const { difficultySwitch } = game.saved_game.kind;
+  const { difficultySwitch } = game.shown.saved_game.kind;
   if (difficultySwitch === 'none') return;
   if (difficultySwitch === 'newGame') return game.changeDifficulty();
   leaveFor(() => {
-    flipDifficulty(game.saved_game);
+    flipDifficulty(game.shown.saved_game);
     showGame();
   });
 }
 
 /** The new-game button; in the countdown's place, a button brings the new day's word once one is waiting. */
 export function newGameButton(): void {
-  const { kind, day } = game.saved_game;
+  const { kind, day } = game.shown.saved_game;
   if (kind.control === 'newGame') return game.newGameButton();
   if (kind.control === 'countdown' && day !== today()) {
     ports.screen.hideBanner();
@@ -144,10 +147,10 @@ export function newGameButton(): void {
 
 /** The replay control of a kind that is not replayed in place plays on in free play, with a new word there if its game is over. */
 export function dismissBanner(replay: boolean): void {
-  if (!replay || game.saved_game.kind.replay.here) return game.dismissBanner(replay);
+  if (!replay || game.shown.saved_game.kind.replay.here) return game.dismissBanner(replay);
   game.dismissBanner(false);
   switchTo('libre');
-  if (!game.ligne_active) game.reset();
+  if (!game.shown.ligne_active) game.reset();
 }
 
 /** The first start-up, once the daily schedule is in hand if the stored mode needs it. */
@@ -168,6 +171,6 @@ export interface FiguresInForce {
 
 /** The figures of the game on screen, for the statistics dialog: its tally's, as of its day. */
 export function figuresInForce(): FiguresInForce {
-  const { saved_game } = game;
+  const { saved_game } = game.shown;
   return { mode: saved_game.kind.mode, shown: saved_game.kind.figures, difficulty: saved_game.difficulty, figures: figuresFor(saved_game), result: game.endedResult() };
 }

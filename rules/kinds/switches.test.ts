@@ -40,8 +40,8 @@ describe('a tap on "Mot du jour" while the schedule is on its way', () => {
     await later();
     deliver(SCHEDULE);
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.game.saved_game.kind.mode).toBe(mode);
-    expect(page.game.mot).toBe(mot);
+    expect(page.game.shown.saved_game.kind.mode).toBe(mode);
+    expect(page.game.shown.mot).toBe(mot);
     expect(page.kv.data.get('mode')).toBe(mode);
   });
 
@@ -50,7 +50,7 @@ describe('a tap on "Mot du jour" while the schedule is on its way', () => {
     page.mode.changeMode('jour');
     deliver(SCHEDULE);
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.game.saved_game.kind.mode).toBe('jour');
+    expect(page.game.shown.saved_game.kind.mode).toBe('jour');
     expect(page.kv.data.get('mode')).toBe('jour');
   });
 });
@@ -63,7 +63,7 @@ describe('the question a challenge link asks over one still played', () => {
     expect(page.screen.named('confirm').at(-1)).toEqual(['Remplacer le défi en cours ?']);
     page.mode.changeMode('libre');
     page.screen.answer(true);
-    expect(page.game.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
     expect(page.kv.data.get('defi_mot')).toBe('voiture');
   });
 });
