@@ -81,8 +81,8 @@ function afterNextFrame(then: () => void): void {
 }
 
 function drawFigures(): void {
-  const { mode, difficulty, figures, result } = figuresInForce();
-  showStatistics(difficulty, figures, mode, result);
+  const { shown, difficulty, figures, result } = figuresInForce();
+  showStatistics(difficulty, figures, shown, result);
   offerStatsChallenge(result);
 }
 

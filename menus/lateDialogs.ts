@@ -7,7 +7,7 @@
 // game (the rules' events, the look in force, storage, the analysis) reaches it as `LateEvents`, and it
 // imports only modules of its own and stateless helpers; the build refuses any other.
 
-import type { Difficulty, GameResult, LayoutName, Mode, SchemeIndex } from '../rules/ports.ts';
+import type { Difficulty, FiguresShown, GameResult, LayoutName, SchemeIndex } from '../rules/ports.ts';
 import type { ArchiveMonth } from '../rules/kinds/archive.ts';
 import type { Figures } from '../rules/figures/figures.ts';
 import { el } from './dom.ts';
@@ -36,7 +36,7 @@ export interface LateEvents extends SettingsEvents, StatsEvents, CreateChallenge
 export interface LateDialogs {
   showDifficulty(dif: Difficulty): void;
   showLayout(name: LayoutName): void;
-  showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode, result: GameResult | null): void;
+  showStatistics(difficulty: Difficulty, figures: Figures, shown: FiguresShown, result: GameResult | null): void;
   offerStatsChallenge(result: GameResult | null): void;
   showScheme(index: SchemeIndex): void;
   showSwitches(states: SwitchStates): void;

@@ -2,7 +2,7 @@
 // open or not, so it never shows figures older than storage's. Below them, once the game on screen has
 // ended, its sharing and its analysis.
 
-import type { Difficulty, GameResult, Mode } from '../rules/ports.ts';
+import type { Difficulty, FiguresShown, GameResult } from '../rules/ports.ts';
 import type { Figures } from '../rules/figures/figures.ts';
 import { buildFigures, type FiguresView } from '../screen/figuresView.ts';
 import { el } from './dom.ts';
@@ -49,8 +49,8 @@ export function statsContent(events: StatsEvents): Node[] {
 }
 
 /** `result`: the game on screen once it has ended, which the dialog offers to share and to analyse; null while it is played. */
-export function showStatistics(difficulty: Difficulty, figures: Figures, mode: Mode, result: GameResult | null): void {
-  view.show(difficulty, figures, mode);
+export function showStatistics(difficulty: Difficulty, figures: Figures, shown: FiguresShown, result: GameResult | null): void {
+  view.show(difficulty, figures, shown);
   share.show(result);
   ended = result;
   analyse.hidden = result === null || !result.mot_courant;

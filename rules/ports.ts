@@ -1,7 +1,6 @@
 // What the rules need from the outside world. The entry module hands in the page's implementations;
 // the tests hand in recording fakes, an in-memory storage, fake timers and a scripted random source.
 
-import type { Figures } from './figures/figures.ts';
 
 export type LetterState = 'correct' | 'present' | 'absent';
 
@@ -31,6 +30,51 @@ export type Mode = 'libre' | 'jour' | 'defi';
 /** A finished game's result: the rows of a win (1 to 6), or "X" for a loss. */
 export type Score = number | 'X';
 
+/** A tally's figures as the player reads them. */
+export interface Figures {
+  parties: number;
+  /** Share of wins, a whole percent. */
+  victoires: number;
+  serie: number;
+  record: number;
+  /** Wins on row 1 to 6. */
+  essais: readonly number[];
+  /** The row of the last counted game when it was a win, else null: its bar is drawn apart. */
+  gagneeEn: number | null;
+  /** A challenge tally's wins that beat the friend's result; absent for the other tallies. */
+  battus?: number;
+}
+
+/** The figures a statistics view can show, in the order shown. */
+export type FigureName = 'parties' | 'victoires' | 'serie' | 'record' | 'battus';
+
+/** How a statistics view draws a kind of game's figures. */
+export interface FiguresShown {
+  /** Its name above the figures ("Mot du jour"). */
+  readonly title: string;
+  readonly shown: readonly FigureName[];
+  /** Whether the difficulty is named beside it: a challenge's word came with its link, and its length with it. */
+  readonly difficulty: boolean;
+}
+
+/** What a finished game's shared heading is made of. */
+export interface SharedHeading {
+  /** "1" to "6", or "X". */
+  readonly score: string;
+  readonly letters: number;
+  readonly jour: number | null;
+  readonly ami: Score | null;
+}
+
+/** What the screen draws differently for a kind of game once it has ended (the rest of its description is the rules'). */
+export interface KindLook {
+  /** The end banner's replay control: its label, and whether it plays this kind again (else free play). */
+  readonly replay: { readonly label: string; readonly here: boolean };
+  readonly figures: FiguresShown;
+  /** The first line of its shared result; `address`, whether the page's address ends it. */
+  readonly share: { heading(h: SharedHeading): string; readonly address: boolean };
+}
+
 /** A finished game as its end banner shows it. */
 export interface GameResult {
   /** The secret word as stored. */
@@ -40,6 +84,8 @@ export interface GameResult {
   /** The address of the written form's definition. */
   definition: string;
   mode: Mode;
+  /** Its kind, which says how its banner, figures and shared result are drawn. */
+  kind: KindLook;
   difficulty: Difficulty;
   /** The daily word's day number, or null for a game of free play. */
   jour: number | null;
@@ -137,8 +183,8 @@ export interface Screen {
   showDifficulty(dif: Difficulty): void;
   /** Sets the layout selector to this name. */
   showLayout(name: LayoutName): void;
-  /** Marks the mode in force on the mode switch. */
-  showMode(mode: Mode): void;
+  /** Marks the mode in force on the mode switch, and shows "Archives" beside it or not. */
+  showMode(mode: Mode, archives: boolean): void;
   /** Shows this text in the new-game button's place, or (null) the button itself. */
   showCountdown(text: string | null): void;
   /** Shows a button with this text in the new-game button's place; a tap on it is a tap on the new-game button. */

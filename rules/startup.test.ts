@@ -6,8 +6,8 @@ import * as turn from './turn/turn.ts';
 import { dif } from './words/words.ts';
 import { disposition } from './turn/layout.ts';
 
-const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
-const shown = (r: number) => game.lignes[r].map((c) => c.shown?.[0] ?? '.').join('');
+const letters = (r: number) => game.shown.lignes[r].map((c) => c.letter || '.').join('');
+const shown = (r: number) => game.shown.lignes[r].map((c) => c.shown?.[0] ?? '.').join('');
 
 beforeEach(() => vi.useRealTimers());
 
@@ -15,11 +15,11 @@ describe('start-up', () => {
   it('on a first start stores hard and a drawn word, and nothing for trouve, layout or theme', () => {
     const { kv, screen } = fakePorts({}, [0.5]);
     startup();
-    expect(Object.fromEntries(kv.data)).toEqual({ difficulty: 'hard', mot: game.mot });
-    expect(game.mot.length).toBeGreaterThanOrEqual(7);
+    expect(Object.fromEntries(kv.data)).toEqual({ difficulty: 'hard', mot: game.shown.mot });
+    expect(game.shown.mot.length).toBeGreaterThanOrEqual(7);
     expect(screen.named('showDifficulty')).toEqual([['hard']]);
     expect(screen.named('showLayout')).toEqual([['Default']]);
-    expect(letters(0)).toBe(game.mot[0].toUpperCase().padEnd(game.mot.length, '.'));
+    expect(letters(0)).toBe(game.shown.mot[0].toUpperCase().padEnd(game.shown.mot.length, '.'));
     expect(screen.lit).toEqual(new Set(['0,1']));
   });
 
@@ -32,13 +32,13 @@ describe('start-up', () => {
     const { kv, screen } = fakePorts({ difficulty: stored }, [0, 0.3, 0.6, 0.99]);
     startup();
     expect(screen.named('showDifficulty')).toEqual([[shownAs]]);
-    const drawn = [game.mot];
+    const drawn = [game.shown.mot];
     for (let i = 0; i < 3; i++) {
       game.reset();
-      drawn.push(game.mot);
+      drawn.push(game.shown.mot);
     }
     expect(drawn.every((w) => w.length >= min && w.length <= max), drawn.join()).toBe(true);
-    expect(game.mot.length).toBeGreaterThanOrEqual(min);
+    expect(game.shown.mot.length).toBeGreaterThanOrEqual(min);
     expect(kv.data.get('difficulty')).toBe(stored);
     expect(dif).toBe(stored);
   });
@@ -50,10 +50,10 @@ describe('start-up', () => {
     expect(screen.keys.get('L')).toBe('correct');
     expect(screen.keys.get('E')).toBe('correct');
     expect(screen.keys.get('A')).toBe('absent');
-    expect(game.ligne_active).toBe(game.lignes[3]);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[3]);
     expect(letters(3)).toBe('L....');
-    expect(game.lignes[3].map((c) => c.hint)).toEqual(['L', 'I', 'V', 'R', 'E']);
-    expect(game.mots_utilises).toEqual(['ARBRE', 'LEVER', 'LITRE']);
+    expect(game.shown.lignes[3].map((c) => c.hint)).toEqual(['L', 'I', 'V', 'R', 'E']);
+    expect(game.shown.mots_utilises).toEqual(['ARBRE', 'LEVER', 'LITRE']);
     expect(screen.named('summonBanner')).toEqual([]);
   });
 
@@ -63,7 +63,7 @@ describe('start-up', () => {
   ])('restores a %s game with no active row and no banner', (_, rows) => {
     const { screen } = fakePorts({ mot: 'livre', ...rows });
     startup();
-    expect(game.ligne_active).toBeNull();
+    expect(game.shown.ligne_active).toBeNull();
     expect(screen.lit.size).toBe(0);
     expect(screen.named('summonBanner')).toEqual([]);
     turn.physicalKey('Enter');
@@ -73,8 +73,8 @@ describe('start-up', () => {
   it('keeps the stored word whatever the difficulty, and the layout it finds', () => {
     fakePorts({ mot: 'chateaux', difficulty: 'easy', disposition: 'Droite' });
     startup();
-    expect(game.mot).toBe('chateaux');
-    expect(game.lignes[0]).toHaveLength(8);
+    expect(game.shown.mot).toBe('chateaux');
+    expect(game.shown.lignes[0]).toHaveLength(8);
     expect(disposition).toBe('Droite');
   });
 });
@@ -90,7 +90,7 @@ describe('start-up with values this game never writes', () => {
   ])('draws a new word for %s', (_, stored) => {
     const { kv } = fakePorts({ ...stored, ligne1: 'arbre' }, [0]);
     startup();
-    expect(game.mot).toBe('chateaux');
+    expect(game.shown.mot).toBe('chateaux');
     expect(kv.data.get('mot')).toBe('chateaux');
     expect(kv.data.has('ligne1')).toBe(false);
   });
@@ -106,25 +106,25 @@ describe('start-up with values this game never writes', () => {
     startup();
     const stored = ['ligne1', 'ligne2', 'ligne3'].filter((k) => kv.data.has(k));
     expect(stored).toHaveLength(kept);
-    expect(game.lignes.filter((r) => r.every((c) => c.state))).toHaveLength(kept);
+    expect(game.shown.lignes.filter((r) => r.every((c) => c.state))).toHaveLength(kept);
     // The list of tried words follows the rows kept.
     const tried = stored.map((k) => kv.data.get(k)!.toUpperCase()).filter((w) => w !== 'LIVRE');
-    expect(game.mots_utilises).toEqual(tried);
+    expect(game.shown.mots_utilises).toEqual(tried);
     expect(kv.data.get('mots_utilises') ?? '').toBe(tried.join(','));
   });
 
   it('treats a restored row that spells the word as a win even if "trouve" was not written', () => {
     const { kv } = fakePorts({ mot: 'livre', ligne1: 'arbre', ligne2: 'livre', trouve: 'false' });
     startup();
-    expect(game.ligne_active).toBeNull();
+    expect(game.shown.ligne_active).toBeNull();
     expect(kv.data.get('trouve')).toBe('true');
-    expect(game.mots_utilises).toEqual(['ARBRE']);
+    expect(game.shown.mots_utilises).toEqual(['ARBRE']);
   });
 
   it('plays on a game marked found without a row that spells the word, and clears the mark', () => {
     const { kv } = fakePorts({ mot: 'livre', ligne1: 'arbre', trouve: 'true' });
     startup();
-    expect(game.ligne_active).toBe(game.lignes[1]);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[1]);
     expect(kv.data.get('trouve')).toBe('false');
   });
 
@@ -133,5 +133,19 @@ describe('start-up with values this game never writes', () => {
     startup();
     expect(disposition).toBe('Default');
     expect(kv.data.get('disposition')).toBe('Qwerty');
+  });
+});
+
+describe('the tried words of a game restored', () => {
+  it.each([
+    ['lost on its sixth row: the sixth is no tried word', ['arbre', 'barre', 'lever', 'litre', 'liste', 'lilas'], 'ARBRE,BARRE,LEVER,LITRE,LISTE'],
+    ['won on its third row', ['arbre', 'barre', 'livre'], 'ARBRE,BARRE'],
+    ['under way', ['arbre', 'barre'], 'ARBRE,BARRE'],
+  ])('%s', (_, rows, tried) => {
+    const stored = Object.fromEntries(rows.map((w, r) => [`ligne${r + 1}`, w]));
+    const { kv } = fakePorts({ mot: 'livre', difficulty: 'easy', ...stored, mots_utilises: tried });
+    startup();
+    expect(game.shown.mots_utilises.join(',')).toBe(tried);
+    expect(kv.data.get('mots_utilises')).toBe(tried);
   });
 });

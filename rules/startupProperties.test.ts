@@ -12,12 +12,12 @@ import { openPage } from '../test-support/page.ts';
 import { countGame } from './figures/figures.ts';
 import { EMPTY_TALLY, readStatistics } from './figures/statsFormat.ts';
 import { startup } from './startup.ts';
-import { FREE_PLAY, savedGame as savedGameOf, storedRows, triedWords } from './storage/stored.ts';
+import { FREE_PLAY, savedGame as savedGameOf, storedRows } from './storage/stored.ts';
 import * as game from './turn/game.ts';
 import * as turn from './turn/turn.ts';
 import { dif } from './words/words.ts';
 import { disposition } from './turn/layout.ts';
-import { KEY_NAMES, LIGNES, RUNS, checkAgainstStorage, checkInvariants, checkStorage, type Game } from '../test-support/stormChecks.ts';
+import { KEY_NAMES, LIGNES, RUNS, checkAgainstStorage, checkInvariants, checkStorage, expectedTried, type Game } from '../test-support/stormChecks.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -47,7 +47,7 @@ describe('start-up from generated storage', () => {
       }
       const stored: Record<string, string> = { mot, difficulty, trouve: rows.at(-1) === mot ? 'true' : 'false' };
       rows.forEach((w, r) => { stored[LIGNES[r]] = w; });
-      const tried = triedWords(rows, mot).join(',');
+      const tried = expectedTried(rows, mot).join(',');
       if (tried) stored.mots_utilises = tried;
       return stored;
     });
@@ -85,13 +85,13 @@ describe('start-up from generated storage', () => {
         // A stored word is kept whatever the difficulty, so only a drawn one need come from its pool.
         checkStorage(f.kv.data, provenance, false);
         const before = JSON.stringify([...f.kv.data]);
-        const shown = game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|');
+        const shown = game.shown.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|');
         startup();
         if (JSON.stringify([...f.kv.data]) !== before) throw new Error('a second start-up wrote to storage');
-        if (game.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|') !== shown) throw new Error('a second start-up shows another grid');
-        if (game.ligne_active) {
+        if (game.shown.lignes.map((r) => r.map((c) => c.letter + (c.shown ?? '')).join()).join('|') !== shown) throw new Error('a second start-up shows another grid');
+        if (game.shown.ligne_active) {
           turn.physicalKey('A');
-          if (!game.ligne_active.some((c) => c.letter === 'A')) throw new Error('the active row does not take a letter');
+          if (!game.shown.ligne_active.some((c) => c.letter === 'A')) throw new Error('the active row does not take a letter');
         }
       }),
       { numRuns: RUNS * 3 },

@@ -7,6 +7,7 @@
 import type { BannerId, GameResult } from '../rules/ports.ts';
 import type { EndBanners, EndPage } from './endBanners.ts';
 import { retrying } from '../rules/words/download.ts';
+import { sequences } from '../rules/time/sequence.ts';
 import { announceMessage, flushRowAnnouncement } from './announce.ts';
 import { textKeepingMarks } from './marks.ts';
 import './banners.css';
@@ -17,9 +18,9 @@ const RETRY = 1000;
 
 let page: EndPage | null = null;
 let end: EndBanners | null = null;
-// What the rules asked of the end banners before their chunk arrived, in order; a game replaced
-// meanwhile (hideBanner) takes its banner with it.
-let waiting: ((built: EndBanners) => void)[] = [];
+// What the rules asked of the end banners before their chunk arrived waits for it, in order; a game
+// replaced meanwhile (hideBanner) makes those waits stale, and so takes its banner with it.
+const asked = sequences();
 
 export interface BannerEvents {
   onBannerDismiss(replay: boolean): void;
@@ -46,32 +47,32 @@ export function mountBanners(events: BannerEvents): void {
 function build(chunk: typeof import('./endBanners.ts')): EndBanners {
   const built = chunk.mountEndBanners(page!);
   end = built;
-  for (const call of waiting) call(built);
-  waiting = [];
   return built;
 }
 
-/**
- * The end banners, imported and wired if they are not yet. A failed import is tried again at the next
- * call, and, while a banner waits on it, every `RETRY` ms: the game's end is stored already, only its
- * banner waits.
- */
-export const endBanners = retrying(() =>
-  import('./endBanners.ts').then(build, (error: unknown) => {
-    if (waiting.length > 0) setTimeout(loadEndBanners, RETRY);
-    throw error;
-  }),
-);
+/** The end banners, imported and wired if they are not yet. A failed import is tried again at the next call. */
+export const endBanners = retrying(() => import('./endBanners.ts').then(build));
 
 /** Fetches the end banners now, with nothing waiting on them: once the game is playable, or at a reveal. */
 export function loadEndBanners(): void {
   void endBanners();
 }
 
+/** Runs `call` once the end banners are built; while it waits, a failed import is tried again every `RETRY` ms: the game's end is stored already, only its banner waits. */
 function whenBuilt(call: (built: EndBanners) => void): void {
   if (end) return call(end);
-  waiting.push(call);
-  loadEndBanners();
+  const mine = asked.take();
+  const attempt = (): void => {
+    endBanners().then(
+      (built) => {
+        if (mine.current) call(built);
+      },
+      () => {
+        if (mine.current) setTimeout(attempt, RETRY);
+      },
+    );
+  };
+  attempt();
 }
 
 /** Fills a banner with the finished game it is about to show: the word as written, its definition, the figures. */
@@ -81,7 +82,7 @@ export const summonBanner = (bannerid: BannerId, lines: readonly string[]): void
 
 /** Takes down a shown banner and the backdrop without reporting a dismissal: the game under it was replaced. */
 export function hideBanner(): void {
-  waiting = [];
+  asked.stale();
   end?.hideBanner();
 }
 

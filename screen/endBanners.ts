@@ -7,7 +7,7 @@
 // with the page (the backdrop, the row announcement in wait, the notices, the rules' events) reaches it
 // as `EndPage`. Sending a result or a challenge, which only a finished game offers, comes with it.
 
-import type { BannerId, Challenge, GameResult, Mode } from '../rules/ports.ts';
+import type { BannerId, Challenge, GameResult } from '../rules/ports.ts';
 import { challengeText, shareText, type SharedLook } from '../rules/figures/share.ts';
 import { encodeChallenge } from '../rules/kinds/challengeEncode.ts';
 import { buildComparison, type Comparison } from './challengeEnd.ts';
@@ -20,9 +20,6 @@ import './endBanners.css';
 import './resultButtons.css';
 // Last: its rules stand over the banners' own.
 import './endBannersAccess.css';
-
-// The replay control of the daily mode and of a challenge takes the player to free play, and says so.
-const REPLAY_LABELS: Record<Mode, string> = { libre: 'Rejouer', jour: 'Partie libre', defi: 'Partie libre' };
 
 export interface EndPage {
   /** The dimming backdrop under a shown banner; a tap on it closes the banner. */
@@ -149,11 +146,12 @@ export function mountEndBanners(page: EndPage): EndBanners {
       parts.shown = result;
       parts.word.textContent = result.ecrit.toLocaleUpperCase('fr');
       parts.line.replaceChildren(parts.word, ' ', definitionLink(result.definition));
-      parts.figures.show(result.difficulty, result.figures, result.mode);
+      parts.figures.show(result.difficulty, result.figures, result.kind.figures);
       parts.compare.show(result);
       // The analysis counts among the frequent words, which a chosen word may not be.
       document.getElementById(bannerid)!.querySelector<HTMLElement>('.analyse_button')!.hidden = !result.mot_courant;
-      document.getElementById(bannerid)!.querySelector('.replay')!.textContent = REPLAY_LABELS[result.mode];
+      // A kind not replayed in place takes the player to free play, and says so.
+      document.getElementById(bannerid)!.querySelector('.replay')!.textContent = result.kind.replay.label;
     },
     summonBanner(bannerid, lines) {
       if (shown_banner && shown_banner.id !== bannerid) shown_banner.hidden = true;
@@ -170,7 +168,9 @@ export function mountEndBanners(page: EndPage): EndBanners {
     },
     hideBanner,
     shareResult(result, look) {
-      const game = { rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict, ami: result.ami };
+      const game = {
+        rows: result.rows, won: result.won, letters: result.mot.length, jour: result.jour, strict: result.strict, ami: result.ami, kind: result.kind,
+      };
       void sendShare(shareText(game, look, location.href), page.notice);
     },
     sendChallenge(challenge, frequents) {

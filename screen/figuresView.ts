@@ -2,26 +2,19 @@
 // both show them. The numbers are drawn large above their labels, but each label comes first in the
 // document, so a screen reader says "Parties : 12"; the distribution is a list of "3 essais : 4 victoires".
 
-import type { Difficulty, Mode } from '../rules/ports.ts';
-import type { Figures } from '../rules/figures/figures.ts';
+import type { Difficulty, FigureName, Figures, FiguresShown, Mode } from '../rules/ports.ts';
 import './figures.css';
 
-const FIGURES = [
+const FIGURES: readonly (readonly [FigureName, string])[] = [
   ['parties', 'Parties'],
   ['victoires', 'Victoires'],
   ['serie', 'Série en cours'],
   ['record', 'Meilleure série'],
   ['battus', 'Amis battus'],
-] as const;
-type FigureName = (typeof FIGURES)[number][0];
+];
 
-// Challenges count the friends beaten where the other modes count wins in a row; the word's length, not
-// a difficulty chosen, comes with each challenge.
-const SHOWN_IN: Record<Mode, readonly FigureName[]> = {
-  libre: ['parties', 'victoires', 'serie', 'record'],
-  jour: ['parties', 'victoires', 'serie', 'record'],
-  defi: ['parties', 'victoires', 'battus'],
-};
+// Shown until the figures of a kind of game are: free play's.
+const FIRST_SHOWN: readonly FigureName[] = ['parties', 'victoires', 'serie', 'record'];
 
 export const DIFFICULTY_NAMES: Record<Difficulty, string> = { easy: 'Facile', hard: 'Difficile' };
 export const MODE_NAMES: Record<Mode, string> = { libre: 'Partie libre', jour: 'Mot du jour', defi: 'Défis' };
@@ -30,7 +23,7 @@ const PERCENT = '\u202f%';
 
 export interface FiguresView {
   root: HTMLElement;
-  show(difficulty: Difficulty, figures: Figures, mode: Mode): void;
+  show(difficulty: Difficulty, figures: Figures, shown: FiguresShown): void;
 }
 
 function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
@@ -61,7 +54,7 @@ export function buildFigures(ids: boolean): FiguresView {
     items.set(name, item);
   }
 
-  list.append(...SHOWN_IN.libre.map((name) => items.get(name)!));
+  list.append(...FIRST_SHOWN.map((name) => items.get(name)!));
 
   const heading = node('h3', 'stat_heading', 'Répartition des essais');
   const bars = node('ol', 'stat_distribution');
@@ -87,11 +80,11 @@ export function buildFigures(ids: boolean): FiguresView {
 
   return {
     root,
-    show(level, figures, played) {
-      mode.textContent = MODE_NAMES[played];
+    show(level, figures, kind) {
+      mode.textContent = kind.title;
       difficulty.textContent = DIFFICULTY_NAMES[level];
-      modeLine.replaceChildren(mode, ...(played === 'defi' ? [] : [' · Difficulté : ', difficulty]));
-      const shown = SHOWN_IN[played];
+      modeLine.replaceChildren(mode, ...(kind.difficulty ? [' · Difficulté : ', difficulty] : []));
+      const { shown } = kind;
       if (list.children.length !== shown.length) list.replaceChildren(...shown.map((name) => items.get(name)!));
       list.style.gridTemplateColumns = `repeat(${shown.length}, minmax(0, 1fr))`;
       for (const [name] of FIGURES) {

@@ -33,9 +33,9 @@ export function mountModeSwitch(onMode: (mode: Mode) => void, onToday: () => voi
   }
 }
 
-export function showMode(mode: Mode): void {
+export function showMode(mode: Mode, archives: boolean): void {
   for (const [m, button] of buttons) button.setAttribute('aria-pressed', String(m === mode));
-  archivesButton.hidden = mode !== 'jour';
+  archivesButton.hidden = !archives;
 }
 
 /** "Aujourd'hui" in the place of the new-game button and the countdown, or (false) not. */

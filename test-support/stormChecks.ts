@@ -4,11 +4,10 @@
 import { DICTIONARY, FREQUENTS, type RecordingScreen } from './fakes.ts';
 import { expectedStates, type Expected } from './scorer.ts';
 import type * as gameModule from '../rules/turn/game.ts';
-import { triedWords, type SavedGame } from '../rules/storage/stored.ts';
+import type { SavedGame } from '../rules/storage/stored.ts';
 import type { Rules } from './page.ts';
 
 export { loadRules, type Rules } from './page.ts';
-import { buildPool } from '../rules/words/words.ts';
 
 export const RUNS = Number(process.env.STORM_RUNS ?? 300);
 export const GAME_KEYS = ['mot', 'ligne1', 'ligne2', 'ligne3', 'ligne4', 'ligne5', 'ligne6', 'mots_utilises', 'trouve'];
@@ -30,52 +29,52 @@ export interface Game {
 
 /** What holds of any game at any moment, whatever is pending. */
 export function checkInvariants(g: Game['game'], screen: RecordingScreen): void {
-  const fail = (what: string) => { throw new Error(`${what} (mot ${g.mot})`); };
-  const { mot } = g;
-  if (g.lettres_trouvees.length !== mot.length) fail('lettres_trouvees has the wrong length');
-  if (g.lettres_trouvees[0] !== mot[0].toUpperCase()) fail('the first found letter changed');
+  const fail = (what: string) => { throw new Error(`${what} (mot ${g.shown.mot})`); };
+  const { mot } = g.shown;
+  if (g.shown.lettres_trouvees.length !== mot.length) fail('lettres_trouvees has the wrong length');
+  if (g.shown.lettres_trouvees[0] !== mot[0].toUpperCase()) fail('the first found letter changed');
   if (screen.lit.size > 1) fail('more than one highlighted cell');
-  if (g.ligne_active) {
-    const used = g.ligne_active.map((c) => c.used);
+  if (g.shown.ligne_active) {
+    const used = g.shown.ligne_active.map((c) => c.used);
     if (used.indexOf(false) !== -1 && used.slice(used.indexOf(false)).includes(true)) fail('a gap in the active row');
   }
-  for (const row of g.lignes) {
+  for (const row of g.shown.lignes) {
     if (row.length !== mot.length) fail('a row of another length than the word');
     if (!row.every((c) => c.state)) continue;
     const guess = row.map((c) => c.letter).join('').toLowerCase();
     if (row.map((c) => c.state).join() !== expectedStates(guess, mot).join()) fail(`row ${guess} not scored against the word`);
-    row.forEach((c, k) => { if (c.state === 'correct' && g.lettres_trouvees[k] !== c.letter) fail('a found letter is missing'); });
+    row.forEach((c, k) => { if (c.state === 'correct' && g.shown.lettres_trouvees[k] !== c.letter) fail('a found letter is missing'); });
   }
 }
 
 /** A game at rest shows what a start-up from storage would: rows, colours, keys, found letters, active row. */
 export function checkAgainstStorage(t: Game, read: (k: string) => string | null, screen: RecordingScreen): void {
   const g = t.game;
-  const fail = (what: string) => { throw new Error(`${what} (mot ${g.mot})`); };
-  if (read('mot') !== g.mot) fail(`storage holds the word ${read('mot')}`);
+  const fail = (what: string) => { throw new Error(`${what} (mot ${g.shown.mot})`); };
+  if (read('mot') !== g.shown.mot) fail(`storage holds the word ${read('mot')}`);
   if (!g.agreesWithStorage()) fail('the game disagrees with storage');
-  const stored = t.storedRows(g.mot);
+  const stored = t.storedRows(g.shown.mot);
   const best = new Map<string, Expected>();
-  const found = [...g.mot].map((_, k) => (k === 0 ? g.mot[0].toUpperCase() : ' '));
+  const found = [...g.shown.mot].map((_, k) => (k === 0 ? g.shown.mot[0].toUpperCase() : ' '));
   stored.forEach((w, r) => {
-    const states = expectedStates(w, g.mot);
-    if (g.lignes[r].map((c) => c.letter).join('') !== w.toUpperCase()) fail(`row ${r + 1} does not show ${w}`);
-    if (g.lignes[r].map((c) => c.shown).join() !== states.join()) fail(`row ${r + 1} is not coloured as scored`);
+    const states = expectedStates(w, g.shown.mot);
+    if (g.shown.lignes[r].map((c) => c.letter).join('') !== w.toUpperCase()) fail(`row ${r + 1} does not show ${w}`);
+    if (g.shown.lignes[r].map((c) => c.shown).join() !== states.join()) fail(`row ${r + 1} is not coloured as scored`);
     states.forEach((s, k) => {
       const l = w[k].toUpperCase();
       if (!best.has(l) || RANK[s] > RANK[best.get(l)!]) best.set(l, s);
       if (s === 'correct') found[k] = l;
     });
   });
-  for (const row of g.lignes.slice(stored.length)) if (row.some((c) => c.shown || c.state)) fail('a coloured row that storage does not hold');
+  for (const row of g.shown.lignes.slice(stored.length)) if (row.some((c) => c.shown || c.state)) fail('a coloured row that storage does not hold');
   for (const l of LETTERS) {
     const want = best.get(l) ?? null;
     if ((screen.keys.get(l) ?? null) !== want) fail(`key ${l} is drawn ${screen.keys.get(l)}, storage says ${want}`);
   }
-  if (found.join() !== g.lettres_trouvees.join()) fail('found letters disagree with storage');
-  if (g.mots_utilises.join(',') !== triedWords(stored, g.mot).join(',')) fail('mots_utilises disagrees with the rows');
-  const over = stored.at(-1) === g.mot || stored.length === 6;
-  const active = g.ligne_active ? g.lignes.indexOf(g.ligne_active) : null;
+  if (found.join() !== g.shown.lettres_trouvees.join()) fail('found letters disagree with storage');
+  if (g.shown.mots_utilises.join(',') !== expectedTried(stored, g.shown.mot).join(',')) fail('mots_utilises disagrees with the rows');
+  const over = stored.at(-1) === g.shown.mot || stored.length === 6;
+  const active = g.shown.ligne_active ? g.shown.lignes.indexOf(g.shown.ligne_active) : null;
   if (active !== (over ? null : stored.length)) fail(`row ${active} active with ${stored.length} rows stored`);
   const layout = read('disposition');
   if (t.disposition() !== (layout === 'Inverse' || layout === 'Droite' ? layout : 'Default')) fail('another layout than the stored one');
@@ -87,7 +86,7 @@ export function checkStorage(data: Map<string, string>, writtenFor: Map<string, 
   const fail = (what: string) => { throw new Error(`storage: ${what} (${JSON.stringify(Object.fromEntries(data))})`); };
   const mot = data.get('mot');
   if (mot === undefined) fail('no word');
-  const pool = buildPool(data.get('difficulty') ?? 'hard', FREQUENTS);
+  const pool = poolOf(data.get('difficulty') ?? 'hard', FREQUENTS);
   if (drawn && !pool.includes(mot!)) fail(`the word ${mot} is not from the pool of the stored difficulty`);
   const present = LIGNES.filter((k) => data.has(k));
   const rows: string[] = [];
@@ -100,7 +99,7 @@ export function checkStorage(data: Map<string, string>, writtenFor: Map<string, 
   for (const k of present) if (writtenFor.get(k) !== mot) fail(`${k} was written for ${writtenFor.get(k)}`);
   if (rows.some((w) => w.length !== mot!.length)) fail('a row of another length');
   if (rows.slice(0, -1).includes(mot!)) fail('rows stored past a win');
-  if ((data.get('mots_utilises') ?? '') !== triedWords(rows, mot!).join(',')) fail('mots_utilises disagrees with the rows');
+  if ((data.get('mots_utilises') ?? '') !== expectedTried(rows, mot!).join(',')) fail('mots_utilises disagrees with the rows');
   const wonRow = rows.at(-1) === mot;
   if (data.get('trouve') === 'true' && !wonRow) fail('"trouve" without a winning row');
   // The found mark follows the winning row once its banner shows, 500 ms later.
@@ -108,6 +107,19 @@ export function checkStorage(data: Map<string, string>, writtenFor: Map<string, 
 }
 
 export const WORDS = [...new Set([...DICTIONARY, ...FREQUENTS])];
+
+// Written here rather than taken from the rules, so that a fault in them shows in every storm.
+
+/** What "mots_utilises" lists for a run of rows: every guess but a win and the sixth, in capitals. */
+export function expectedTried(rows: readonly string[], mot: string): string[] {
+  return rows.slice(0, 5).filter((w) => w !== mot).map((w) => w.toUpperCase());
+}
+
+/** The secret words of a difficulty as stored: five and six letters for "easy", seven to nine for anything else. */
+export function poolOf(difficulty: string, frequents: readonly string[]): string[] {
+  const lengths = difficulty === 'easy' ? [5, 6] : [7, 8, 9];
+  return frequents.filter((w) => lengths.includes(w.length));
+}
 
 /** A guess the game accepts for this word: the word itself one time in four, else a word of its length. */
 export function guessFor(mot: string, i: number): string {

@@ -6,6 +6,7 @@ import type { MemoryStore } from '../../test-support/fakes.ts';
 import { openPage, type Page } from '../../test-support/page.ts';
 import { figuresOf } from './figures.ts';
 import type { GameResult, KeyValueStore } from '../ports.ts';
+import { guessOf } from '../turn/row.ts';
 
 // How long a tab gathers another tab's burst of writes before applying them.
 const GATHER_MS = 30;
@@ -38,7 +39,7 @@ async function play(word: string, wait = 1200) {
 }
 
 /** Plays a word of the secret's length that is not the secret. */
-const miss = () => play(['carte', 'arbre', 'cheval', 'tigres'].find((w) => w.length === game.mot.length && w !== game.mot)!);
+const miss = () => play(['carte', 'arbre', 'cheval', 'tigres'].find((w) => w.length === game.shown.mot.length && w !== game.shown.mot)!);
 
 /** The tally of a mode as stored, without its version wrapper. */
 /** The tally a first game, won on row n, leaves. */
@@ -97,9 +98,9 @@ describe('a finished game is counted once', () => {
     await play('livre', ms);
     const counted = kv.data.get('statistiques');
     await begin(kv);
-    expect(game.lignes.slice(0, 2).map(game.guessOf)).toEqual(['arbre', 'livre']);
-    expect(game.lignes[1].map((c) => c.shown)).toEqual(Array(5).fill('correct'));
-    expect(game.ligne_active).toBeNull();
+    expect(game.shown.lignes.slice(0, 2).map(guessOf)).toEqual(['arbre', 'livre']);
+    expect(game.shown.lignes[1].map((c) => c.shown)).toEqual(Array(5).fill('correct'));
+    expect(game.shown.ligne_active).toBeNull();
     expect(kv.data.get('trouve')).toBe('true');
     expect(kv.data.get('statistiques')).toBe(counted);
     expect(figuresFor('easy')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0] });
@@ -109,10 +110,10 @@ describe('a finished game is counted once', () => {
     const { kv } = await begin();
     await play('arbre', 150);
     await begin(kv);
-    expect(game.guessOf(game.lignes[0])).toBe('arbre');
-    expect(game.lignes[0].every((c) => c.shown)).toBe(true);
-    expect(game.mots_utilises).toEqual(['ARBRE']);
-    expect(game.ligne_active).toBe(game.lignes[1]);
+    expect(guessOf(game.shown.lignes[0])).toBe('arbre');
+    expect(game.shown.lignes[0].every((c) => c.shown)).toBe(true);
+    expect(game.shown.mots_utilises).toEqual(['ARBRE']);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[1]);
   });
 
   it('a game begun before statistics existed counts when it ends, and starts the figures', async () => {
@@ -231,7 +232,7 @@ describe('another tab', () => {
     otherTabWrote('statistiques');
     await vi.advanceTimersByTimeAsync(GATHER_MS);
     expect(redrawn).toBe(1);
-    expect(game.ligne_active).toBeNull();
+    expect(game.shown.ligne_active).toBeNull();
     game.newGameButton(); // the game is over: leaving it counts nothing
     expect(kv.data.get('statistiques')).toBe(theirs);
     followFigures(() => {});

@@ -1,24 +1,12 @@
 // A tally's figures as the player reads them, and how one finished game moves its tally.
 
 import { EMPTY_TALLY, type Tally } from './statsFormat.ts';
-import { MAX_ROWS } from '../ports.ts';
+import { MAX_ROWS, type Figures } from '../ports.ts';
+
+export type { Figures };
 
 /** How a game ended: won on row 1 to 6, or lost (six rows without the word, or given up). */
 export type Outcome = { won: true; rows: number; battu?: boolean } | { won: false };
-
-export interface Figures {
-  parties: number;
-  /** Share of wins, a whole percent. */
-  victoires: number;
-  serie: number;
-  record: number;
-  /** Wins on row 1 to 6. */
-  essais: readonly number[];
-  /** The row of the last counted game when it was a win, else null: its bar is drawn apart. */
-  gagneeEn: number | null;
-  /** A challenge tally's wins that beat the friend's result; absent for the other tallies. */
-  battus?: number;
-}
 
 /** Whether the days between a daily tally's last counted day and day n hold one that was not won. */
 function dayMissed(tally: Tally, n: number | null): boolean {

@@ -5,20 +5,21 @@
 import type { GameResult, LetterState, Row } from '../ports.ts';
 import { storedChallenge, storedStrictMark, type SavedGame } from '../storage/stored.ts';
 import { figuresFor } from './statistics.ts';
-import { difficultyOfWord, isFrequent } from '../words/words.ts';
+import { isFrequent } from '../words/words.ts';
 import { definitionUrl, writtenForm } from '../words/writtenForms.ts';
 import { scoreOf } from '../kinds/challenge.ts';
 
 export function gameResult(game: SavedGame, mot: string, scored: readonly Row[], won: boolean): GameResult {
   const ecrit = writtenForm(mot);
   const rows = scored.map((row) => row.map((c) => c.state as LetterState));
-  const challenge = game.mode === 'defi' ? storedChallenge() : null;
+  const challenge = game.kind.against ? storedChallenge() : null;
   return {
     mot,
     ecrit,
     definition: definitionUrl(ecrit),
-    mode: game.mode,
-    difficulty: difficultyOfWord(mot),
+    mode: game.kind.mode,
+    kind: game.kind,
+    difficulty: game.difficulty,
     jour: game.day,
     strict: storedStrictMark(game),
     figures: figuresFor(game),
@@ -29,7 +30,7 @@ export function gameResult(game: SavedGame, mot: string, scored: readonly Row[],
     lignes_ami: challenge?.lignes.map((row) => [...row]) ?? [],
     propre: challenge?.propre ?? false,
     mot_courant: isFrequent(mot),
-    // Everyone has the daily word; a free game's word, or a challenge's passed on, goes with this game's rows.
-    defi: game.mode === 'jour' ? null : { mot, ami: scoreOf(scored.length, won), lignes: rows },
+    // A free game's word, or a challenge's passed on, goes with this game's rows.
+    defi: !game.kind.offersChallenge ? null : { mot, ami: scoreOf(scored.length, won), lignes: rows },
   };
 }

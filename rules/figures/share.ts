@@ -1,7 +1,7 @@
 // The result a player shares: how many rows it took and the colours of each row, with no letter of the
 // word or of a guess, so that sharing spoils nothing for whoever reads it.
 
-import { MAX_ROWS, type LetterState, type SchemeIndex, type Score } from '../ports.ts';
+import { MAX_ROWS, type KindLook, type LetterState, type SchemeIndex, type Score } from '../ports.ts';
 import { rowsInWords } from './wordsShare.ts';
 
 /** The squares for `correct` and `present` of each colour scheme; its selector's label shows them too. */
@@ -22,6 +22,8 @@ export interface SharedGame {
   strict: boolean;
   /** A challenge's result to beat, or null for any other game. */
   ami: Score | null;
+  /** Its kind, which says what its first line is and whether the page's address ends it. */
+  kind: Pick<KindLook, 'share'>;
 }
 
 export interface SharedLook {
@@ -37,22 +39,15 @@ function pageAddress(href: string): string {
   return url.origin + url.pathname;
 }
 
-function title(game: SharedGame, score: string): string {
-  if (game.ami !== null) return `Glimtra · défi · ${score}/${MAX_ROWS} · ${game.letters} lettres · à battre : ${game.ami}/${MAX_ROWS}`;
-  if (game.jour !== null) return `Glimtra · mot du jour n° ${game.jour} · ${score}/${MAX_ROWS} · ${game.letters} lettres`;
-  return `Glimtra ${score}/${MAX_ROWS} · ${game.letters} lettres`;
-}
-
 export function shareText(game: SharedGame, look: SharedLook, href: string): string {
   const [correct, present] = SCHEME_SQUARES[look.scheme];
   const square: Record<LetterState, string> = { correct, present, absent: look.dark ? '⬛' : '⬜' };
   const score = game.won ? String(game.rows.length) : 'X';
-  const first = title(game, score);
+  const first = game.kind.share.heading({ score, letters: game.letters, jour: game.jour, ami: game.ami });
   return [
     game.strict ? `${first} · strict` : first,
     ...(look.words ? rowsInWords(game.rows) : game.rows.map((row) => row.map((s) => square[s]).join(''))),
-    // A challenge's result goes back to the friend who sent it, who has the address already.
-    ...(game.ami === null ? [pageAddress(href)] : []),
+    ...(game.kind.share.address ? [pageAddress(href)] : []),
   ].join('\n');
 }
 

@@ -22,6 +22,7 @@ import { MAX_ROWS } from '../ports.ts';
 import { beats } from '../kinds/challenge.ts';
 import { recordDay } from '../storage/dayRecords.ts';
 import { today } from '../kinds/daily.ts';
+import { figuresDay } from '../kinds/kinds.ts';
 
 let changed: () => void = () => {};
 
@@ -37,15 +38,15 @@ export function figuresChanged(): void {
 
 /** A saved game's figures, from its tally; for a game of a day, as of that day. */
 export function figuresFor(game: SavedGame): Figures {
-  // An archive game's streak is today's: its own day's has gone by.
-  return figuresOf(storedStatistics().get(game.tally), game.archive ? today() : game.day);
+  return figuresOf(storedStatistics().get(game.tally), figuresDay(game, today()));
 }
 
 /** `inSession`: the count stays in the session, the game it counts being not stored whole. */
 function count(game: SavedGame, outcome: Outcome, inSession = false): void {
   const stats = new Map(storedStatistics());
   const tally = stats.get(game.tally);
-  stats.set(game.tally, game.archive ? countPastDay(tally, outcome) : countGame(tally, outcome, game.day));
+  const { streaks } = game.kind;
+  stats.set(game.tally, streaks === 'never' ? countPastDay(tally, outcome) : countGame(tally, outcome, streaks === 'days' ? game.day : null));
   storeStatistics(stats, inSession);
   recordResult(game, outcome, inSession);
   changed();
@@ -53,9 +54,9 @@ function count(game: SavedGame, outcome: Outcome, inSession = false): void {
 
 /** Leaves a daily game's result in the day records. */
 function recordResult(game: SavedGame, outcome: Outcome, inSession = false): void {
-  if (game.day === null) return;
+  if (!game.kind.recordsDays) return;
   const records = storedDayRecords();
-  const next = recordDay(records, game.difficulty, game.day, outcome);
+  const next = recordDay(records, game.difficulty, game.day!, outcome);
   if (next !== records) storeDayRecords(next, inSession);
 }
 
@@ -80,7 +81,7 @@ export function settlePastDay(game: SavedGame): void {
 /** The row just stored in this game, row `rows`, ended it. */
 export function countEnd(game: SavedGame, rows: number, won: boolean): void {
   // A challenge's tally also counts the wins that beat the friend's result, where there is one to beat.
-  const battu = game.ami === undefined || game.ami === null ? {} : { battu: beats(rows, game.ami) };
+  const battu = game.kind.against && game.ami != null ? { battu: beats(rows, game.ami) } : {};
   count(game, won ? { won, rows, ...battu } : { won }, !storedWhole(game));
 }
 

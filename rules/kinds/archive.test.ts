@@ -70,7 +70,7 @@ describe('a past day played from the archive', () => {
     expect(before).toMatchObject({ parties: 2, serie: 1, meilleure: 1, jour: 3 }); // day 2 missed: the streak began again
 
     expect(archive.playArchiveDay(2)).toBe(true);
-    expect(page.game.mot).toBe('pomme');
+    expect(page.game.shown.mot).toBe('pomme');
     expect(page.screen.named('showPlayLine').at(-1)).toEqual(['Archives · mot du jour n° 2 du 2 décembre 2026']);
     expect(page.screen.named('showToday').at(-1)).toEqual([true]);
     await play('arbre');
@@ -86,7 +86,7 @@ describe('a past day played from the archive', () => {
     archive.backToToday();
     expect(page.screen.named('showPlayLine').at(-1)).toEqual([null]);
     expect(page.screen.named('showToday').at(-1)).toEqual([false]);
-    expect(page.game.mot).toBe('cheval');
+    expect(page.game.shown.mot).toBe('cheval');
     expect(keysOf('archive')).toEqual([]);
     expect(states()).toEqual(['2 Gagné en 2', '1 Gagné en 1']);
     expect(archive.playArchiveDay(2)).toBe(false);
@@ -98,13 +98,13 @@ describe('a past day played from the archive', () => {
     archive.playArchiveDay(1);
     await play('arbre');
     await open(kv, 5); // a reload two days later shows today's word
-    expect(page.game.saved_game.day).toBe(5);
-    expect(page.game.saved_game.archive).toBeFalsy();
+    expect(page.game.shown.saved_game.day).toBe(5);
+    expect(page.game.shown.saved_game.kind.name).toBe('jour');
     expect(kv.data.get('archive1_easy_ligne1')).toBe('arbre');
     expect(kv.data.get('statistiques')).toBeUndefined();
     archive.playArchiveDay(1);
-    expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
-    expect(page.game.ligne_active).toBe(page.game.lignes[1]);
+    expect(page.game.shown.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
+    expect(page.game.shown.ligne_active).toBe(page.game.shown.lignes[1]);
     // A lost archive game counts as lost, with the streak it leaves untouched.
     for (const w of LOSING.slice(1)) await play(w);
     expect(tally()).toEqual({ parties: 1, essais: [0, 0, 0, 0, 0, 0], serie: 0, meilleure: 0, derniere: 0 });
@@ -131,7 +131,7 @@ describe('a past day played from the archive', () => {
     await page.mode.startGame();
     await play('arbre'); // day 2's game under way
     await vi.advanceTimersByTimeAsync(2 * HOUR);
-    expect(page.game.saved_game.day).toBe(2);
+    expect(page.game.shown.saved_game.day).toBe(2);
     expect(states()).toEqual(['1 À jouer']);
     expect(archive.playArchiveDay(2)).toBe(false);
     expect(archive.playArchiveDay(1)).toBe(true);
@@ -143,7 +143,51 @@ describe('a past day played from the archive', () => {
     page.mode.changeMode('libre');
     page.mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.game.saved_game).toMatchObject({ day: 3 });
+    expect(page.game.shown.saved_game).toMatchObject({ day: 3 });
     expect(kv.data.get('archive1_easy_mot')).toBe('livre');
+  });
+});
+
+describe('which days the archive offers, and for how long a chosen one holds', () => {
+  it('offers the days before today only, today\'s included when its own game is not stored yet', async () => {
+    await open({}, 3);
+    expect([1, 2, 3, 4].map((n) => archive.playArchiveDay(n))).toEqual([true, true, false, false]);
+    // Day 3's game under way past its midnight: day 4's word is not stored, and is not a past day.
+    archive.backToToday();
+    await play('tigres');
+    await vi.advanceTimersByTimeAsync(13 * HOUR);
+    expect(page.game.shown.saved_game.day).toBe(3);
+    expect(archive.playArchiveDay(4)).toBe(false);
+  });
+
+  it('drops a chosen day once the clock is set back before it', async () => {
+    await open({}, 4);
+    archive.playArchiveDay(3);
+    vi.setSystemTime(dayStart(2) + 12 * HOUR);
+    page.mode.changeDifficulty(); // the other difficulty's game, shown as a start-up shows it
+    expect(page.game.shown.saved_game).toMatchObject({ kind: { name: 'jour' }, day: 2 });
+  });
+
+  it('shows the streak as of today on the banner of a past day won: the days missed since have ended it', async () => {
+    const { kv } = await open({}, 1);
+    await play('livre');
+    await open(kv, 5);
+    archive.playArchiveDay(2);
+    await play('pomme');
+    const [, result] = page.screen.named('showResult').at(-1) as [string, { figures: { serie: number } }];
+    expect(result.figures.serie).toBe(0);
+    expect(tally()).toMatchObject({ serie: 1, jour: 1, parties: 2 });
+  });
+
+  it('a restore comes back to today\'s word', async () => {
+    await open({}, 3);
+    const backup = await import('../storage/backupStore.ts');
+    const { text } = backup.backupFile();
+    archive.playArchiveDay(1);
+    const check = backup.checkRestore(text, text.length);
+    if (check.kind !== 'ok') throw new Error(check.kind);
+    expect(backup.restoreBackup(check.entries)).toEqual({ storage: 'backup' });
+    await vi.advanceTimersByTimeAsync(30);
+    expect(page.game.shown.saved_game).toMatchObject({ kind: { name: 'jour' }, day: 3 });
   });
 });

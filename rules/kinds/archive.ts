@@ -6,7 +6,6 @@ import { ports } from '../context.ts';
 import * as game from '../turn/game.ts';
 import { leaveFor, showGame } from './mode.ts';
 import { today } from './daily.ts';
-import { difficultyOf, dif } from '../words/words.ts';
 import { storedDayRecords } from '../storage/stored.ts';
 import { archiveList, type ArchiveMonth } from './archiveList.ts';
 import { archiveDayPlayable, chooseArchiveDay } from './archiveDay.ts';
@@ -18,9 +17,9 @@ export type { ArchiveMonth };
  * its midnight, the days before that one.
  */
 export function archiveChart(): ArchiveMonth[] {
-  const { day, archive } = game.saved_game;
-  const last = day === null || archive ? today() : Math.min(day, today());
-  return archiveList(last - 1, difficultyOf(dif), storedDayRecords());
+  const { day, kind, difficulty } = game.shown.saved_game;
+  const last = kind.control === 'countdown' ? Math.min(day!, today()) : today();
+  return archiveList(last - 1, difficulty, storedDayRecords());
 }
 
 function show(day: number | null): void {
@@ -33,7 +32,7 @@ function show(day: number | null): void {
 
 /** A tap on a day of the archive; a day already played is not played again. Returns whether it starts. */
 export function playArchiveDay(n: number): boolean {
-  if (game.saved_game.mode !== 'jour' || !archiveDayPlayable(n, today())) return false;
+  if (!game.shown.saved_game.kind.archives || !archiveDayPlayable(n, today())) return false;
   show(n);
   return true;
 }

@@ -1,18 +1,19 @@
-// Which past day the daily mode shows, when the player chose one in the archive: held by the page alone,
-// so a reload, a mode switch or "Aujourd'hui" comes back to today's word. A past day can be played once:
-// the choice holds while its game is saved or its day has no result yet, and lapses otherwise (another
+// Which past day the daily mode shows, when the player chose one in the archive: held by the page alone
+// (chosen.ts), so a reload, a mode switch or "Aujourd'hui" comes back to today's word. A past day can be
+// played once: the choice holds while its game is saved or its day has no result yet, and lapses otherwise (another
 // tab finished it, or the clock went back to before it).
 
 import { archiveGames, archivePlay, dailyPlay, forgetGame, savedGame, storedDayRecords, storedDifficulty, storedWord } from '../storage/stored.ts';
-import type { GameKind, SavedGame } from '../storage/stored.ts';
+import type { SavedGame } from '../storage/stored.ts';
+import { choosePlay } from './chosen.ts';
+import { today } from './daily.ts';
 import { dayResult } from '../storage/dayRecords.ts';
 import { difficultyOf } from '../words/words.ts';
 import { storedOutcome } from '../figures/statistics.ts';
 
-let chosen: number | null = null;
-
+/** Shows day n from the archive from the next start-up on (null: today's word). */
 export function chooseArchiveDay(n: number | null): void {
-  chosen = n;
+  choosePlay(n === null ? null : archivePlay(n), () => stillShown(n!, today()));
 }
 
 function chosenGame(n: number): { game: SavedGame; known: boolean; ownGame: boolean } {
@@ -31,12 +32,6 @@ export function archiveDayPlayable(n: number, today: number): boolean {
   if (!Number.isInteger(n) || n < 1 || n >= today) return false;
   const { known, ownGame } = chosenGame(n);
   return !known && !ownGame;
-}
-
-/** The archive game chosen, while it is a past day still to play or its game is still stored; null for today's. */
-export function archiveInForce(today: number): GameKind | null {
-  if (chosen !== null && !stillShown(chosen, today)) chosen = null;
-  return chosen === null ? null : archivePlay(chosen);
 }
 
 // A game that ended stays on screen with its rows, as long as they are stored.

@@ -74,8 +74,8 @@ describe('receiving', () => {
     expect(Object.fromEntries(kv.data)).toEqual({
       ...free, mode: 'defi', defi_mot: 'voiture', defi_ami: '3', defi_difficulty: 'hard',
     });
-    expect(page.game.mot).toBe('voiture');
-    expect(last(screen.named('showMode'))).toEqual(['defi']);
+    expect(page.game.shown.mot).toBe('voiture');
+    expect(last(screen.named('showMode'))).toEqual(['defi', false]);
     expect(last(screen.named('showPlayLine'))).toEqual(["Défi d'un ami : 7 lettres, à battre : 3/6"]);
     expect(last(screen.named('showCountdown'))).toEqual(['Défi']);
   });
@@ -104,30 +104,30 @@ describe('receiving', () => {
     const { kv } = await open({}, link('pomme', 3));
     await play('arbre');
     await open(kv, null);
-    expect(page.game.saved_game.mode).toBe('defi');
-    expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
+    expect(page.game.shown.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
     await open(kv, link('pomme', 3));
-    expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
+    expect(page.game.shown.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
     expect(page.screen.named('confirm')).toEqual([]);
 
     const before = new Map(kv.data);
     page.mode.changeDifficulty();
     page.mode.newGameButton();
     expect(kv.data).toEqual(before);
-    expect(page.game.mot).toBe('pomme');
+    expect(page.game.shown.mot).toBe('pomme');
   });
 
   it('"Rejouer" leaves a finished challenge for free play, where the mode switch also leads, and the challenge stays', async () => {
     const { kv } = await open({ mot: 'cheval', difficulty: 'easy' }, link('pomme', 3));
     await play('pomme');
     page.mode.dismissBanner(true);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
     expect(kv.data.get('mode')).toBe('libre');
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'pomme', defi_ligne1: 'pomme', defi_trouve: 'true' });
     await open(kv, link('pomme', 3));
-    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
     page.mode.changeMode('libre');
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'pomme', defi_ligne1: 'pomme' });
   });
 
@@ -149,13 +149,13 @@ describe('receiving', () => {
     expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
     page.screen.answer(false);
     expect(kv.data).toEqual(before);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
 
     // With no row the old challenge is still being played, but has nothing to count.
     page.challengeLink.openChallenge(link('carte', 2));
     page.screen.answer(true);
-    expect(page.game.saved_game.mode).toBe('defi');
-    expect(page.game.mot).toBe('carte');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
+    expect(page.game.shown.mot).toBe('carte');
     expect(tally(kv, 'defi')).toBeUndefined();
     // The free game left behind kept its row.
     expect(kv.data.get('ligne1')).toBe('tigres');
@@ -163,7 +163,7 @@ describe('receiving', () => {
     await play('arbre');
     page.challengeLink.openChallenge(link('voiture', 'X'));
     page.screen.answer(true);
-    expect(page.game.mot).toBe('voiture');
+    expect(page.game.shown.mot).toBe('voiture');
     expect(tally(kv, 'defi')).toMatchObject({ parties: 1, derniere: 0 });
     expect(defiKeys(kv)).toEqual({ defi_mot: 'voiture', defi_ami: 'X', defi_difficulty: 'hard' });
   });
@@ -189,11 +189,11 @@ describe('receiving', () => {
     const stored = { mode: 'libre', mot: 'cheval', ligne1: 'tigres', mots_utilises: 'TIGRES', trouve: 'false', difficulty: 'easy', colorsheme: '0', defi_mot: 'carte', defi_ami: '2', defi_difficulty: 'easy' };
     const { kv, screen } = await open(stored, code);
     expect(Object.fromEntries(kv.data)).toEqual(stored);
-    expect(page.game.mot).toBe('cheval');
+    expect(page.game.shown.mot).toBe('cheval');
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
     page.challengeLink.openChallenge(code);
     expect(Object.fromEntries(kv.data)).toEqual(stored);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
   });
 
   it.each([
@@ -202,8 +202,8 @@ describe('receiving', () => {
     ['no result', { defi_mot: 'pomme' }],
   ])('a stored challenge with %s plays free play', async (_, keys) => {
     await open({ mode: 'defi', mot: 'cheval', difficulty: 'easy', ...keys });
-    expect(page.game.saved_game.mode).toBe('libre');
-    expect(page.game.mot).toBe('cheval');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.mot).toBe('cheval');
   });
 });
 
@@ -252,8 +252,8 @@ describe('links of the second version', () => {
 
   it('a chosen word the dictionary does not know is dropped once the dictionary is there: a notice, free play, no game counted', async () => {
     const { kv, screen } = await open({ mot: 'cheval', difficulty: 'easy' }, v2({ mot: 'zzzzz', ami: null, lignes: [] }));
-    expect(page.game.saved_game.mode).toBe('libre');
-    expect(page.game.mot).toBe('cheval');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
+    expect(page.game.shown.mot).toBe('cheval');
     expect(kv.data.has('defi_mot')).toBe(false);
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
   });
@@ -266,7 +266,7 @@ describe('links of the second version', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(dictionary).not.toHaveBeenCalled();
     const { kv, screen } = await open(stored);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
     expect(kv.data.has('defi_mot')).toBe(false);
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
   });
@@ -299,7 +299,7 @@ describe('what a challenge of the second version stores', () => {
     ['seven rows', Array(7).fill('caaac').join(',')],
   ])('reads stored friend rows with %s as none', async (_, rows) => {
     await open({ mode: 'defi', defi_mot: 'carte', defi_ami: '3', defi_lignes_ami: rows });
-    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
     expect(page.stored.storedChallenge()?.lignes).toEqual([]);
   });
 });
@@ -310,7 +310,7 @@ describe('a link pasted inside a sentence', () => {
     'keeps its code with %j after it',
     async (tail) => {
       await open({}, code + tail);
-      expect(page.game.mot).toBe('pomme');
+      expect(page.game.shown.mot).toBe('pomme');
     },
   );
 
@@ -322,7 +322,7 @@ describe('a link pasted inside a sentence', () => {
     ['an escaped letter', '%41'],
   ])('refuses it with %s after it', async (_, tail) => {
     const { screen } = await open({}, code + tail);
-    expect(page.game.saved_game.mode).toBe('libre');
+    expect(page.game.shown.saved_game.kind.mode).toBe('libre');
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
   });
 
@@ -332,5 +332,37 @@ describe('a link pasted inside a sentence', () => {
     expect(codeOfFragment(fragment)).toBeNull();
     expect(decode).not.toHaveBeenCalled();
     decode.mockRestore();
+  });
+});
+
+describe('what a link finds stored, and what a challenge counts', () => {
+  const challenge = (mot: string, ami: string, rows: string[]) => ({
+    mode: 'defi', defi_ami: ami, defi_difficulty: 'hard', defi_mot: mot, ...Object.fromEntries(rows.map((w, r) => [`defi_ligne${r + 1}`, w])),
+  });
+
+  it('a challenge lost on its sixth row is over: another link replaces it without asking, in the difficulty of its word', async () => {
+    const { kv, screen } = await open(challenge('voiture', '3', Array(6).fill('portail')));
+    page.challengeLink.openChallenge(link('cheval', 2));
+    expect(screen.named('confirm')).toEqual([]);
+    expect(defiKeys(kv)).toMatchObject({ defi_mot: 'cheval', defi_ami: '2', defi_difficulty: 'easy' });
+  });
+
+  it('the same word with another result to beat is another challenge: one still played asks first', async () => {
+    const { kv, screen } = await open(challenge('voiture', '3', ['portail']));
+    page.challengeLink.openChallenge(link('voiture', 2));
+    expect(screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
+    screen.answer(true);
+    expect(defiKeys(kv)).toEqual({ defi_mot: 'voiture', defi_ami: '2', defi_difficulty: 'hard' });
+  });
+
+  it.each([
+    [['carte'], 3, 1],
+    [['arbre', 'livre', 'carte'], 3, 0],
+    [['arbre', 'livre', 'barre', 'carte'], 3, 0],
+    [['arbre', 'livre', 'barre', 'autre', 'aimer', 'carte'], 'X', 1],
+  ] as [string[], Score, number][])('a win on %j against a friend\'s %s beats %i friend', async (rows, ami, battus) => {
+    const { kv } = await open({}, link('carte', ami));
+    for (const word of rows) await play(word);
+    expect(tally(kv, 'defi')).toMatchObject({ parties: 1, battus });
   });
 });

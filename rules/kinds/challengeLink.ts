@@ -15,9 +15,8 @@ import {
 import { verifyChosenWord } from './chosenWord.ts';
 import { countGivenUp } from '../figures/statistics.ts';
 import { difficultyOfWord } from '../words/words.ts';
-import { startGame, switchTo } from './mode.ts';
-import { sequences } from '../time/sequence.ts';
-import { saved_game } from '../turn/game.ts';
+import { overtakeSwitches, startGame, switchTo, takeSwitch } from './mode.ts';
+import { shown } from '../turn/game.ts';
 
 const INVALID_LINK = "Ce lien de défi n'est pas valide";
 const REPLACE_QUESTION = 'Remplacer le défi en cours ?';
@@ -28,9 +27,6 @@ type Reading =
   | { kind: 'resume' }
   | { kind: 'replace'; challenge: Challenge; propre: boolean }
   | { kind: 'ask'; challenge: Challenge; propre: boolean };
-
-// A question overtaken by a later link is one nobody is asking any more.
-const questions = sequences();
 
 function gameOf(challenge: Challenge): SavedGame {
   return savedGame(challengePlay(challenge.ami), difficultyOfWord(challenge.mot));
@@ -67,7 +63,8 @@ function replaceWith(challenge: Challenge, propre: boolean): void {
 function follow(reading: Reading): void {
   if (reading.kind === 'refused') return ports.screen.summonSimpleBanner(INVALID_LINK, 2000);
   if (reading.kind !== 'ask') return;
-  const mine = questions.take();
+  // A question overtaken by a later link or switch is one nobody is asking any more.
+  const mine = takeSwitch();
   ports.screen.confirm(REPLACE_QUESTION, (yes) => {
     if (yes && mine.current) switchTo('defi', () => replaceWith(reading.challenge, reading.propre));
   });
@@ -86,12 +83,12 @@ export async function startGameFrom(fragment: string | null): Promise<void> {
 }
 
 /** A challenge link opened while the game is on screen. */
-export function openChallenge(fragment: string): void {
-  questions.stale();
-  const reading = read(fragment);
+export function openChallenge(code: string): void {
+  overtakeSwitches();
+  const reading = read(code);
   // The game on screen is settled before the new challenge is stored: a free game in its wait before
   // the win banner keeps its win.
   if (reading.kind === 'replace') return switchTo('defi', () => replaceWith(reading.challenge, reading.propre));
-  if (reading.kind === 'resume' && saved_game.mode !== 'defi') return switchTo('defi');
+  if (reading.kind === 'resume' && shown.saved_game.kind.mode !== 'defi') return switchTo('defi');
   follow(reading);
 }

@@ -8,7 +8,7 @@ import { fold } from '../words/fold.ts';
 import { isFrequent } from '../words/words.ts';
 import { UNAVAILABLE_NOTICE } from '../words/dictionaryWait.ts';
 import { forgetChallenge, storedChallenge } from '../storage/stored.ts';
-import { saved_game } from '../turn/game.ts';
+import { shown } from '../turn/game.ts';
 import { switchTo } from './mode.ts';
 
 export const NOT_A_WORD = "Le mot n'est pas dans le dictionnaire";
@@ -32,7 +32,7 @@ export function verifyChosenWord(notice: string): void {
     (dictionary) => {
       if (dictionary.has(mot) || storedChallenge()?.mot !== mot) return;
       forgetChallenge();
-      if (saved_game.mode === 'defi') switchTo('libre');
+      if (shown.saved_game.kind.against) switchTo('libre');
       ports.screen.summonSimpleBanner(notice, 2000);
     },
     // No dictionary: the next try comes with the next row, and with the next start.

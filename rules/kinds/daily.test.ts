@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCHEDULE, dayStart, type MemoryStore } from '../../test-support/fakes.ts';
 import { openPage, playWord, type Page } from '../../test-support/page.ts';
 import type { Schedule } from '../ports.ts';
+import { guessOf, typedRow } from '../turn/row.ts';
 
 const HOUR = 3_600_000;
 const GATHER_MS = 30;
@@ -47,8 +48,8 @@ describe('the day and its word', () => {
     ['past the end of the schedule, which starts over', dayStart(4) + HOUR, 'hard', 4, 'voiture'],
   ])('%s: the daily game is day %#', async (_, at, difficulty, n, word) => {
     const { kv } = await open({ mode: 'jour', jour_difficulty: difficulty }, at);
-    expect(game.mot).toBe(word);
-    expect(game.saved_game.day).toBe(n);
+    expect(game.shown.mot).toBe(word);
+    expect(game.shown.saved_game.day).toBe(n);
     expect(kv.data.get(`jour${n}_${difficulty}_mot`)).toBe(word);
   });
 
@@ -62,13 +63,13 @@ describe('the day and its word', () => {
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
     expect(fetches).toHaveBeenCalledTimes(1);
-    expect(game.saved_game.mode).toBe('jour');
+    expect(game.shown.saved_game.kind.mode).toBe('jour');
   });
 
   it('a first start in the daily mode stores its own difficulty and word, and nothing of free play', async () => {
     const { kv, screen } = await open({ mode: 'jour' }, dayStart(2) + HOUR);
     expect(Object.fromEntries(kv.data)).toEqual({ mode: 'jour', jour_difficulty: 'hard', jour2_hard_mot: 'portail' });
-    expect(screen.named('showMode')).toEqual([['jour']]);
+    expect(screen.named('showMode')).toEqual([['jour', true]]);
   });
 });
 
@@ -80,19 +81,19 @@ describe('switching modes', () => {
     const { kv } = await open(FREE, dayStart(2) + HOUR);
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.mot).toBe('portail');
+    expect(game.shown.mot).toBe('portail');
     await play('voiture');
     mode.changeMode('libre');
-    expect(game.mot).toBe('livre');
-    expect(game.lignes.slice(0, 3).map(game.guessOf)).toEqual(['arbre', 'litre', 'l']);
+    expect(game.shown.mot).toBe('livre');
+    expect(game.shown.lignes.slice(0, 3).map(guessOf)).toEqual(['arbre', 'litre', 'l']);
     expect(under(kv.data, '')).toMatchObject(FREE);
     expect(under(kv.data, 'jour2_hard_')).toEqual({ mot: 'portail', ligne1: 'voiture', mots_utilises: 'VOITURE' });
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
     await open(kv, Date.now()); // a reload
-    expect(game.saved_game.mode).toBe('jour');
-    expect(game.lignes[0].map((c) => c.letter).join('')).toBe('VOITURE');
-    expect(game.mots_utilises).toEqual(['VOITURE']);
+    expect(game.shown.saved_game.kind.mode).toBe('jour');
+    expect(game.shown.lignes[0].map((c) => c.letter).join('')).toBe('VOITURE');
+    expect(game.shown.mots_utilises).toEqual(['VOITURE']);
   });
 
   it.each([
@@ -108,7 +109,7 @@ describe('switching modes', () => {
     expect(under(kv.data, 'jour2_')).toEqual({ hard_mot: 'portail' });
     expect(kv.data.get('ligne3')).toBe(stored);
     mode.changeMode('libre');
-    expect(game.ligne_active).toBe(game.lignes[active]);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[active]);
   });
 
   it('keeps the letters typed in each game\'s row for the way back, in the same page only', async () => {
@@ -119,23 +120,23 @@ describe('switching modes', () => {
     ['O', 'I'].forEach(turn.physicalKey);
     mode.changeDifficulty();
     mode.changeDifficulty();
-    expect(game.guessOf(game.lignes[0])).toBe('poi');
+    expect(guessOf(game.shown.lignes[0])).toBe('poi');
     mode.changeMode('libre');
-    expect(game.guessOf(game.lignes[2])).toBe('liv');
-    expect(game.typedRow()).toEqual({ row: 2, letters: 'LIV' });
+    expect(guessOf(game.shown.lignes[2])).toBe('liv');
+    expect(typedRow(game.shown)).toEqual({ row: 2, letters: 'LIV' });
     await open(kv, Date.now());
-    expect(game.guessOf(game.lignes[2])).toBe('l');
+    expect(guessOf(game.shown.lignes[2])).toBe('l');
   });
 
   it('the difficulty switch moves between the day\'s two games without losing either, and leaves free play\'s difficulty', async () => {
     const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy', difficulty: 'hard' }, dayStart(2) + HOUR);
     await play('livre');
     mode.changeDifficulty();
-    expect(game.mot).toBe('portail');
+    expect(game.shown.mot).toBe('portail');
     await play('voiture');
     mode.changeDifficulty();
-    expect(game.mot).toBe('pomme');
-    expect(game.mots_utilises).toEqual(['LIVRE']);
+    expect(game.shown.mot).toBe('pomme');
+    expect(game.shown.mots_utilises).toEqual(['LIVRE']);
     expect(kv.data.get('jour2_hard_ligne1')).toBe('voiture');
     expect(kv.data.get('difficulty')).toBe('hard');
     expect(kv.data.get('jour_difficulty')).toBe('easy');
@@ -145,13 +146,13 @@ describe('switching modes', () => {
     await open({ ...FREE, mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
     await play('pomme');
     mode.dismissBanner(true);
-    expect(game.saved_game.mode).toBe('libre');
-    expect(game.mots_utilises).toEqual(['ARBRE', 'LITRE']);
+    expect(game.shown.saved_game.kind.mode).toBe('libre');
+    expect(game.shown.mots_utilises).toEqual(['ARBRE', 'LITRE']);
     await open({ mot: 'livre', difficulty: 'easy', ligne1: 'livre', trouve: 'true', mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
     await play('pomme');
     mode.dismissBanner(true);
-    expect(game.saved_game.mode).toBe('libre');
-    expect(game.ligne_active).toBe(game.lignes[0]);
+    expect(game.shown.saved_game.kind.mode).toBe('libre');
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[0]);
   });
 
   it.each([
@@ -161,7 +162,7 @@ describe('switching modes', () => {
     const { kv, screen } = await open(FREE, dayStart(2), () => Promise.reject(new Error('offline')), online);
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.saved_game.mode).toBe('libre');
+    expect(game.shown.saved_game.kind.mode).toBe('libre');
     expect(kv.data.has('mode')).toBe(false);
     expect(screen.named('summonSimpleBanner')).toEqual([[text, 2000]]);
   });
@@ -170,14 +171,14 @@ describe('switching modes', () => {
     const { kv } = await open({ mot: 'livre', difficulty: 'easy' }, dayStart(2) + HOUR);
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.mot).toBe('pomme');
+    expect(game.shown.mot).toBe('pomme');
     expect(kv.data.get('jour_difficulty')).toBe('easy');
     mode.changeDifficulty();
     mode.changeMode('libre');
-    expect(game.mot).toBe('livre');
+    expect(game.shown.mot).toBe('livre');
     mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.mot).toBe('portail');
+    expect(game.shown.mot).toBe('portail');
   });
 
   it('another tab\'s switch is followed, once the schedule is here', async () => {
@@ -185,8 +186,8 @@ describe('switching modes', () => {
     kv.data.set('mode', 'jour');
     sync.otherTabWrote('mode');
     await vi.advanceTimersByTimeAsync(GATHER_MS);
-    expect(game.saved_game.mode).toBe('jour');
-    expect(game.mot).toBe('portail');
+    expect(game.shown.saved_game.kind.mode).toBe('jour');
+    expect(game.shown.mot).toBe('portail');
   });
 });
 
@@ -196,42 +197,42 @@ describe('the countdown and the change of day', () => {
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:03');
     await vi.advanceTimersByTimeAsync(500);
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:02');
-    expect(game.mot).toBe('voiture');
+    expect(game.shown.mot).toBe('voiture');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(game.mot).toBe('portail');
+    expect(game.shown.mot).toBe('portail');
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 24:00:00');
   });
 
   it('leaves a game with a row on screen past midnight, counts it for its own day, then offers the new word', async () => {
     const { kv, screen } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) - 5000);
     await play('voiture');
-    expect(game.mot).toBe('portail');
+    expect(game.shown.mot).toBe('portail');
     await vi.advanceTimersByTimeAsync(5000); // midnight: day 3
-    expect(game.mot).toBe('portail');
+    expect(game.shown.mot).toBe('portail');
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:00');
     await play('portail');
     expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0], jour: 2 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(screen.named('showNewDay').at(-1)).toEqual(['Nouveau mot disponible']);
     mode.newGameButton();
-    expect(game.mot).toBe('chateaux');
-    expect(game.saved_game.day).toBe(3);
+    expect(game.shown.mot).toBe('chateaux');
+    expect(game.shown.saved_game.day).toBe(3);
   });
 
   it('a winning row submitted in the last second of its day is a win of that day', async () => {
     const { kv } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) - 300);
     await play('portail');
-    expect(game.saved_game.day).toBe(2);
+    expect(game.shown.saved_game.day).toBe(2);
     expect(game.endedResult()).toMatchObject({ won: true, jour: 2 });
     expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, serie: 1, jour: 2 });
   });
 
   it('follows a clock set back while it runs: the earlier day\'s word at the next tick', async () => {
     const { screen } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) + HOUR);
-    expect(game.mot).toBe('chateaux');
+    expect(game.shown.mot).toBe('chateaux');
     vi.setSystemTime(dayStart(2) + HOUR);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(game.mot).toBe('portail');
+    expect(game.shown.mot).toBe('portail');
     expect(lastCountdown(screen.named('showCountdown'))).toMatch(/^Prochain mot dans 22:59:5\d$/);
   });
 
@@ -250,7 +251,7 @@ describe('the countdown and the change of day', () => {
       mode: 'jour', jour_difficulty: 'hard', statistiques: won,
       jour2_hard_mot: 'portail', jour2_hard_ligne1: 'voiture', jour2_hard_mots_utilises: 'VOITURE',
     }, dayStart(3) + HOUR);
-    expect(game.mot).toBe('chateaux');
+    expect(game.shown.mot).toBe('chateaux');
     expect(under(kv.data, 'jour2_')).toEqual({});
     expect(mode.figuresInForce()).toMatchObject({ mode: 'jour', difficulty: 'hard', figures: { parties: 2, serie: 0, record: 1 } });
   });
@@ -258,7 +259,7 @@ describe('the countdown and the change of day', () => {
   it('a clock set back plays that day under its own keys and leaves the later day\'s game alone', async () => {
     const later = { jour3_easy_mot: 'cheval', jour3_easy_ligne1: 'tigres' };
     const { kv } = await open({ mode: 'jour', jour_difficulty: 'easy', ...later }, dayStart(2) + HOUR);
-    expect(game.mot).toBe('pomme');
+    expect(game.shown.mot).toBe('pomme');
     await play('arbre');
     expect(under(kv.data, 'jour3_')).toEqual({ easy_mot: 'cheval', easy_ligne1: 'tigres' });
     expect(kv.data.get('jour2_easy_ligne1')).toBe('arbre');
@@ -272,14 +273,14 @@ describe('figures of the daily mode', () => {
     await play('livre');
     for (const n of [2, 3]) {
       await open(kv, dayStart(n) + HOUR);
-      await play(game.mot);
+      await play(game.shown.mot);
     }
     expect(dailyTally(kv.data, 'easy')).toEqual({ parties: 3, essais: [3, 0, 0, 0, 0, 0], serie: 3, meilleure: 3, derniere: 1, jour: 3 });
     expect(JSON.parse(kv.data.get('statistiques')!).modes.easy).toBeUndefined();
     // Day 4 goes by unplayed: on day 5 the streak is over, and a win starts a new one.
     await open(kv, dayStart(5) + HOUR);
     expect(mode.figuresInForce().figures.serie).toBe(0);
-    await play(game.mot);
+    await play(game.shown.mot);
     expect(dailyTally(kv.data, 'easy')).toMatchObject({ parties: 4, serie: 1, meilleure: 3, jour: 5 });
   });
 });
@@ -305,9 +306,29 @@ describe('stored values the daily mode never writes', () => {
     ['an unknown daily difficulty', { mode: 'jour', jour_difficulty: 'facile', jour2_hard_mot: 'portail' }, 'jour', 'portail'],
   ])('%s is treated as absent', async (_, stored, mode, word) => {
     const { kv } = await open({ mot: 'livre', difficulty: 'easy', jour_difficulty: 'hard', ...stored }, dayStart(2) + HOUR);
-    expect(game.saved_game.mode).toBe(mode);
-    expect(game.mot).toBe(word);
-    expect(game.ligne_active).toBe(game.lignes[0]);
+    expect(game.shown.saved_game.kind.mode).toBe(mode);
+    expect(game.shown.mot).toBe(word);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[0]);
     if (mode === 'jour') expect(kv.data.has('jour2_hard_ligne1')).toBe(false);
+  });
+});
+
+describe('the daily mode with no schedule, and what a daily game offers', () => {
+  it('stored with a schedule that cannot be had, a tap on "Partie libre" stores free play', async () => {
+    const { kv } = await open({ mode: 'jour', mot: 'livre' }, dayStart(2), () => Promise.reject(new Error('hors ligne')));
+    expect(game.shown.saved_game.kind.mode).toBe('libre');
+    mode.changeMode('libre');
+    expect(kv.data.get('mode')).toBe('libre');
+  });
+
+  it("a daily game's result, and a past day's, carry no challenge code: everyone has that word", async () => {
+    const { screen } = await open({ mode: 'jour', jour_difficulty: 'easy' }, dayStart(2) + HOUR);
+    await play('pomme');
+    const archive = await import('./archive.ts');
+    mode.dismissBanner(false);
+    archive.playArchiveDay(1);
+    await play('livre');
+    const results = screen.named('showResult').map(([, result]) => result as { jour: number; defi: string | null });
+    expect(results.map((r) => [r.jour, r.defi])).toEqual([[2, null], [1, null]]);
   });
 });

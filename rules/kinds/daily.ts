@@ -6,6 +6,7 @@ import { ports } from '../context.ts';
 import { storedMode } from '../storage/stored.ts';
 import { wordOfDay } from '../time/schedule.ts';
 import { dayNumber } from '../time/day.ts';
+import { MODE_KINDS } from './kinds.ts';
 
 let loaded: Schedule | null = null;
 let loading: Promise<Schedule | null> | null = null;
@@ -24,15 +25,15 @@ export function loadDailySchedule(): Promise<Schedule | null> {
   return loading;
 }
 
-/** The mode the page shows: the stored one, except that the daily mode needs its schedule in hand. */
+/** The mode the page shows: the stored one, except that a mode whose word is the schedule's needs it in hand. */
 export function modeInForce(): Mode {
   const mode = storedMode();
-  return mode === 'jour' && !loaded ? 'libre' : mode;
+  return scheduleWanted() ? 'libre' : mode;
 }
 
-/** Whether storage asks for the daily mode before its schedule is here. */
+/** Whether storage asks for a mode that needs the schedule before it is here. */
 export function scheduleWanted(): boolean {
-  return storedMode() === 'jour' && !loaded;
+  return MODE_KINDS[storedMode()].needsSchedule && !loaded;
 }
 
 export function today(): number {

@@ -5,26 +5,34 @@
 // row being revealed at that moment is dropped with the reveal (the same staleness as a new game's): the
 // row was stored in its own game as it was scored.
 
-import type { Difficulty, GameResult, Mode } from '../ports.ts';
+import type { Difficulty, FiguresShown, GameResult, Mode } from '../ports.ts';
 import type { Figures } from '../figures/figures.ts';
 import { ports } from '../context.ts';
-import { storeMode, storedChallenge, storedMode } from '../storage/stored.ts';
-import { difficultyOf, dif, flipDifficulty } from '../words/words.ts';
+import { storeMode, storedMode } from '../storage/stored.ts';
+import { flipDifficulty } from '../words/words.ts';
 import * as game from '../turn/game.ts';
+import { retype, typedRow } from '../turn/row.ts';
 import { loadDailySchedule, today } from './daily.ts';
 import { figuresFor } from '../figures/statistics.ts';
 import { resync, startup } from '../startup.ts';
 import { hideCountdown, startCountdown } from '../time/countdown.ts';
-import { sequences } from '../time/sequence.ts';
-import { challengeLine } from './challenge.ts';
-import { dateOfDay, dateText } from '../time/calendar.ts';
+import { sequences, type Token } from '../time/sequence.ts';
+import { MODE_KINDS } from './kinds.ts';
 
-/** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
-const CHALLENGE_BADGE = 'Défi';
-const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du ${dateText(dateOfDay(n))}`;
-
-// A switch that waits for the schedule is overtaken by any later tap on the switch.
+// Every switch of the game on screen (a mode button, a challenge link, the archive, "Aujourd'hui", a
+// restore, another tab's game) overtakes what the switches before it still wait for: the schedule, or the
+// player's answer to a question.
 const switches = sequences();
+
+/** A token for a switch about to wait: stale once any other switch is asked for or made. */
+export function takeSwitch(): Token {
+  return switches.take();
+}
+
+/** A switch is asked for: whatever an earlier one waits for is no longer wanted. */
+export function overtakeSwitches(): void {
+  switches.stale();
+}
 
 // The letters typed in the active row of each game a switch left, by the game's word key: coming back
 // to it in the same page finds the row as it was.
@@ -32,29 +40,31 @@ const typedWhenLeft = new Map<string, { mot: string; row: number; letters: strin
 
 /** Shows another game in place of the one on screen, which is left where it stands. */
 export function leaveFor(show: () => void): void {
-  const typed = game.typedRow();
-  if (typed) typedWhenLeft.set(game.saved_game.mot, { mot: game.mot, ...typed });
+  switches.stale();
+  const left = game.shown;
+  const typed = typedRow(left);
+  if (typed) typedWhenLeft.set(left.saved_game.mot, { mot: left.mot, ...typed });
   show();
-  const back = typedWhenLeft.get(game.saved_game.mot);
-  typedWhenLeft.delete(game.saved_game.mot);
-  if (back && back.mot === game.mot && back.row === game.typedRow()?.row) game.retype(back.letters);
+  const now = game.shown;
+  const back = typedWhenLeft.get(now.saved_game.mot);
+  typedWhenLeft.delete(now.saved_game.mot);
+  if (back && back.mot === now.mot && back.row === typedRow(now)?.row) retype(now, back.letters);
 }
 
 /**
- * The mode switch, and the new-game button or, for a game of a day, the countdown to the next; for a
- * challenge, "Défi" in the button's place and the line that says what is to beat; for a past day from
- * the archive, its line and "Aujourd'hui".
+ * The mode switch, and what the kind on screen shows in the new-game button's place (the button, the
+ * day's countdown to the next, "Aujourd'hui", a badge), with its line above the grid.
  */
 function showControls(): void {
-  const { mode, day, ami, archive } = game.saved_game;
-  ports.screen.showMode(mode);
-  ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami, storedChallenge()?.propre) : archive ? archiveLine(day!) : null);
-  // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
-  ports.screen.showToday(archive === true);
-  if (archive) return;
-  if (ami !== undefined) return ports.screen.showCountdown(CHALLENGE_BADGE);
-  if (day === null) return hideCountdown();
-  startCountdown(day, dayOver);
+  const play = game.shown.saved_game;
+  const { kind } = play;
+  ports.screen.showMode(kind.mode, kind.archives);
+  ports.screen.showPlayLine(kind.playLine(play, game.shown.mot.length));
+  ports.screen.showToday(kind.control === 'today');
+  if (kind.control === 'today') return;
+  if (typeof kind.control === 'object') return ports.screen.showCountdown(kind.control.badge);
+  if (kind.control === 'newGame') return hideCountdown();
+  startCountdown(play.day!, dayOver);
 }
 
 /**
@@ -77,6 +87,7 @@ export function showGame(): void {
 
 /** Shows the game storage holds now that another tab has moved it on, writing nothing back. */
 export function followStorage(): void {
+  switches.stale();
   resync();
   showControls();
 }
@@ -97,8 +108,8 @@ export function switchTo(mode: Mode, prepare: () => void = () => {}): void {
 /** A tap on `mode_libre` or `mode_jour`. */
 export function changeMode(next: Mode): void {
   switches.stale();
-  if (next === game.saved_game.mode && storedMode() === next) return;
-  if (next === 'libre') return switchTo(next);
+  if (next === game.shown.saved_game.kind.mode && storedMode() === next) return;
+  if (!MODE_KINDS[next].needsSchedule) return switchTo(next);
   const mine = switches.take();
   void loadDailySchedule().then((schedule) => {
     if (!mine.current) return;
@@ -115,40 +126,43 @@ export function changeMode(next: Mode): void {
  * word. A challenge's word came with its link, so there the switch changes nothing.
  */
 export function changeDifficulty(): void {
-  if (game.saved_game.mode === 'defi') return;
-  if (game.saved_game.mode === 'libre') return game.changeDifficulty();
+  const { difficultySwitch } = game.shown.saved_game.kind;
+  if (difficultySwitch === 'none') return;
+  if (difficultySwitch === 'newGame') return game.changeDifficulty();
   leaveFor(() => {
-    flipDifficulty(game.saved_game);
+    flipDifficulty(game.shown.saved_game);
     showGame();
   });
 }
 
-/** The new-game button; in the daily mode, its place brings the new day's word once one is waiting. */
+/** The new-game button; in the countdown's place, a button brings the new day's word once one is waiting. */
 export function newGameButton(): void {
-  const { mode, day } = game.saved_game;
-  if (mode === 'libre') return game.newGameButton();
-  if (mode === 'jour' && day !== today()) {
+  const { kind, day } = game.shown.saved_game;
+  if (kind.control === 'newGame') return game.newGameButton();
+  if (kind.control === 'countdown' && day !== today()) {
     ports.screen.hideBanner();
     showGame();
   }
 }
 
-/** "Rejouer" in the daily mode plays on in free play, with a new word there if its game is over. */
+/** The replay control of a kind that is not replayed in place plays on in free play, with a new word there if its game is over. */
 export function dismissBanner(replay: boolean): void {
-  if (!replay || game.saved_game.mode === 'libre') return game.dismissBanner(replay);
+  if (!replay || game.shown.saved_game.kind.replay.here) return game.dismissBanner(replay);
   game.dismissBanner(false);
   switchTo('libre');
-  if (!game.ligne_active) game.reset();
+  if (!game.shown.ligne_active) game.reset();
 }
 
 /** The first start-up, once the daily schedule is in hand if the stored mode needs it. */
 export async function startGame(): Promise<void> {
-  if (storedMode() === 'jour') await loadDailySchedule();
+  if (MODE_KINDS[storedMode()].needsSchedule) await loadDailySchedule();
   showGame();
 }
 
 export interface FiguresInForce {
   mode: Mode;
+  /** How the kind on screen shows its figures. */
+  shown: FiguresShown;
   difficulty: Difficulty;
   figures: Figures;
   /** The game on screen once it has ended, as its banner shows it; null while it is played. */
@@ -157,6 +171,6 @@ export interface FiguresInForce {
 
 /** The figures of the game on screen, for the statistics dialog: its tally's, as of its day. */
 export function figuresInForce(): FiguresInForce {
-  const { saved_game } = game;
-  return { mode: saved_game.mode, difficulty: difficultyOf(dif), figures: figuresFor(saved_game), result: game.endedResult() };
+  const { saved_game } = game.shown;
+  return { mode: saved_game.kind.mode, shown: saved_game.kind.figures, difficulty: saved_game.difficulty, figures: figuresFor(saved_game), result: game.endedResult() };
 }

@@ -71,8 +71,8 @@ describe('a backup', () => {
 
     // The page shows the restored game at once, as it follows another tab.
     await vi.advanceTimersByTimeAsync(GATHER_MS);
-    expect(page.game.mot).toBe(played.get('mot'));
-    expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('LIVRE');
+    expect(page.game.shown.mot).toBe(played.get('mot'));
+    expect(page.game.shown.lignes[0].map((c) => c.letter).join('')).toBe('LIVRE');
     expect(page.screen.named('showLayout').at(-1)).toEqual(['Droite']);
   });
 
@@ -162,7 +162,7 @@ describe('a restore refused half-way', () => {
     expect(backup.restoreBackup(check.entries)).toEqual({ storage: 'before', refusal });
     expect(kv.data).toEqual(before);
     await vi.advanceTimersByTimeAsync(GATHER_MS);
-    expect(page.game.mot).toBe('carte');
+    expect(page.game.shown.mot).toBe('carte');
     // With room again, the same file goes in whole.
     failOn(Infinity);
     expect(backup.restoreBackup(check.entries)).toEqual({ storage: 'backup' });

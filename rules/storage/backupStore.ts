@@ -5,10 +5,9 @@
 
 import type { Difficulty, Mode } from '../ports.ts';
 import { ports } from '../context.ts';
-import {
-  FREE_PLAY, challengePlay, concernOf, dailyPlay, gameKeys, holderOf, isGameValue, savedGame, statisticsIn, storedStatistics,
-} from './stored.ts';
-import { getFromStorage, replaceAll, type Refusal } from './storage.ts';
+import { backupEntries, holderOf, isGameKey, isGameValue, statisticsIn, storedStatistics } from './stored.ts';
+import { replaceAll, type Refusal } from './storage.ts';
+import { KINDS } from '../kinds/kinds.ts';
 import type { Statistics } from '../figures/statsFormat.ts';
 import { backupName, readBackup, writeBackup, type BackupRefusal, type ValueCheck } from './backup.ts';
 import { parisDate } from '../time/day.ts';
@@ -20,10 +19,10 @@ export interface BackupFile {
   readonly text: string;
 }
 
-/** The file "Sauvegarder" downloads: every key of the game that storage holds, and nothing else. */
+/** The file "Sauvegarder" downloads: every key of the game that storage holds, as this version reads it back, and nothing else. */
 export function backupFile(): BackupFile {
   const date = parisDate(ports.now());
-  const entries = gameKeys().map((key) => [key, getFromStorage(key)!] as const);
+  const entries = backupEntries();
   return { name: backupName(date), text: writeBackup(date, entries) };
 }
 
@@ -50,13 +49,17 @@ export type RestoreCheck =
 const DIFFICULTIES: readonly Difficulty[] = ['easy', 'hard'];
 
 function lines(now: Statistics, after: Statistics): RestoreLine[] {
-  const line = (tally: string, mode: Mode, difficulty: Difficulty | null): RestoreLine => ({
-    mode, difficulty, parties: [now.get(tally)?.parties ?? 0, after.get(tally)?.parties ?? 0],
-  });
-  return [
-    ...[FREE_PLAY, dailyPlay(1)].flatMap((kind) => DIFFICULTIES.map((d) => line(savedGame(kind, d).tally, kind.mode, d))),
-    line(savedGame(challengePlay(1), 'easy').tally, 'defi', null),
-  ];
+  // One line a tally, in the order of the kinds: a kind that shares its tally with another (a past day
+  // with its day's word) adds none, and one whose figures know no difficulty has one line for both.
+  const seen = new Set<string>();
+  return Object.values(KINDS).flatMap((kind) =>
+    (kind.figures.difficulty ? DIFFICULTIES : [null]).flatMap((difficulty) => {
+      const tally = kind.tally(difficulty ?? 'hard');
+      if (seen.has(tally)) return [];
+      seen.add(tally);
+      return [{ mode: kind.mode, difficulty, parties: [now.get(tally)?.parties ?? 0, after.get(tally)?.parties ?? 0] as const }];
+    }),
+  );
 }
 
 const checkValue: ValueCheck = (key, value) => {
@@ -84,7 +87,7 @@ export type RestoreResult =
 
 /** Replaces every key of the game by the backup's checked keys and values, all of them or none. */
 export function restoreBackup(entries: ReadonlyMap<string, string>): RestoreResult {
-  const replaced = replaceAll(entries, (key) => concernOf(key) !== null);
+  const replaced = replaceAll(entries, isGameKey);
   // Whatever storage holds after a step was undone or not, the page follows it.
   if (replaced.storage !== 'before') {
     chooseArchiveDay(null);

@@ -67,14 +67,14 @@ describe('storage that cannot be read', () => {
     page.startup.startup();
     const preferences = await import('../../menus/preferences.ts');
     preferences.restoreSchemeIndex();
-    for (const word of [page.game.mot.slice(1), 'x']) {
+    for (const word of [page.game.shown.mot.slice(1), 'x']) {
       [...word.toUpperCase()].forEach((l) => page.turn.physicalKey(l));
       page.turn.physicalKey('Enter');
       await vi.advanceTimersByTimeAsync(1200);
     }
     page.game.newGameButton();
     vi.useRealTimers();
-    expect(page.game.lignes[0].some((c) => c.state)).toBe(false);
+    expect(page.game.shown.lignes[0].some((c) => c.state)).toBe(false);
     expect(writes).toEqual([]);
     expect(Object.fromEntries(base.data)).toEqual(held);
   });

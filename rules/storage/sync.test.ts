@@ -6,9 +6,10 @@ import * as game from '../turn/game.ts';
 import * as turn from '../turn/turn.ts';
 import { followLook, otherTabWrote } from './sync.ts';
 import { disposition } from '../turn/layout.ts';
+import { followFigures } from '../figures/statistics.ts';
 
 const type = (word: string) => [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
-const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
+const letters = (r: number) => game.shown.lignes[r].map((c) => c.letter || '.').join('');
 
 /** A game on "livre" with row 1 played, and the page's drawing calls cleared. */
 async function begin() {
@@ -40,13 +41,13 @@ describe('following another tab', () => {
     const f = await begin();
     otherTab(f, NEW_GAME);
     await vi.advanceTimersByTimeAsync(GATHER_MS - 1);
-    expect(game.mot).toBe('livre');
+    expect(game.shown.mot).toBe('livre');
     await vi.advanceTimersByTimeAsync(1);
     expect(f.screen.named('initGrid')).toEqual([[5]]);
     expect(f.screen.named('initKeyboard')).toHaveLength(1);
-    expect(game.mot).toBe('carte');
+    expect(game.shown.mot).toBe('carte');
     expect(letters(0)).toBe('C....');
-    expect(game.mots_utilises).toEqual([]);
+    expect(game.shown.mots_utilises).toEqual([]);
     // Following writes nothing back.
     expect(Object.fromEntries(f.kv.data)).toEqual({ mot: 'carte', trouve: 'false', difficulty: 'easy' });
   });
@@ -61,7 +62,7 @@ describe('following another tab', () => {
     await vi.advanceTimersByTimeAsync(GATHER_MS);
     expect(f.screen.named('hideBanner')).toHaveLength(1);
     expect(game.keyboard).toBe(true);
-    expect(game.ligne_active).toBe(game.lignes[0]);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[0]);
   });
 
   it('leaves a reveal under way and the typed letters alone for a preference or a write that changes no game', async () => {
@@ -77,7 +78,7 @@ describe('following another tab', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(f.screen.named('initGrid')).toEqual([]);
     expect(f.kv.data.get('ligne2')).toBe('lever');
-    expect(game.ligne_active).toBe(game.lignes[2]);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[2]);
     followLook(() => {});
   });
 
@@ -131,15 +132,15 @@ describe('a tab that has not heard of the other tab yet', () => {
     expect(f.kv.data.has('ligne2')).toBe(false);
     expect(f.kv.data.get('trouve')).toBe('false');
     expect(f.screen.named('summonBanner')).toEqual([]);
-    expect(game.mot).toBe('carte');
+    expect(game.shown.mot).toBe('carte');
   });
 
   it('draws a new game from the difficulty the other tab chose', async () => {
     const f = await begin();
     f.kv.data.set('difficulty', 'hard');
     game.newGameButton();
-    expect(game.mot.length).toBeGreaterThanOrEqual(7);
-    expect(f.kv.data.get('mot')).toBe(game.mot);
+    expect(game.shown.mot.length).toBeGreaterThanOrEqual(7);
+    expect(f.kv.data.get('mot')).toBe(game.shown.mot);
   });
 });
 
@@ -156,15 +157,15 @@ describe('a row stored while another tab starts a new game', () => {
     const { setItem, removeItem } = kv;
     let writes = 0;
     const landA = () => {
-      if (writes++ === at) a.stored.storeRow(a.game.saved_game, 1, 'litre', 'livre');
+      if (writes++ === at) a.stored.storeRow(a.game.shown.saved_game, 1, 'litre', 'livre');
     };
     kv.setItem = (k, v) => { landA(); setItem(k, v); };
     kv.removeItem = (k) => { landA(); removeItem(k); };
     b.mode.newGameButton();
     kv.setItem = setItem;
     kv.removeItem = removeItem;
-    if (writes <= at) a.stored.storeRow(a.game.saved_game, 1, 'litre', 'livre');
-    return { kv, word: b.game.mot, writes };
+    if (writes <= at) a.stored.storeRow(a.game.shown.saved_game, 1, 'litre', 'livre');
+    return { kv, word: b.game.shown.mot, writes };
   }
 
   it('never leaves it under the new word, wherever it lands among the new game\'s writes', async () => {
@@ -193,9 +194,30 @@ describe('a mode switch in another tab during a reveal', () => {
     await vi.advanceTimersByTimeAsync(250);
     b.mode.changeMode('jour');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(a.game.saved_game.mode).toBe('jour');
+    expect(a.game.shown.saved_game.kind.mode).toBe('jour');
     expect(kv.data.get('ligne1')).toBe('livre');
     a.mode.changeMode('libre');
     expect(a.game.endedResult()).toMatchObject({ mot: 'livre', won: true });
+  });
+});
+
+describe('what following another tab leaves alone and redraws', () => {
+  it("writes nothing back over the other tab's writes still under way, even a row past a gap", async () => {
+    const f = await begin();
+    // The other tab's new game has its rows 1 and 3 in so far, not yet its row 2.
+    otherTab(f, { ...NEW_GAME, ligne1: 'cheval', ligne3: 'chaton' });
+    await vi.advanceTimersByTimeAsync(GATHER_MS);
+    expect(game.shown.mot).toBe('carte');
+    expect(f.kv.data.get('ligne3')).toBe('chaton');
+    expect(f.kv.data.get('ligne1')).toBe('cheval');
+  });
+
+  it('redraws the figures when the other tab changes no more than the difficulty', async () => {
+    const f = await begin();
+    let redrawn = 0;
+    followFigures(() => redrawn++);
+    otherTab(f, { difficulty: 'hard' });
+    await vi.advanceTimersByTimeAsync(GATHER_MS);
+    expect(redrawn).toBeGreaterThan(0);
   });
 });

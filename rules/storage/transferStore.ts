@@ -3,15 +3,14 @@
 // disagree on what a browser accepts. In the page's script, beside the restore it calls.
 
 import { ports } from '../context.ts';
-import { getFromStorage } from './storage.ts';
-import { gameKeys } from './stored.ts';
+import { backupEntries } from './stored.ts';
 import { writeBackup } from './backup.ts';
 import { checkRestore, type RestoreCheck } from './backupStore.ts';
 import { parisDate } from '../time/day.ts';
 
-/** Every key of the game that storage holds, with its value, as "Sauvegarder" collects them. */
+/** Every key of the game that storage holds, as this version reads it back: what "Sauvegarder" collects. */
 export function gameEntries(): [string, string][] {
-  return gameKeys().map((key) => [key, getFromStorage(key)!]);
+  return backupEntries();
 }
 
 /** What a link's keys and values would change, checked exactly as a backup file holding them is. */

@@ -1,6 +1,7 @@
 // Storage whose reads start to throw once the page has started: every kind of game goes on in the
 // session, its rows scored and its banner shown, before and after a reload.
 
+import { guessOf } from '../turn/row.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStart, faultyStore } from '../../test-support/fakes.ts';
 import { openPage, playWord } from '../../test-support/page.ts';
@@ -26,12 +27,12 @@ describe.each(KINDS)('$kind when storage stops answering', ({ prefix, stored }) 
       kv.arm({ read: { at: n, from: true } });
       const page = await openPage(kv);
       await page.mode.startGame();
-      expect([page.game.saved_game.mode, page.game.mot]).toEqual([stored.mode, 'livre']);
+      expect([page.game.shown.saved_game.kind.mode, page.game.shown.mot]).toEqual([stored.mode, 'livre']);
       // A reload after a game that ended before the reads failed shows it ended.
-      if (load === 'reload' && page.game.ligne_active === null) return expect(page.game.endedResult()?.won).toBe(true);
+      if (load === 'reload' && page.game.shown.ligne_active === null) return expect(page.game.endedResult()?.won).toBe(true);
       for (const word of ['litre', 'liste']) await playWord(page.turn, word);
       // Reads that fail before the start-up reached the rows leave the game without its first one.
-      const scored = page.game.lignes.filter((row) => row.every((c) => c.state !== null)).map(page.game.guessOf);
+      const scored = page.game.shown.lignes.filter((row) => row.every((c) => c.state !== null)).map(guessOf);
       expect(scored.slice(-2)).toEqual(['litre', 'liste']);
       await playWord(page.turn, 'livre');
       expect(page.screen.named('summonBanner').map(([id]) => id)).toEqual(['win_banner']);

@@ -3,6 +3,7 @@
 // game plays on to its banner, and a reload finds it either finished or as it last stood whole and not
 // counted yet, so that it is counted once.
 
+import { guessOf } from './row.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStart, faultyStore, type Faults, type FaultyStore } from '../../test-support/fakes.ts';
 import { openPage, playWord, type Page } from '../../test-support/page.ts';
@@ -73,7 +74,7 @@ describe.each(KINDS)('$kind won at row 4 near a full store', async (which) => {
     const { kv, page } = await winWith(which, faults);
     // The session: the banner and the count, whatever storage took.
     expect(page.screen.named('summonBanner').map(([id]) => id)).toEqual(['win_banner']);
-    expect(page.statistics.figuresFor(page.game.saved_game).parties).toBe(6);
+    expect(page.statistics.figuresFor(page.game.shown.saved_game).parties).toBe(6);
     expect(notices(page)).toBeLessThanOrEqual(1);
     // Storage: an unbroken run of this game's rows, or none of them under another word.
     const stored = ROWS.map((_, r) => kv.data.get(key(`ligne${r + 1}`)) ?? null);
@@ -86,10 +87,10 @@ describe.each(KINDS)('$kind won at row 4 near a full store', async (which) => {
     // A reload once room is made: the game is finished, or is played on to its end, and counts once.
     kv.arm({});
     const again = await open(kv);
-    const same = again.game.saved_game.mode === page.game.saved_game.mode && again.game.mot === 'livre';
-    const shown = again.game.lignes.filter((row) => row.every((c) => c.state)).map(again.game.guessOf);
+    const same = again.game.shown.saved_game.kind.mode === page.game.shown.saved_game.kind.mode && again.game.shown.mot === 'livre';
+    const shown = again.game.shown.lignes.filter((row) => row.every((c) => c.state)).map(guessOf);
     expect(same).toBe(true);
-    if (again.game.ligne_active === null) {
+    if (again.game.shown.ligne_active === null) {
       // Stored whole and finished.
       expect(shown).toEqual(ROWS);
     } else {
@@ -98,8 +99,8 @@ describe.each(KINDS)('$kind won at row 4 near a full store', async (which) => {
       expect(counted).toBe(5);
       expect(notices(page)).toBe(1);
     }
-    if (again.game.ligne_active) for (const word of ROWS.slice(shown.length)) await playWord(again.turn, word);
-    if (again.game.saved_game.mode === 'libre') again.game.newGameButton();
+    if (again.game.shown.ligne_active) for (const word of ROWS.slice(shown.length)) await playWord(again.turn, word);
+    if (again.game.shown.saved_game.kind.mode === 'libre') again.game.newGameButton();
     expect(parties(kv, which.name)).toBeLessThanOrEqual(6);
     expect(parties(kv, which.name)).toBeGreaterThanOrEqual(counted);
   });

@@ -18,7 +18,7 @@ function begin(stored: Record<string, string> = {}, randoms = [0]) {
 
 const type = (word: string) => [...word.toUpperCase()].forEach((l) => turn.physicalKey(l));
 const erase = (n: number) => { for (let i = 0; i < n; i++) turn.physicalKey('Backspace'); };
-const letters = (r: number) => game.lignes[r].map((c) => c.letter || '.').join('');
+const letters = (r: number) => game.shown.lignes[r].map((c) => c.letter || '.').join('');
 const simpleBanners = (s: ReturnType<typeof begin>['screen']) => s.named('summonSimpleBanner').map((a) => a.join(' @ '));
 
 /** Types the rest of a row after its given first letter and submits it, then lets the reveal finish. */
@@ -55,7 +55,7 @@ describe('editing the active row', () => {
     const { screen } = begin();
     erase(2);
     expect(letters(0)).toBe('.....');
-    expect(game.lignes[0][0].hint).toBe('L');
+    expect(game.shown.lignes[0][0].hint).toBe('L');
     expect(screen.named('setHint').at(-1)).toEqual([expect.objectContaining({ col: 0 }), 'L']);
     turn.physicalKey('Backspace');
     expect(screen.lit).toEqual(new Set(['0,0']));
@@ -93,7 +93,7 @@ describe('submitting', () => {
     expect(kv.data.get('mots_utilises')).toBe('LITRE,ARBRE');
     await play('litre');
     expect(simpleBanners(screen).at(-1)).toBe('Mot déjà essayé @ 1000');
-    expect(game.ligne_active).toBe(game.lignes[2]);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[2]);
   });
 
   it('reveals cell by cell, 100 ms apart, and colours keys as each cell flips', async () => {
@@ -110,14 +110,14 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(screen.named('flipCell').map((a) => a[1])).toEqual(['correct', 'present', 'correct', 'absent', 'present']);
     expect(Object.fromEntries(['L', 'E', 'V', 'R'].map((k) => [k, screen.keys.get(k)]))).toEqual({ L: 'correct', E: 'present', V: 'correct', R: 'present' });
-    expect(game.lettres_trouvees).toEqual(['L', ' ', 'V', ' ', ' ']);
+    expect(game.shown.lettres_trouvees).toEqual(['L', ' ', 'V', ' ', ' ']);
     // The next row: first letter, cursor on cell 1, hints of the found letters.
     expect(letters(1)).toBe('L....');
-    expect(game.lignes[1].map((c) => c.hint)).toEqual(['L', ' ', 'V', ' ', ' ']);
+    expect(game.shown.lignes[1].map((c) => c.hint)).toEqual(['L', ' ', 'V', ' ', ' ']);
     expect(game.keyboard).toBe(true);
     turn.physicalKey('A');
     expect(letters(1)).toBe('LA...');
-    expect(game.lignes[1][1].hint).toBe('');
+    expect(game.shown.lignes[1][1].hint).toBe('');
   });
 
   it('wins 500 ms after the last wait: banner, no active row, "trouve" stored with the row, input held', async () => {
@@ -135,7 +135,7 @@ describe('submitting', () => {
     expect(screen.named('summonBanner')).toEqual([['win_banner', ['Vous avez trouvé le mot !']]]);
     expect(kv.data.get('trouve')).toBe('true');
     expect(kv.data.get('mots_utilises')).toBe('ARBRE');
-    expect(game.ligne_active).toBeNull();
+    expect(game.shown.ligne_active).toBeNull();
     expect(game.keyboard).toBe(false);
     game.dismissBanner(false);
     turn.physicalKey('Enter');
@@ -168,7 +168,7 @@ describe('new games', () => {
     await play('lever');
     game.newGameButton();
     expect(simpleBanners(screen)).toEqual(['Le mot était : LIVRE @ 2000']);
-    expect(game.mot).toBe('voiture'); // the last word of the hard pool
+    expect(game.shown.mot).toBe('voiture'); // the last word of the hard pool
     expect(screen.named('initGrid').at(-1)).toEqual([7]);
     expect([...screen.keys.values()].every((s) => s === null)).toBe(true);
     expect(['ligne1', 'mots_utilises'].map((k) => kv.data.has(k))).toEqual([false, false]);
@@ -182,7 +182,7 @@ describe('new games', () => {
     game.dismissBanner(true);
     expect(simpleBanners(screen)).toEqual([]);
     expect(game.keyboard).toBe(true);
-    expect(game.mot).toBe('chateaux'); // the first word of the hard pool
+    expect(game.shown.mot).toBe('chateaux'); // the first word of the hard pool
   });
 
   it.each([
@@ -195,14 +195,14 @@ describe('new games', () => {
       turn.physicalKey('Enter');
       await vi.advanceTimersByTimeAsync(at);
       start();
-      const word = game.mot;
+      const word = game.shown.mot;
       expect(game.keyboard).toBe(true);
       await vi.advanceTimersByTimeAsync(2000);
       expect(screen.named('summonBanner')).toEqual([]);
       expect(['ligne1', 'mots_utilises'].map((k) => kv.data.get(k))).toEqual([undefined, undefined]);
       expect(kv.data.get('trouve')).toBe('false');
-      expect(game.mot).toBe(word);
-      expect(game.ligne_active).toBe(game.lignes[0]);
+      expect(game.shown.mot).toBe(word);
+      expect(game.shown.ligne_active).toBe(game.shown.lignes[0]);
     }
   });
 });
@@ -280,5 +280,21 @@ describe('the result of the game on screen', () => {
     followFigures(() => redrawn.push(figuresInForce().result));
     game.dismissBanner(true);
     expect(redrawn).toEqual([null]);
+  });
+});
+
+describe('the new-game button', () => {
+  it.each([
+    ['after a win, reveals nothing: the word was found', ['livre'], []],
+    ['after a row short of the word, reveals the word left', ['arbre'], ['Le mot était : LIVRE @ 2000']],
+  ])('%s', async (_, rows, notices) => {
+    const { screen } = begin();
+    for (const word of rows) await play(word);
+    await vi.advanceTimersByTimeAsync(600);
+    game.dismissBanner(false);
+    screen.calls.length = 0;
+    game.newGameButton();
+    expect(simpleBanners(screen)).toEqual(notices);
+    expect(game.shown.lignes[0][0].letter).not.toBe('');
   });
 });

@@ -4,6 +4,7 @@ import { fakePorts } from '../../test-support/fakes.ts';
 import { clearKeys, keyUpdate } from './keys.ts';
 import { startup } from '../startup.ts';
 import * as game from './game.ts';
+import { verifRapide } from './row.ts';
 
 describe('key update', () => {
   it.each<[LetterState[], LetterState | null, LetterState | null]>([
@@ -29,8 +30,8 @@ describe('key update', () => {
 describe('quick replay', () => {
   let keys: Map<string, string | null>;
   const snapshot = () => ({
-    cells: game.lignes[0].map((c) => `${c.letter}${c.state}${c.shown}`).join(),
-    found: [...game.lettres_trouvees],
+    cells: game.shown.lignes[0].map((c) => `${c.letter}${c.state}${c.shown}`).join(),
+    found: [...game.shown.lettres_trouvees],
     keys: [...'LEVR'].map((l) => keys.get(l)),
   });
 
@@ -38,7 +39,7 @@ describe('quick replay', () => {
     keys = fakePorts({ mot: 'livre', ligne1: 'lever' }).screen.keys;
     startup();
     const once = snapshot();
-    game.verifRapide(game.lignes[0]);
+    verifRapide(game.shown, game.shown.lignes[0]);
     expect(snapshot()).toEqual(once);
     expect(once.keys).toEqual(['correct', 'present', 'correct', 'present']);
   });
@@ -47,8 +48,8 @@ describe('quick replay', () => {
     const { screen } = fakePorts({ mot: 'livre' });
     startup();
     screen.calls.length = 0;
-    game.verifRapide(game.lignes[0]);
+    verifRapide(game.shown, game.shown.lignes[0]);
     expect(screen.calls).toEqual([]);
-    expect(game.lignes[0].every((c) => c.state === null)).toBe(true);
+    expect(game.shown.lignes[0].every((c) => c.state === null)).toBe(true);
   });
 });

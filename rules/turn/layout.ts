@@ -4,7 +4,8 @@ import type { LayoutName } from '../ports.ts';
 import { ports } from '../context.ts';
 import { storeLayout, storedLayout } from '../storage/stored.ts';
 import { dispositions, forgetKeys, isLayoutName, keyUpdate } from './keys.ts';
-import { lignes, revealed, revealing, verifRapide } from './game.ts';
+import { revealed, revealing, shown } from './game.ts';
+import { verifRapide } from './row.ts';
 
 export let disposition: LayoutName = 'Default';
 
@@ -14,7 +15,7 @@ export function initKeyboard(name: LayoutName): void {
   ports.screen.initKeyboard(dispositions[name]);
   // The colours the screen shows: of its scored rows, and of a row still being revealed only the cells
   // flipped so far.
-  for (const row of lignes) if (row !== revealing && row.every((c) => c.state)) verifRapide(row);
+  for (const row of shown.lignes) if (row !== revealing && row.every((c) => c.state)) verifRapide(shown, row);
   for (const cell of revealed) keyUpdate(cell.letter, cell.state!);
 }
 

@@ -75,8 +75,8 @@ describe('storms of input in two tabs sharing storage', () => {
     gathering: { pending: number };
   }
 
-  const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.game.saved_game, word);
-  const setOf = (t: Tab) => ({ keys: t.rules.game.saved_game, difficultyKey: t.rules.game.saved_game.difficultyKey });
+  const storedRowsOf = (t: Tab, word: string) => t.rules.stored.storedRows(t.rules.game.shown.saved_game, word);
+  const setOf = (t: Tab) => ({ keys: t.rules.game.shown.saved_game, difficultyKey: t.rules.game.shown.saved_game.kind.difficultyKey });
 
   it('keep each tab consistent with storage and storage holding one whole game', async () => {
     await fc.assert(
@@ -126,7 +126,7 @@ describe('storms of input in two tabs sharing storage', () => {
             getItem: (k) => data.get(k) ?? null,
             setItem: (k, v) => {
               if (!alive()) return;
-              if (ROW_KEY.test(k)) writtenFor.set(k, me.rules.game.mot);
+              if (ROW_KEY.test(k)) writtenFor.set(k, me.rules.game.shown.mot);
               if (data.get(k) === v) return; // browsers send no event for a value that did not change
               data.set(k, v);
               ended.observe();
@@ -154,9 +154,9 @@ describe('storms of input in two tabs sharing storage', () => {
             t.screen.summonBanner = (id, lines) => {
               if (!alive()) return;
               // The banner must belong to the game storage holds, at the moment it is shown.
-              const stored = data.get(t.rules.game.saved_game.mot);
+              const stored = data.get(t.rules.game.shown.saved_game.mot);
               const rows = storedRowsOf(t, stored ?? '');
-              const mot = t.rules.game.mot;
+              const mot = t.rules.game.shown.mot;
               if (stored !== mot) t.faults.push(`${id} for ${mot} over the stored ${stored}`);
               else if (id === 'win_banner' && rows.at(-1) !== mot) t.faults.push('a win banner without a winning row');
               else if (id === 'lose_banner' && (rows.length !== 6 || rows.at(-1) === mot)) t.faults.push('a lose banner without six rows');
@@ -199,8 +199,8 @@ describe('storms of input in two tabs sharing storage', () => {
           // A tab at rest shows the stored mode, in the daily mode today's game (or the game of a day just over
           // that it has a row in), and that game as storage holds it.
           const checkAtRest = (t: Tab) => {
-            const { saved_game } = t.rules.game;
-            const shown = saved_game.mode;
+            const { saved_game } = t.rules.game.shown;
+            const shown = saved_game.kind.mode;
             if (shown !== (data.get('mode') === 'jour' ? 'jour' : 'libre')) throw new Error(`tab ${tabs.indexOf(t)}: the ${shown} mode shown over the stored ${data.get("mode")}`);
             // Once its day is over, a daily game stays on screen only if the player has a row in it.
             const stale = shown === 'jour' && saved_game.day !== dayNumber(Date.now());
@@ -225,7 +225,7 @@ describe('storms of input in two tabs sharing storage', () => {
               // While a banner shows, its backdrop covers the new-game button and the header.
               const covered = t.banner !== null;
               if (o.op === 'letter') t.rules.turn.physicalKey(o.l);
-              else if (o.op === 'word') playRow(t.rules.turn, guessFor(g.mot, o.i));
+              else if (o.op === 'word') playRow(t.rules.turn, guessFor(g.shown.mot, o.i));
               else if (o.op === 'key') t.rules.turn.pressKey(o.id);
               else if (o.op === 'new' && !covered) t.rules.mode.newGameButton();
               else if (o.op === 'difficulty' && !covered) t.rules.mode.changeDifficulty();
@@ -248,7 +248,7 @@ describe('storms of input in two tabs sharing storage', () => {
               const written = new Map(set.keys.lignes.flatMap((k, r) => (writtenFor.has(k) ? [[LIGNES[r], writtenFor.get(k)!]] : [])));
               // A game left in its 500 ms before the win banner (for the other mode, or another day) keeps its
               // winning row without the found mark until its next start-up writes it.
-              const left = !tabs.some((t) => t.rules.game.saved_game.mot === set.keys.mot);
+              const left = !tabs.some((t) => t.rules.game.shown.saved_game.mot === set.keys.mot);
               checkStorage(values, written, set.word === null, winMayWait || left);
             }
             // Each game that ended is counted in the same step, by one tab, once.
@@ -262,7 +262,7 @@ describe('storms of input in two tabs sharing storage', () => {
               const revealing = !g.keyboard && !t.banner;
               if (!revealing && t.undelivered === 0 && t.gathering.pending === 0) {
                 checkAtRest(t);
-                if (t.banner === 'win_banner' && storedRowsOf(t, g.mot).at(-1) !== g.mot) throw new Error('a win banner over a game not won');
+                if (t.banner === 'win_banner' && storedRowsOf(t, g.shown.mot).at(-1) !== g.shown.mot) throw new Error('a win banner over a game not won');
               }
             }
           }
@@ -300,7 +300,7 @@ describe('storms of input on storage that refuses writes', () => {
             getItem: (k) => base.getItem(k),
             setItem: (k, v) => {
               if (refusals[n++ % refusals.length]) throw new DOMException('full', 'QuotaExceededError');
-              if (LIGNES.includes(k)) writtenFor.set(k, game.mot);
+              if (LIGNES.includes(k)) writtenFor.set(k, game.shown.mot);
               base.setItem(k, v);
             },
             removeItem: (k) => base.removeItem(k),
@@ -310,10 +310,10 @@ describe('storms of input on storage that refuses writes', () => {
           const ended = endingsOf((k) => getFromStorage(k));
           ended.observe();
           for (const o of ops) {
-            if (o.op === 'word') playRow(turn, guessFor(game.mot, o.i));
+            if (o.op === 'word') playRow(turn, guessFor(game.shown.mot, o.i));
             else if (o.op === 'tick') await vi.advanceTimersByTimeAsync(o.ms);
             else if (o.op === 'new') game.newGameButton();
-            else if (!game.keyboard && !game.ligne_active) game.dismissBanner(false); // only a shown banner can be dismissed
+            else if (!game.keyboard && !game.shown.ligne_active) game.dismissBanner(false); // only a shown banner can be dismissed
             checkInvariants(game, f.screen);
             ended.observe();
             checkCounts(ended.endings, (m) => figuresOf(parseStatistics(getFromStorage('statistiques')).get(m), null));

@@ -32,7 +32,7 @@ async function submit(word: string) {
 }
 
 const notices = (f: Page) => f.screen.named('summonSimpleBanner').map(([text]) => text);
-const rowsPlayed = () => game.lignes.filter((row) => row.every((c) => c.state)).length;
+const rowsPlayed = () => game.shown.lignes.filter((row) => row.every((c) => c.state)).length;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -45,7 +45,7 @@ describe('a game played strictly', () => {
     await submit('autre');
     expect(f.screen.named('summonSimpleBanner')).toEqual([['Le mot doit contenir B', 1000]]);
     expect(f.screen.named('shakeRow')).toEqual([[1]]);
-    expect(game.lignes[1].map((c) => c.letter).join('')).toBe('AUTRE');
+    expect(game.shown.lignes[1].map((c) => c.letter).join('')).toBe('AUTRE');
     expect(game.keyboard).toBe(true);
     expect(f.kv.data.has('ligne2')).toBe(false);
     await submit('arbre');
@@ -114,10 +114,10 @@ describe('a game played strictly', () => {
     await submit('barre');
     changeMode('jour');
     await vi.advanceTimersByTimeAsync(0);
-    expect(game.saved_game.mode).toBe('jour');
+    expect(game.shown.saved_game.kind.mode).toBe('jour');
     const daily = [...f.kv.data.keys()].find((k) => k.endsWith('_mot'))!.replace(/mot$/, '');
     // The day's hard word is the schedule's; a first row settles the daily game's rules too.
-    await submit(game.mot);
+    await submit(game.shown.mot);
     expect(f.kv.data.get(`${daily}partie_stricte`)).toBe('true');
     changeMode('libre');
     await submit('autre');

@@ -5,31 +5,28 @@
 
 import { ports } from '../context.ts';
 import { storeStrict, storeStrictMark, storedStrict, storedStrictMark } from '../storage/stored.ts';
-import { guessOf, lignes, saved_game } from './game.ts';
+import { shown } from './game.ts';
+import { guessOf, scoredRows, type GameInProgress } from './row.ts';
 import { strictRefusal, type ScoredRow } from './strict.ts';
 import type { LetterState, Row } from '../ports.ts';
 
-function scoredRows(): Row[] {
-  return lignes.filter((row) => row.every((c) => c.state));
-}
-
-/** Whether the game on screen is played strictly. */
-export function playedStrictly(): boolean {
+/** Whether a game is played strictly. */
+export function playedStrictly(game: GameInProgress = shown): boolean {
   if (!storedStrict()) return false;
-  return scoredRows().length === 0 || storedStrictMark(saved_game);
+  return scoredRows(game).length === 0 || storedStrictMark(game.saved_game);
 }
 
 /**
  * The strict rule's refusal of the submitted row (full, in the dictionary, not tried before), or null.
  * A first row let through is accepted: from it on, the game keeps the rules it was started with.
  */
-export function strictCheck(row: Row): string | null {
-  const earlier = scoredRows();
+export function strictCheck(game: GameInProgress, row: Row): string | null {
+  const earlier = scoredRows(game);
   if (earlier.length === 0) {
-    storeStrictMark(saved_game, storedStrict());
+    storeStrictMark(game.saved_game, storedStrict());
     return null;
   }
-  if (!playedStrictly()) return null;
+  if (!playedStrictly(game)) return null;
   const shown: ScoredRow[] = earlier.map((r) => ({ guess: guessOf(r), states: r.map((c) => c.state as LetterState) }));
   return strictRefusal(shown, guessOf(row));
 }
@@ -37,8 +34,8 @@ export function strictCheck(row: Row): string | null {
 /** A tap on the strict switch. */
 export function changeStrict(on: boolean): void {
   storeStrict(on);
-  const started = scoredRows().length > 0;
+  const started = scoredRows(shown).length > 0;
   if (!started) return;
   if (on) ports.screen.summonSimpleBanner("Le mode strict s'appliquera à la prochaine partie", 2000);
-  else storeStrictMark(saved_game, false);
+  else storeStrictMark(shown.saved_game, false);
 }

@@ -88,6 +88,6 @@ describe('the "?" key', () => {
       [{ rows: [barre], first: 'a', essai: 1, strict: true }],
       [{ rows: [barre], first: 'a', essai: 2, strict: true }],
     ]);
-    expect(game.lignes[1].map((c) => c.letter).join('')).toBe('ARB');
+    expect(game.shown.lignes[1].map((c) => c.letter).join('')).toBe('ARB');
   });
 });

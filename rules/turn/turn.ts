@@ -9,9 +9,10 @@ import { scoreRow } from './scoring.ts';
 import { countEnd } from '../figures/statistics.ts';
 import { onScreenKeyAction, physicalKeyAction, type KeyAction } from './keys.ts';
 import {
-  agreesWithStorage, beginReveal, beginSubmission, deleteLetter, endGame, endReveal, endSubmission, guessOf, keyboard,
-  lettres_trouvees, ligne_active, mot, mots_utilises, nextRow, revealCell, revealWord, rowIndex, saved_game, typeLetter,
+  agreesWithStorage, beginReveal, beginSubmission, endGame, endReveal, endSubmission, keyboard, nextRow, revealCell, revealWord, shown,
+  type GameInProgress,
 } from './game.ts';
+import { deleteLetter, guessOf, rowIndex, typeLetter } from './row.ts';
 import { dictionaryForRow } from '../words/dictionaryWait.ts';
 import { strictCheck } from './strictGame.ts';
 import { sayClues } from './clues.ts';
@@ -19,35 +20,37 @@ import { MAX_ROWS, type Row } from '../ports.ts';
 
 const MEMORY_FULL = "Mémoire pleine : cette partie n'est plus sauvegardée";
 
-function refuse(row: Row, text: string): void {
+function refuse(game: GameInProgress, row: Row, text: string): void {
   ports.screen.summonSimpleBanner(text, 1000);
-  ports.screen.shakeRow(rowIndex(row));
+  ports.screen.shakeRow(rowIndex(game, row));
   endSubmission();
 }
 
-async function verification(): Promise<void> {
-  const row = ligne_active;
+/** The submission of the active row of the game on screen, which it works on throughout. */
+async function verification(game: GameInProgress): Promise<void> {
+  const { mot, mots_utilises, lettres_trouvees, saved_game } = game;
+  const row = game.ligne_active;
   if (!row) return revealWord();
   // Another tab moved the game on: this row was typed on a game that is no longer the stored one.
   if (!agreesWithStorage()) return followStorage();
   const mine = beginSubmission();
-  if (row.some((c) => !c.used)) return refuse(row, `Veuillez rentrer un mot de ${mot.length} lettres`);
+  if (row.some((c) => !c.used)) return refuse(game, row, `Veuillez rentrer un mot de ${mot.length} lettres`);
   const guess = guessOf(row);
   // The dictionary may still be on its way: the first row of a first visit waits for it.
   const dictionary = await dictionaryForRow(mine);
   if (!mine.current) return;
   // Not the player's mistake: the row stays as typed, unshaken, for the next Enter to try again.
   if (!dictionary) return endSubmission();
-  if (!dictionary.has(guess)) return refuse(row, "Le mot n'est pas dans le dictionnaire");
-  if (mots_utilises.includes(guess.toUpperCase())) return refuse(row, 'Mot déjà essayé');
-  const strict = strictCheck(row);
-  if (strict) return refuse(row, strict);
+  if (!dictionary.has(guess)) return refuse(game, row, "Le mot n'est pas dans le dictionnaire");
+  if (mots_utilises.includes(guess.toUpperCase())) return refuse(game, row, 'Mot déjà essayé');
+  const strict = strictCheck(game, row);
+  if (strict) return refuse(game, row, strict);
 
   // The wait for the dictionary took time, in which another tab may have moved the game on.
   if (!agreesWithStorage()) return followStorage();
 
   const juste = scoreRow(row, mot, lettres_trouvees);
-  const r = rowIndex(row);
+  const r = rowIndex(game, row);
   const won = juste === mot.length;
   const last = r === MAX_ROWS - 1;
   // The row is the game's once scored: stored with what it settles (the found mark, the count of a game
@@ -76,11 +79,11 @@ async function verification(): Promise<void> {
     if (!mine.current) return;
     // Another tab may have started a new game meanwhile: the banner would then crown a game that is gone.
     if (!agreesWithStorage()) return followStorage();
-    endGame('win_banner', ['Vous avez trouvé le mot !']);
+    endGame(game, 'win_banner', ['Vous avez trouvé le mot !']);
   } else if (!last) {
-    nextRow(r, guess);
+    nextRow(game, r, guess);
   } else {
-    endGame('lose_banner', ['Perdu ! Le mot était : ', mot.toUpperCase()]);
+    endGame(game, 'lose_banner', ['Perdu ! Le mot était : ', mot.toUpperCase()]);
   }
 }
 
@@ -88,9 +91,9 @@ function act(action: KeyAction): void {
   // Asking for the clues changes nothing, so it needs no input flag.
   if (action?.type === 'summary') return sayClues();
   if (!keyboard || !action) return;
-  if (action.type === 'letter') typeLetter(action.letter);
-  else if (action.type === 'delete') deleteLetter();
-  else void verification();
+  if (action.type === 'letter') typeLetter(shown, action.letter);
+  else if (action.type === 'delete') deleteLetter(shown);
+  else void verification(shown);
 }
 
 export function physicalKey(value: string): void {

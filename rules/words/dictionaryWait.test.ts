@@ -31,7 +31,7 @@ function begin() {
     turn.physicalKey('Enter');
   };
   const notices = () => f.screen.named('summonSimpleBanner').map(([text]) => text);
-  const letters = () => game.lignes[0].map((c) => c.letter || '.').join('');
+  const letters = () => game.shown.lignes[0].map((c) => c.letter || '.').join('');
   return { ...f, ...dictionary, submit, notices, letters };
 }
 
@@ -92,15 +92,15 @@ describe('a row submitted before the dictionary has arrived', () => {
     await vi.advanceTimersByTimeAsync(100);
     game.newGameButton();
     expect(game.keyboard).toBe(true);
-    const word = game.mot;
+    const word = game.shown.mot;
     t.screen.calls.length = 0;
     await vi.advanceTimersByTimeAsync(1000); // no loading notice for the row that is gone
     t.arrive();
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.screen.calls.filter(([name]) => name === 'flipCell' || name === 'summonSimpleBanner' || name === 'shakeRow')).toEqual([]);
     expect(t.kv.data.get('ligne1')).toBeUndefined();
-    expect(game.mot).toBe(word);
-    expect(game.ligne_active).toBe(game.lignes[0]);
+    expect(game.shown.mot).toBe(word);
+    expect(game.shown.ligne_active).toBe(game.shown.lignes[0]);
   });
 
   it('says nothing when a download fails for a row already abandoned', async () => {

@@ -28,7 +28,7 @@ describe('difficulty change', () => {
   it('twice, comes back to the first difficulty with two new games drawn', () => {
     const { kv, screen } = fakePorts({ mot: 'livre' }, [0]);
     startup();
-    const flip = () => { game.changeDifficulty(); return [dif, game.mot, kv.data.get('difficulty')]; };
+    const flip = () => { game.changeDifficulty(); return [dif, game.shown.mot, kv.data.get('difficulty')]; };
     expect(flip()).toEqual(['easy', 'arbre', 'easy']);
     expect(flip()).toEqual(['hard', 'chateaux', 'hard']);
     expect(screen.named('showDifficulty')).toEqual([['hard'], ['easy'], ['hard']]);

@@ -39,23 +39,26 @@ export function draw(pool: readonly string[], random: () => number): string {
   return pool[i];
 }
 
-function applyDifficulty(value: string): void {
+/** Puts a difficulty as read in force, and says how it plays: the saved game's difficulty is that one. */
+function applyDifficulty(value: string): Difficulty {
   dif = value;
-  ports.screen.showDifficulty(difficultyOf(value));
+  const difficulty = difficultyOf(value);
+  ports.screen.showDifficulty(difficulty);
   liste_mots = buildPool(value, ports.motsFrequents);
+  return difficulty;
 }
 
 /** A kind of game's difficulty. With `write` false (following another tab) a missing value plays as hard but is not stored. */
-export function difficultyAtStartup(kind: GameKind, write: boolean): void {
+export function difficultyAtStartup(kind: GameKind, write: boolean): Difficulty {
   if (write) fillInDifficulty(kind);
-  applyDifficulty(storedDifficulty(kind));
+  return applyDifficulty(storedDifficulty(kind));
 }
 
 /** Flips a kind of game's difficulty; a value this game never writes flips to easy. The new game is the caller's. */
-export function flipDifficulty(kind: GameKind): void {
+export function flipDifficulty(kind: GameKind): Difficulty {
   const next: Difficulty = difficultyOf(dif) === 'easy' ? 'hard' : 'easy';
-  applyDifficulty(next);
   storeDifficulty(kind, next);
+  return applyDifficulty(next);
 }
 
 export function drawWord(): string {
