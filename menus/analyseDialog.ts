@@ -125,7 +125,8 @@ function close(): void {
 // How the banners write a word; handed in by the opener, whose module holds the written forms.
 let writtenForm: (word: string) => string = (word) => word;
 const written = (word: string): string => writtenForm(word).toLocaleUpperCase('fr');
-const LIGATURES: Record<string, string[]> = { Œ: ['O', 'E'], Æ: ['A', 'E'] };
+// Œ and Æ, escaped: the dialog draws them in the system's face, so the game face's subset need not hold them.
+const LIGATURES: Record<string, string[]> = { '\u0152': ['O', 'E'], '\u00c6': ['A', 'E'] };
 
 /** One tile per letter played, each showing the letter as the word is written (a ligature spread over its two letters). */
 function tileLetters(guess: string): string[] {
