@@ -184,7 +184,7 @@ test.describe('keyboard only', () => {
     }
   });
 
-  test('a banner takes the focus and keeps it; Escape leaves it open; its close button leaves the focus on the page', async ({ page }) => {
+  test('a banner takes the focus and keeps it; Escape, as its close button, closes it and leaves the focus on the page', async ({ page }) => {
     await open(page, LAST_TRY.storage);
     await page.keyboard.type('aison');
     await submitAndReveal(page);
@@ -195,10 +195,8 @@ test.describe('keyboard only', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => !!document.querySelector('#win_banner')!.contains(document.activeElement))).toBe(true);
     }
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeVisible();
     await page.locator('#win_banner .close_button').focus();
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(page.locator('#blurbox')).toBeHidden();
     expect(await focusedId(page)).toBe('BODY');

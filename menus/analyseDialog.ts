@@ -78,7 +78,8 @@ function build(): HTMLElement {
   const closeButton = el('button', { id: 'analyse_close_button', class: 'dialog_close close_control', type: 'button', 'aria-label': 'Fermer' }, [
     Object.assign(img('./close.png', ''), { width: 25, height: 25 }),
   ]);
-  body = el('div', { class: 'dialog_body' });
+  // Taller than a phone's screen, it scrolls: focusable, so that a keyboard can scroll it too.
+  body = el('div', { class: 'dialog_body', tabindex: '0' });
   const box = el('section', { id: 'analyse_chart', class: 'analyse_dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'analyse_title', tabindex: '-1' }, [
     body,
     closeButton,
