@@ -174,7 +174,8 @@ test.describe('keyboard only', () => {
       await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
       const where = await page.evaluate(() => {
         const active = document.activeElement!;
-        return { id: active.id || active.tagName, inHeader: !!document.getElementById('header')!.contains(active) };
+        // A scheme's choice is named by its group.
+        return { id: active.id || active.parentElement?.id || active.tagName, inHeader: !!document.getElementById('header')!.contains(active) };
       });
       expect(where.inHeader, `focus on ${where.id}`).toBe(true);
       seen.add(where.id);
