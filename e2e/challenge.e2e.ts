@@ -150,7 +150,8 @@ for (const { name, code } of [
     await expect.poll(() => notices(page)).toEqual([INVALID]);
     expect(new URL(page.url()).hash).toBe('');
     await expect(page.locator('#mode_jour')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('#play_line')).toBeHidden();
+    // The day's own line (15 January 2027 is day 46), not a challenge's.
+    await expect(page.locator('#play_line')).toHaveText('Mot du jour n° 46');
     const after = await readStorage(page);
     expect(Object.keys(after).filter((k) => k.startsWith('defi'))).toEqual([]);
     expect(after).toMatchObject(stored);

@@ -202,17 +202,21 @@ describe('the countdown and the change of day', () => {
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 24:00:00');
   });
 
-  it('leaves a game with a row on screen past midnight, counts it for its own day, then offers the new word', async () => {
+  it('leaves a game with a row on screen past midnight to be finished and counted for its own day, offering the new word at once', async () => {
     const { kv, screen } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) - 5000);
     await play('voiture');
     expect(game.mot).toBe('portail');
+    expect(screen.named('showPlayLine').at(-1)).toEqual(['Mot du jour n° 2']);
     await vi.advanceTimersByTimeAsync(5000); // midnight: day 3
     expect(game.mot).toBe('portail');
-    expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:00');
+    expect(screen.named('showNewDay')).toEqual([['Nouveau mot disponible']]);
+    // The count stops there: it never stands at zero for the rest of the game.
+    const counted = screen.named('showCountdown').length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(screen.named('showCountdown')).toHaveLength(counted);
+    expect(screen.named('showCountdown').map(([text]) => text)).not.toContain('Prochain mot dans 00:00:00');
     await play('portail');
     expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0], jour: 2 });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(screen.named('showNewDay').at(-1)).toEqual(['Nouveau mot disponible']);
     mode.newGameButton();
     expect(game.mot).toBe('chateaux');
     expect(game.saved_game.day).toBe(3);

@@ -22,6 +22,7 @@ import { dateOfDay, dateText } from '../time/calendar.ts';
 /** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
 const CHALLENGE_BADGE = 'Défi';
 const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du ${dateText(dateOfDay(n))}`;
+const todayLine = (n: number): string => `Mot du jour n° ${n}`;
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
@@ -48,7 +49,7 @@ export function leaveFor(show: () => void): void {
 function showControls(): void {
   const { mode, day, ami, archive } = game.saved_game;
   ports.screen.showMode(mode);
-  ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami) : archive ? archiveLine(day!) : null);
+  ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami) : day === null ? null : archive ? archiveLine(day) : todayLine(day));
   // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
   ports.screen.showToday(archive === true);
   if (archive) return;
@@ -59,12 +60,11 @@ function showControls(): void {
 
 /**
  * The day of the game on screen is over. A game the player has a row in stays theirs to finish, and
- * counts for its own day; once it has ended, the new day's word waits for a tap. A game with no row
- * gives way to the new day's at once.
+ * counts for its own day, with the new day's word waiting for a tap from now on, as it does once a game
+ * has ended. A game with no row gives way to the new day's at once.
  */
 function dayOver(): boolean {
-  if (game.underWay()) return false;
-  if (game.endedResult()) ports.screen.showNewDay('Nouveau mot disponible');
+  if (game.underWay() || game.endedResult()) ports.screen.showNewDay('Nouveau mot disponible');
   else showGame();
   return true;
 }
