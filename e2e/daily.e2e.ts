@@ -129,6 +129,32 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('a day already finished', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('with the clock set back to it, its result shows and nothing is played or counted again', async ({ page }) => {
+    // Day 45 won on its third row and counted; the next day's start-up let its game go.
+    const tally = { parties: 3, essais: [0, 1, 2, 0, 0, 0], serie: 1, meilleure: 2, derniere: 3, jour: DAY - 1 };
+    const stored: Stored = {
+      mode: 'jour', jour_difficulty: 'hard', colorsheme: '0',
+      statistiques: JSON.stringify({ version: 1, modes: { jour_hard: tally } }),
+      jours_joues: JSON.stringify({ version: 1, easy: '', hard: '-'.repeat(DAY - 2) + '3' }),
+    };
+    await openGame(page, stored, { at: '2027-01-14T11:00:00Z' });
+    await expect(page.locator('#play_line')).toHaveText(`Mot du jour n° ${DAY - 1} · Gagné en 3`);
+    await expect(page.locator('#countdown')).toBeVisible();
+    const { hard } = wordsOfDay(DAY - 1);
+    await typeLetters(page, hard.slice(1), 'taps');
+    await pressEnter(page, 'taps');
+    await page.clock.runFor(revealTime(hard.length) + 500);
+    expect((await readRows(page)).every((row) => /^_+$/.test(row.letters))).toBe(true);
+    await expect(page.locator('#win_banner')).toBeHidden();
+    expect(await readStorage(page)).toEqual(stored);
+    await page.locator('#stats_button').tap();
+    await expect(page.locator('#stat_parties')).toHaveText('3');
+  });
+});
+
 test('the shared result of the day carries its number', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await shareSheet(page, 'none');

@@ -22,6 +22,7 @@ import {
 import { layoutAtStartup } from './turn/layout.ts';
 import { dailyWord, modeInForce, today } from './kinds/daily.ts';
 import { archiveInForce, chooseArchiveDay, forgetEndedArchiveGames } from './kinds/archiveDay.ts';
+import { finishedDay } from './kinds/finishedDay.ts';
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {
@@ -65,6 +66,8 @@ function secretWordAtStartup(): void {
   const stored = storedWord(saved_game);
   const { day } = saved_game;
   if (stored !== null && couldHold(saved_game, stored)) return setMot(stored);
+  // Shown, not stored: a finished day is not a game to play again.
+  if (finishedDay(saved_game)) return setMot(dailyWord(day!, saved_game.difficulty));
   setMot(day === null ? drawWord() : dailyWord(day, saved_game.difficulty));
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
@@ -107,7 +110,7 @@ function restore(repair: boolean): void {
 
   const { rows, won } = restoreRows(repair);
   restoreMotsUtilises(rows, repair);
-  if (won) setActiveRow(null);
+  if (won || finishedDay(saved_game)) setActiveRow(null);
   else if (ligne_active) overlay(ligne_active);
 
   clearCursor();

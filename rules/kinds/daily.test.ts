@@ -269,6 +269,42 @@ describe('the countdown and the change of day', () => {
   });
 });
 
+describe('a day already finished, its game gone', () => {
+  it('is shown as finished when the clock goes back to it, never played nor counted again', async () => {
+    const { kv } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(2) + HOUR);
+    await play('voiture');
+    await play('portail');
+    await open(kv, dayStart(3) + HOUR); // the next day's start-up lets day 2's game go
+    expect(under(kv.data, 'jour2_')).toEqual({});
+    const before = new Map(kv.data);
+    const { screen } = await open(kv, dayStart(2) + 2 * HOUR);
+    expect(game.mot).toBe('portail');
+    expect(game.ligne_active).toBeNull();
+    expect(screen.named('showPlayLine').at(-1)).toEqual(['Mot du jour n° 2 · Gagné en 2']);
+    await play('portail');
+    await play('voiture');
+    expect(new Map(kv.data)).toEqual(before);
+    expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0] });
+    expect(mode.figuresInForce().figures.parties).toBe(1);
+  });
+
+  it.each([
+    ['won on its third row', '--3', 'Mot du jour n° 3 · Gagné en 3'],
+    ['lost', '--0', 'Mot du jour n° 3 · Perdu'],
+  ])('a day %s says so above the grid, and the next day is played as usual', async (_, line, shown) => {
+    const records = JSON.stringify({ version: 1, easy: '', hard: line });
+    const { kv, screen } = await open({ mode: 'jour', jour_difficulty: 'hard', jours_joues: records }, dayStart(3) + HOUR);
+    expect(game.mot).toBe('chateaux');
+    expect(game.ligne_active).toBeNull();
+    expect(screen.named('showPlayLine').at(-1)).toEqual([shown]);
+    expect(under(kv.data, 'jour3_')).toEqual({});
+    await vi.advanceTimersByTimeAsync(23 * HOUR); // midnight: day 4's word, to play
+    expect(game.saved_game.day).toBe(4);
+    expect(game.ligne_active).not.toBeNull();
+    expect(screen.named('showPlayLine').at(-1)).toEqual(['Mot du jour n° 4']);
+  });
+});
+
 describe('figures of the daily mode', () => {
 
   it('are kept apart from free play\'s, per difficulty, and count days won in a row', async () => {

@@ -18,11 +18,15 @@ import { hideCountdown, startCountdown } from '../time/countdown.ts';
 import { sequences } from '../time/sequence.ts';
 import { challengeLine } from './challenge.ts';
 import { dateOfDay, dateText } from '../time/calendar.ts';
+import { finishedDay, finishedDayLine } from './finishedDay.ts';
 
 /** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
 const CHALLENGE_BADGE = 'Défi';
 const archiveLine = (n: number): string => `Archives · mot du jour n° ${n} du ${dateText(dateOfDay(n))}`;
-const todayLine = (n: number): string => `Mot du jour n° ${n}`;
+function todayLine(n: number): string {
+  const finished = finishedDay(game.saved_game);
+  return finished ? finishedDayLine(n, finished) : `Mot du jour n° ${n}`;
+}
 
 // A switch that waits for the schedule is overtaken by any later tap on the switch.
 const switches = sequences();
