@@ -391,7 +391,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     await typeRow(page, 'parole');
     await submitAndReveal(page);
     await page.goto('/#defi=4d0aAu_xRf1x');
-    await expect(page.getByRole('dialog', { name: 'Remplacer le défi en cours ?' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: /^Remplacer le défi en cours par un défi de \d lettres \? Le défi en cours comptera comme perdu\.$/ })).toBeVisible();
   }],
   ['the win banner', async (page) => {
     await page.keyboard.type('aison');

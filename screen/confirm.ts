@@ -32,7 +32,10 @@ export function mountConfirm(): void {
   dialog.setAttribute('aria-labelledby', question.id);
   const actions = document.createElement('div');
   actions.className = 'confirm_actions';
-  actions.append(button('Oui', true), button('Non', false));
+  const no = button('Non', false);
+  // The focus opens on "Non": an Enter pressed out of habit keeps what "Oui" would lose.
+  no.autofocus = true;
+  actions.append(button('Oui', true), no);
   dialog.append(question, actions);
   // Escape, or the browser closing the dialog another way, is a "Non".
   dialog.addEventListener('cancel', (event) => {

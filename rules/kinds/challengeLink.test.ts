@@ -134,13 +134,34 @@ describe('receiving', () => {
     expect(tally(kv, 'defi').parties).toBe(1);
   });
 
+  it('the mode switch offers the way back to a challenge while it is unfinished, and "Défi" resumes it as it was', async () => {
+    const { kv } = await open({ mot: 'cheval', difficulty: 'easy' }, link('pomme', 3));
+    const offered = () => page.screen.named('showChallengeMode').at(-1);
+    expect(offered()).toEqual([true]);
+    await play('arbre');
+    page.mode.changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.game.saved_game.mode).toBe('jour');
+    expect(offered()).toEqual([true]);
+    page.mode.changeMode('defi');
+    expect(page.game.saved_game.mode).toBe('defi');
+    expect(page.game.mot).toBe('pomme');
+    expect(page.game.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
+    expect(kv.data.get('mode')).toBe('defi');
+    // Finished, it is no longer offered once the player has left it.
+    await play('pomme');
+    page.mode.changeMode('libre');
+    expect(offered()).toEqual([false]);
+    expect(tally(kv, 'defi').parties).toBe(1);
+  });
+
   it('another link over an unfinished challenge asks first: "Non" keeps it, "Oui" replaces it and counts it given up', async () => {
     const { kv } = await open({ mot: 'cheval', difficulty: 'easy' }, link('pomme', 3));
     page.mode.changeMode('libre');
     await play('tigres');
     const before = new Map(kv.data);
     page.challengeLink.openChallenge(link('carte', 2));
-    expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
+    expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours par un défi de 5 lettres ? Le défi en cours comptera comme perdu.']]);
     page.screen.answer(false);
     expect(kv.data).toEqual(before);
     expect(page.game.saved_game.mode).toBe('libre');

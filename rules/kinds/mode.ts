@@ -19,6 +19,7 @@ import { sequences } from '../time/sequence.ts';
 import { challengeLine } from './challenge.ts';
 import { dateOfDay, dateText } from '../time/calendar.ts';
 import { finishedDay, finishedDayLine } from './finishedDay.ts';
+import { challengeWaiting } from './challengeWaiting.ts';
 
 /** What a challenge shows in the new-game button's place: its word is the friend's, not one to draw. */
 const CHALLENGE_BADGE = 'Défi';
@@ -53,6 +54,8 @@ export function leaveFor(show: () => void): void {
 function showControls(): void {
   const { mode, day, ami, archive } = game.saved_game;
   ports.screen.showMode(mode);
+  // The way back to a challenge left unfinished for another mode.
+  ports.screen.showChallengeMode(mode === 'defi' || challengeWaiting());
   ports.screen.showPlayLine(ami !== undefined ? challengeLine(game.mot.length, ami) : day === null ? null : archive ? archiveLine(day) : todayLine(day));
   // A past day from the archive has no countdown: "Aujourd'hui" takes its place.
   ports.screen.showToday(archive === true);
@@ -98,11 +101,11 @@ export function switchTo(mode: Mode, prepare: () => void = () => {}): void {
   });
 }
 
-/** A tap on `mode_libre` or `mode_jour`. */
+/** A tap on `mode_libre`, `mode_jour` or `mode_defi`. */
 export function changeMode(next: Mode): void {
   switches.stale();
   if (next === game.saved_game.mode && storedMode() === next) return;
-  if (next === 'libre') return switchTo(next);
+  if (next !== 'jour') return switchTo(next);
   const mine = switches.take();
   void loadDailySchedule().then((schedule) => {
     if (!mine.current) return;
