@@ -13,6 +13,7 @@ import { openChallenge, startGameFrom } from './rules/kinds/challengeLink.ts';
 import { physicalKey, pressKey } from './rules/turn/turn.ts';
 import { changeLayout } from './rules/turn/layout.ts';
 import { followLook, otherTabWrote } from './rules/storage/sync.ts';
+import { otherTabCounted } from './rules/figures/crossedCounts.ts';
 import { mountScreen } from './screen/screen.ts';
 import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/figures/statistics.ts';
@@ -176,7 +177,9 @@ async function main(): Promise<void> {
     restoreSwitches();
   });
   window.addEventListener('storage', (event) => {
-    if (store && event.storageArea === store) otherTabWrote(event.key);
+    if (!store || event.storageArea !== store) return;
+    otherTabCounted(event.key, event.newValue);
+    otherTabWrote(event.key);
   });
 }
 

@@ -14,7 +14,8 @@
 // the day records, which the archive is drawn from; a past day played from the archive counts in its
 // tally's games and wins but not in its streak.
 
-import { countGame, countPastDay, figuresOf, type Figures, type Outcome } from './figures.ts';
+import { figuresOf, type Figures, type Outcome } from './figures.ts';
+import { countWritten, movedTally } from './crossedCounts.ts';
 import {
   storeDayRecords, storeStatistics, storedDayRecords, storedRows, storedStatistics, storedWord, type SavedGame,
 } from '../storage/stored.ts';
@@ -43,10 +44,11 @@ export function figuresFor(game: SavedGame): Figures {
 
 function count(game: SavedGame, outcome: Outcome): void {
   const stats = new Map(storedStatistics());
-  const tally = stats.get(game.tally);
-  stats.set(game.tally, game.archive ? countPastDay(tally, outcome) : countGame(tally, outcome, game.day));
+  stats.set(game.tally, movedTally(game, stats.get(game.tally), outcome));
   storeStatistics(stats);
   recordResult(game, outcome);
+  // Another tab counting at the same moment may write over this; it is counted again then.
+  countWritten(game, outcome);
   changed();
 }
 

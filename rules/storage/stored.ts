@@ -466,3 +466,9 @@ export function isGameValue(key: string, value: string): boolean {
 export function gameKeys(): string[] {
   return storedKeys().filter((key) => concernOf(key) !== null);
 }
+
+/** Whether a key is the figures'; for merging another tab's write with this tab's own counts. */
+export const isStatisticsKey = (key: string): boolean => key === STATISTIQUES;
+
+/** Whether a key is the day records'. */
+export const isDayRecordsKey = (key: string): boolean => key === JOURS_JOUES;
