@@ -14,6 +14,7 @@ import { checkChosenWord } from './rules/kinds/chosenWord.ts';
 import { physicalKey, pressKey } from './rules/turn/turn.ts';
 import { changeLayout } from './rules/turn/layout.ts';
 import { followLook, otherTabWrote } from './rules/storage/sync.ts';
+import { otherTabCounted } from './rules/figures/crossedCounts.ts';
 import { mountScreen } from './screen/screen.ts';
 import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, openTransferLink, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/figures/statistics.ts';
@@ -207,7 +208,9 @@ async function main(): Promise<void> {
     restoreSwitches();
   });
   window.addEventListener('storage', (event) => {
-    if (store && event.storageArea === store) otherTabWrote(event.key);
+    if (!store || event.storageArea !== store) return;
+    otherTabCounted(event.key, event.newValue);
+    otherTabWrote(event.key);
   });
 }
 

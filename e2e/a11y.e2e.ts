@@ -175,7 +175,8 @@ test.describe('keyboard only', () => {
       await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
       const where = await page.evaluate(() => {
         const active = document.activeElement!;
-        return { id: active.id || active.tagName, inHeader: !!document.getElementById('header')!.contains(active) };
+        // A scheme's choice is named by its group.
+        return { id: active.id || active.parentElement?.id || active.tagName, inHeader: !!document.getElementById('header')!.contains(active) };
       });
       expect(where.inHeader, `focus on ${where.id}`).toBe(true);
       seen.add(where.id);
@@ -185,7 +186,7 @@ test.describe('keyboard only', () => {
     }
   });
 
-  test('a banner takes the focus and keeps it; Escape leaves it open; its close button leaves the focus on the page', async ({ page }) => {
+  test('a banner takes the focus and keeps it; Escape, as its close button, closes it and leaves the focus on the page', async ({ page }) => {
     await open(page, LAST_TRY.storage);
     await page.keyboard.type('aison');
     await submitAndReveal(page);
@@ -196,10 +197,8 @@ test.describe('keyboard only', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => !!document.querySelector('#win_banner')!.contains(document.activeElement))).toBe(true);
     }
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeVisible();
     await page.locator('#win_banner .close_button').focus();
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(page.locator('#blurbox')).toBeHidden();
     expect(await focusedId(page)).toBe('BODY');
@@ -393,7 +392,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     await typeRow(page, 'parole');
     await submitAndReveal(page);
     await page.goto('/#defi=4d0aAu_xRf1x');
-    await expect(page.getByRole('dialog', { name: 'Remplacer le défi en cours ?' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: /^Remplacer le défi en cours par un défi de \d lettres \? Le défi en cours comptera comme perdu\.$/ })).toBeVisible();
   }],
   ['the "Créer un défi" dialog, with a notice', async (page) => {
     await page.locator('#stats_button').click();

@@ -5,11 +5,15 @@
 
 import type { Page } from '@playwright/test';
 import { referenceAnalysis } from '../test-support/analysisReference.ts';
-import { shippedFrequentWords } from '../test-support/wordFiles.ts';
+import { shippedFrequentWords, shippedWrittenForms } from '../test-support/wordFiles.ts';
 import { expectedStates } from '../test-support/scorer.ts';
 import { GREEN, GREY, ORANGE, expect, openGame, playWord, test, type Stored } from './support.ts';
 
 const FREQUENTS = shippedFrequentWords();
+const FORMS = shippedWrittenForms();
+// A word as the banner writes the secret: its usual spelling where it is a frequent word, in capitals.
+const written = (word: string): string => (FORMS.get(word) ?? word).toLocaleUpperCase('fr');
+const folded = (shown: string): string => shown.normalize('NFD').replace(/\p{M}/gu, '').replace(/Œ/g, 'OE').toLowerCase();
 // 15 January 2027 is day 46, whose hard word is "dejeuner".
 const MIDDAY = '2027-01-15T11:00:00Z';
 const COLOURS = { correct: GREEN, present: ORANGE, absent: GREY };
@@ -72,20 +76,26 @@ async function checkAnalysis(page: Page, { mot, guesses }: Game): Promise<void> 
   const expected = referenceAnalysis(mot, guesses, FREQUENTS);
   const dialog = page.getByRole('dialog', { name: 'Analyse' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.locator('.analyse_note')).toHaveText(`Le mot est toujours l'un des ${expected.sameLength} mots courants de ${mot.length} lettres.`);
+  await expect(dialog.locator('.analyse_note')).toHaveText(`Le mot à trouver est l'un des ${expected.sameLength} mots courants de ${mot.length} lettres.`);
   await expect(dialog.locator('.analyse_start')).toHaveText(`Au départ : ${words(expected.start)}`);
+  await expect(dialog.locator('.analyse_mean')).toHaveText('En moyenne : le nombre moyen de mots qui seraient restés possibles après cet essai.');
+  // A won game ends on its last row's "Trouvé !"; a lost one on the word, as written.
+  if (guesses.at(-1) === mot) await expect(dialog.locator('.analyse_end')).toHaveCount(0);
+  else await expect(dialog.locator('.analyse_rows + .analyse_end')).toHaveText(`Le mot était : ${written(mot)}`);
   const seen = await rowsShown(page);
-  expect(seen.map((r) => r.tiles)).toEqual(guesses.map((g) => g.toUpperCase()));
+  expect(seen.map((r) => r.tiles)).toEqual(guesses.map(written));
   seen.forEach((row, i) => {
     const want = expected.rows[i];
     expect(row.colours, `row ${i + 1}'s tiles`).toEqual(expectedStates(guesses[i], mot).map((s) => COLOURS[s]));
     const lines = [guesses[i] === mot ? 'Trouvé !' : words(want.possible)];
     if (!want.couldBeWord) lines.push('Ne pouvait pas être le mot');
     if (want.best !== null) {
-      const named = /^Meilleur essai : ([A-Z]+) \(/.exec(row.lines.at(-1) ?? '')?.[1] ?? '';
-      expect(named.length, `row ${i + 1}'s best try is a word of the length`).toBe(mot.length);
-      expect(want.weigh(named.toLowerCase()), `row ${i + 1}'s best try leaves the fewest`).toBeCloseTo(want.best, 9);
-      const verdict = decimal(want.average!) === decimal(want.best) ? 'Votre essai était le meilleur possible' : `votre essai : ${decimal(want.average!)} en moyenne`;
+      const named = /^Meilleur essai : (\p{Lu}+) \(/u.exec(row.lines.at(-1) ?? '')?.[1] ?? '';
+      const word = folded(named);
+      expect(word.length, `row ${i + 1}'s best try is a word of the length`).toBe(mot.length);
+      expect(named, `row ${i + 1}'s best try as written`).toBe(written(word));
+      expect(want.weigh(word), `row ${i + 1}'s best try leaves the fewest`).toBeCloseTo(want.best, 9);
+      const verdict = decimal(want.average!) === decimal(want.best) ? 'votre essai était le meilleur possible' : `votre essai : ${decimal(want.average!)} en moyenne`;
       lines.push(`Meilleur essai : ${named} (${decimal(want.best)} en moyenne) · ${verdict}`);
     }
     expect(row.lines, `row ${i + 1}`).toEqual(lines);

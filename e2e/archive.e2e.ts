@@ -79,7 +79,7 @@ test('the archive lists the past days, plays one to its end, and "Aujourd\'hui" 
 
   await page.locator('#today_button').click();
   await runPopIn(page);
-  await expect(page.locator('#play_line')).toBeHidden();
+  await expect(page.locator('#play_line')).toHaveText(`Mot du jour n° ${TODAY}`);
   await expect(page.locator('#today_button')).toBeHidden();
   await expect(page.locator('#countdown')).toBeVisible();
   const today = hardWordOf(TODAY);

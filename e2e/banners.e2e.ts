@@ -19,6 +19,7 @@ test.describe('the end-of-game banner', () => {
   const dismissals = [
     { name: 'its close control', act: (page: import('@playwright/test').Page) => page.locator('#win_banner .close_button').click() },
     { name: 'a tap on the backdrop', act: (page: import('@playwright/test').Page) => page.mouse.click(5, 500) },
+    { name: 'Escape', act: (page: import('@playwright/test').Page) => page.keyboard.press('Escape') },
   ];
   for (const { name, act } of dismissals) {
     test(`${name} hides it and leaves the finished game as it was`, async ({ page }) => {
@@ -116,6 +117,22 @@ test.describe('the end-of-game banner', () => {
     await expect(page.locator('#settings_chart')).toBeVisible();
     await page.locator('#win_banner .close_button').click();
     await expect(page.locator('#settings_chart')).toBeVisible();
+  });
+
+  test('Escape closes the banner that lies over a dialog left open, and only the next one closes the dialog', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openGame(page, { mot: MOT });
+    await page.locator('#stats_button').click();
+    // Typed behind the open dialog, whose backdrop takes the taps.
+    await playWord(page, MOT);
+    await expect(page.getByRole('dialog', { name: 'Vous avez trouvé le mot !' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#win_banner')).toBeHidden();
+    await expect(page.locator('#blurbox')).toBeHidden();
+    await expect(page.locator('#stats_chart')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#stats_chart')).toBeHidden();
+    expect((await readStorage(page)).trouve).toBe('true');
   });
 });
 

@@ -59,7 +59,7 @@ test('a challenge sent from a won game, played by a friend to a win and by anoth
 
   const winner = await friend(browser, `/#defi=${code}`);
   expect(new URL(winner.url()).hash).toBe('');
-  expect(await controls(winner)).toEqual({ line: "Défi d'un ami : 7 lettres, à battre : 2/6", pressed: [], button: false, badge: 'Défi' });
+  expect(await controls(winner)).toEqual({ line: "Défi d'un ami : 7 lettres, à battre : 2/6", pressed: ['Défi'], button: false, badge: 'Défi' });
   expect((await readRows(winner))[0].letters).toBe('A______');
   await playWord(winner, MOT);
   expect(await readBanner(winner, 'win_banner')).toEqual({
@@ -99,7 +99,7 @@ test('a reload resumes the challenge; the same link resumes it, another asks fir
   expect((await readRows(page))[0].letters).toBe('ACTRICE');
   await expect(page.getByRole('dialog')).toBeHidden();
 
-  const question = page.getByRole('dialog', { name: 'Remplacer le défi en cours ?' });
+  const question = page.getByRole('dialog', { name: 'Remplacer le défi en cours par un défi de 6 lettres ? Le défi en cours comptera comme perdu.' });
   await page.goto(`/#defi=${MAISON_3}`);
   await expect(question).toBeVisible();
   // The question holds the keys: nothing typed reaches the grid behind it.
@@ -113,7 +113,15 @@ test('a reload resumes the challenge; the same link resumes it, another asks fir
   await page.keyboard.press('Escape');
   await expect(question).toBeHidden();
   expect((await readRows(page))[0].letters).toBe('ACTRICE');
+  // "Oui" loses a game: the focus opens on "Non", so an Enter at once keeps the challenge.
   await page.goto(`/#defi=${MAISON_3}`);
+  await expect(question.getByRole('button', { name: 'Non' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question).toBeHidden();
+  expect((await readRows(page))[0].letters).toBe('ACTRICE');
+  await page.goto(`/#defi=${MAISON_3}`);
+  await expect(question.getByRole('button', { name: 'Non' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await expect(question.getByRole('button', { name: 'Oui' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(question.getByRole('button', { name: 'Non' })).toBeFocused();
@@ -134,7 +142,7 @@ test('a reload resumes the challenge; the same link resumes it, another asks fir
   expect(await controls(page)).toEqual({ line: null, pressed: ['Partie libre'], button: true, badge: null });
   await page.goto(`/#defi=${MAISON_3}`);
   await runPopIn(page);
-  expect(await controls(page)).toMatchObject({ line: "Défi d'un ami : 6 lettres, à battre : 3/6", pressed: [] });
+  expect(await controls(page)).toMatchObject({ line: "Défi d'un ami : 6 lettres, à battre : 3/6", pressed: ['Défi'] });
 });
 
 for (const { name, code } of [
@@ -151,7 +159,8 @@ for (const { name, code } of [
     await expect.poll(() => notices(page)).toEqual([INVALID]);
     expect(new URL(page.url()).hash).toBe('');
     await expect(page.locator('#mode_jour')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('#play_line')).toBeHidden();
+    // The day's own line (15 January 2027 is day 46), not a challenge's.
+    await expect(page.locator('#play_line')).toHaveText('Mot du jour n° 46');
     const after = await readStorage(page);
     expect(Object.keys(after).filter((k) => k.startsWith('defi'))).toEqual([]);
     expect(after).toMatchObject(stored);

@@ -3,6 +3,7 @@
 
 import { test, expect, openGame, playWord, readBanner } from './support.ts';
 import type { Page } from '@playwright/test';
+import { chooseScheme } from './schemeChoice.ts';
 
 function recordViolations(): void {
   const seen: string[] = [];
@@ -24,7 +25,7 @@ test('a whole game, the menus and the worker run without a refusal', async ({ pa
   await page.locator('#rules_open').click();
   await page.keyboard.press('Escape');
   await page.locator('#settings_open').click();
-  await page.locator('#scheme_selector').selectOption('2');
+  await chooseScheme(page, '2');
   await page.locator('#dispo_selector').selectOption('Droite');
   await page.keyboard.press('Escape');
   await page.locator('#themeToggle').click();

@@ -93,31 +93,66 @@ test('the countdown shows the time left to midnight in France and, at zero, brin
   expect((await readStorage(page))[`jour${DAY + 1}_hard_mot`]).toBe(tomorrow);
 });
 
-test('a game with a row on screen at midnight stays to be finished, counts for its day, then offers the new word', async ({ page }) => {
-  await openGame(page, DAILY, { at: '2027-01-15T22:59:50Z' });
-  const { hard } = wordsOfDay(DAY);
-  await typeLetters(page, 'erniers');
-  await pressEnter(page);
-  await page.clock.runFor(revealTime(8));
-  await page.clock.runFor(10_000); // midnight passes
-  const [first, second] = await readRows(page);
-  expect([first.letters, second.letters]).toEqual(['DERNIERS', 'D_______']);
-  await expect(page.locator('#countdown')).toHaveText('Prochain mot dans 00:00:00');
-  await typeLetters(page, hard.slice(1));
-  await pressEnter(page);
-  await page.clock.runFor(revealTime(hard.length) + 500);
-  await expect(page.locator('#win_banner')).toBeVisible();
-  const tally = JSON.parse((await readStorage(page)).statistiques!).modes.jour_hard;
-  expect(tally).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0], jour: DAY });
-  await page.locator('#win_banner .close_button').click();
-  await page.clock.runFor(1000);
-  const newDay = page.locator('#new_day');
-  await expect(newDay).toHaveText('Nouveau mot disponible');
-  await newDay.click();
-  await runPopIn(page);
-  const tomorrow = wordsOfDay(DAY + 1).hard;
-  expect(await shownWord(page)).toBe(tomorrow[0].toUpperCase() + '_'.repeat(tomorrow.length - 1));
-  await expect(page.locator('#countdown')).toHaveText(/^Prochain mot dans 2\d:\d\d:\d\d$/);
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('a game with a row on screen at midnight stays to be finished and counts for its day; the new word is offered at once', async ({ page }) => {
+    await openGame(page, DAILY, { at: '2027-01-15T22:59:50Z' });
+    // Today's game says its number above the grid, as a past day's does.
+    await expect(page.locator('#play_line')).toHaveText(`Mot du jour n° ${DAY}`);
+    const { hard } = wordsOfDay(DAY);
+    await typeLetters(page, 'erniers', 'taps');
+    await pressEnter(page, 'taps');
+    await page.clock.runFor(revealTime(8));
+    await page.clock.runFor(10_000); // midnight passes
+    const [first, second] = await readRows(page);
+    expect([first.letters, second.letters]).toEqual(['DERNIERS', 'D_______']);
+    // No count standing at zero until the game ends: the new word is there now.
+    const newDay = page.locator('#new_day');
+    await expect(newDay).toHaveText('Nouveau mot disponible');
+    await expect(page.locator('#countdown')).toBeHidden();
+    await expect(page.locator('#play_line')).toHaveText(`Mot du jour n° ${DAY}`);
+    await typeLetters(page, hard.slice(1), 'taps');
+    await pressEnter(page, 'taps');
+    await page.clock.runFor(revealTime(hard.length) + 500);
+    await expect(page.locator('#win_banner')).toBeVisible();
+    const tally = JSON.parse((await readStorage(page)).statistiques!).modes.jour_hard;
+    expect(tally).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0], jour: DAY });
+    await page.locator('#win_banner .close_button').tap();
+    await expect(newDay).toHaveText('Nouveau mot disponible');
+    await newDay.tap();
+    await runPopIn(page);
+    const tomorrow = wordsOfDay(DAY + 1).hard;
+    expect(await shownWord(page)).toBe(tomorrow[0].toUpperCase() + '_'.repeat(tomorrow.length - 1));
+    await expect(page.locator('#countdown')).toHaveText(/^Prochain mot dans 2\d:\d\d:\d\d$/);
+    await expect(page.locator('#play_line')).toHaveText(`Mot du jour n° ${DAY + 1}`);
+  });
+});
+
+test.describe('a day already finished', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('with the clock set back to it, its result shows and nothing is played or counted again', async ({ page }) => {
+    // Day 45 won on its third row and counted; the next day's start-up let its game go.
+    const tally = { parties: 3, essais: [0, 1, 2, 0, 0, 0], serie: 1, meilleure: 2, derniere: 3, jour: DAY - 1 };
+    const stored: Stored = {
+      mode: 'jour', jour_difficulty: 'hard', colorsheme: '0',
+      statistiques: JSON.stringify({ version: 1, modes: { jour_hard: tally } }),
+      jours_joues: JSON.stringify({ version: 1, easy: '', hard: '-'.repeat(DAY - 2) + '3' }),
+    };
+    await openGame(page, stored, { at: '2027-01-14T11:00:00Z' });
+    await expect(page.locator('#play_line')).toHaveText(`Mot du jour n° ${DAY - 1} · Gagné en 3`);
+    await expect(page.locator('#countdown')).toBeVisible();
+    const { hard } = wordsOfDay(DAY - 1);
+    await typeLetters(page, hard.slice(1), 'taps');
+    await pressEnter(page, 'taps');
+    await page.clock.runFor(revealTime(hard.length) + 500);
+    expect((await readRows(page)).every((row) => /^_+$/.test(row.letters))).toBe(true);
+    await expect(page.locator('#win_banner')).toBeHidden();
+    expect(await readStorage(page)).toEqual(stored);
+    await page.locator('#stats_button').tap();
+    await expect(page.locator('#stat_parties')).toHaveText('3');
+  });
 });
 
 test('the shared result of the day carries its number', async ({ page, context }) => {

@@ -4,6 +4,7 @@
 
 import type { Page, Route } from '@playwright/test';
 import { test, expect, notices, openGame, playWord, pressDelete, pressEnter, readBanner, readRows, readStorage, revealTime, typeLetters } from './support.ts';
+import { expectScheme } from './schemeChoice.ts';
 
 const DICTIONARY = '**/dictionnaire.bin';
 const FREQUENT = '**/mots-frequents-3.bin';
@@ -136,7 +137,7 @@ test.describe("the header's dialogs, a file fetched once the game is playable", 
     await expect(page.locator('#strict_button')).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('#contrast_button')).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('#dif_button')).toHaveAttribute('aria-checked', 'false');
-    await expect(page.locator('#scheme_selector')).toHaveValue('2');
+    await expectScheme(page, '2');
     await expect(page.locator('#dispo_selector')).toHaveValue('Droite');
   });
 

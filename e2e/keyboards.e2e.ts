@@ -5,6 +5,7 @@ import {
   expect, finishAnimations, keyColours, keyOrder, keyStates, notices, openGame, playWord, pressDelete, pressEnter,
   readRows, readStorage, revealTime, storageWrites, test, typeLetters, GREEN, ORANGE,
 } from './support.ts';
+import { chooseScheme, expectScheme } from './schemeChoice.ts';
 
 const MOT = 'absence';
 
@@ -63,17 +64,16 @@ test.describe('keyboards', () => {
 test('with a selector of the settings still focused after a choice, the typed word and Enter go to the row', async ({ page }) => {
   await openGame(page, { mot: MOT });
   await page.locator('#settings_open').click();
-  for (const [selector, value] of [['#dispo_selector', 'Droite'], ['#scheme_selector', '1']] as const) {
-    await page.locator(selector).selectOption(value);
-    // A choice made with the pointer leaves the focus on the selector.
-    await page.locator(selector).focus();
-  }
+  // A choice made with the pointer leaves the focus on the selector; the scheme's choices, buttons, let it go.
+  await chooseScheme(page, '1');
+  await page.locator('#dispo_selector').selectOption('Droite');
+  await page.locator('#dispo_selector').focus();
   await typeLetters(page, 'ctrice');
   await pressEnter(page);
   await page.clock.runFor(revealTime(7));
   expect((await readRows(page))[0]).toMatchObject({ letters: 'ACTRICE', states: 'caaaacc' });
   await expect(page.locator('#dispo_selector')).toHaveValue('Droite');
-  await expect(page.locator('#scheme_selector')).toHaveValue('1');
+  await expectScheme(page, '1');
   expect(await readStorage(page)).toMatchObject({ disposition: 'Droite', colorsheme: '1', ligne1: 'actrice' });
 });
 

@@ -5,6 +5,7 @@ import {
   rowColours, storageWrites, tapAt, test, typeLetters,
 } from './support.ts';
 import type { Page } from '@playwright/test';
+import { chooseScheme, expectScheme } from './schemeChoice.ts';
 
 const MOT = 'absence';
 
@@ -184,7 +185,7 @@ test.describe('look preferences', () => {
     await storageWrites(page, true);
 
     for (const scheme of ['1', '2', '0'] as const) {
-      await page.locator('#scheme_selector').selectOption(scheme);
+      await chooseScheme(page, scheme);
       const { correct, present } = SCHEMES[scheme];
       // Cells change at once; keys fade over 0.2 s, which the check runs to its end.
       expect(await rowColours(page, 0)).toEqual([correct, ABSENT, ABSENT, ABSENT, ABSENT, correct, correct]);
@@ -198,11 +199,11 @@ test.describe('look preferences', () => {
     expect(writes).toEqual([['set', 'colorsheme', '1'], ['set', 'colorsheme', '2'], ['set', 'colorsheme', '0']]);
 
     // The scheme already shown: nothing changes, nothing is stored.
-    await page.locator('#scheme_selector').selectOption('0');
+    await chooseScheme(page, '0');
     expect(await storageWrites(page)).toEqual([]);
 
     // The theme changes the palette and leaves the state colours alone.
-    await page.locator('#scheme_selector').selectOption('1');
+    await chooseScheme(page, '1');
     await page.locator('#themeToggle').click();
     await expect(page.locator('html')).not.toHaveClass(/dark-mode/);
     await expect(page.locator('body')).toHaveCSS('background-color', LIGHT.primary);
@@ -225,13 +226,13 @@ test.describe('look preferences', () => {
     await openGame(page, { mot: MOT, ligne1: 'accents', mots_utilises: 'ACCENTS', trouve: 'false' });
     await page.locator('#themeToggle').click();
     await page.locator('#settings_open').click();
-    await page.locator('#scheme_selector').selectOption('2');
+    await chooseScheme(page, '2');
     await reopen(page);
 
     const { correct, present } = SCHEMES['2'];
     await expect(page.locator('html')).not.toHaveClass(/dark-mode/);
     await expect(page.locator('#themeToggle')).toHaveAttribute('aria-checked', 'false');
-    await expect(page.locator('#scheme_selector')).toHaveValue('2');
+    await expectScheme(page, '2');
     await expect(page.locator('body')).toHaveCSS('background-color', LIGHT.primary);
     expect((await rowColours(page, 0)).slice(0, 2)).toEqual([correct, present]);
 
@@ -240,7 +241,7 @@ test.describe('look preferences', () => {
     await page.locator('#dif_button').click();
     expect(await readStorage(page)).toMatchObject({ theme: 'light', colorsheme: '2' });
     await expect(page.locator('html')).not.toHaveClass(/dark-mode/);
-    await expect(page.locator('#scheme_selector')).toHaveValue('2');
+    await expectScheme(page, '2');
   });
 });
 
@@ -276,8 +277,46 @@ test('the settings dialog: its headings, the switch labels and the selectors\' o
   await expect(page.locator('#dif_button')).toHaveText('FacileDifficile');
   const options = (id: string) =>
     page.locator(`${id} option`).evaluateAll((os) => os.map((o) => [(o as HTMLOptionElement).value, o.textContent]));
-  expect(await options('#scheme_selector')).toEqual([['0', '🟩🟨'], ['1', '🟥🟨'], ['2', '🟪🟦']]);
+  // Each scheme's choice drawn as two tiles in its own colours, whatever scheme is in force: no character, no emoji.
+  const choices = page.getByRole('radiogroup', { name: 'Couleurs des lettres' }).getByRole('radio');
+  await expect(choices).toHaveText(['', '', '']);
+  const drawn = await choices.evaluateAll((buttons) =>
+    buttons.map((b) => [b.getAttribute('aria-label'), ...[...b.children].map((box) => getComputedStyle(box).backgroundColor)]),
+  );
+  expect(drawn).toEqual([
+    ['Vert et orange', 'rgb(15, 129, 0)', 'rgb(221, 133, 0)'],
+    ['Rouge et jaune', 'rgb(255, 0, 0)', 'rgb(255, 189, 0)'],
+    ['Rose et bleu', 'rgb(255, 151, 246)', 'rgb(76, 219, 255)'],
+  ]);
+  await expect(page.getByRole('radio', { name: 'Vert et orange' })).toHaveAttribute('aria-checked', 'true');
   expect(await options('#dispo_selector')).toEqual([['Default', 'Par défaut'], ['Inverse', 'Inversé'], ['Droite', 'Actions à droite']]);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+
+  test('the scheme choices fit beside the sample tiles; a tap chooses one, the arrows the next', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await page.locator('#settings_open').click();
+    const row = (await page.locator('#scheme_selector').locator('..').boundingBox())!;
+    for (const box of await page.locator('#scheme_selector .scheme_box, #settings_chart .exemples .exemple').all()) {
+      const b = (await box.boundingBox())!;
+      expect(b.width, 'a drawn box').toBeGreaterThan(10);
+      expect(b.y >= row.y && b.y + b.height <= row.y + row.height && b.x + b.width <= row.x + row.width, 'inside its row').toBe(true);
+    }
+    await page.getByRole('radio', { name: 'Rose et bleu' }).tap();
+    await expectScheme(page, '2');
+    expect((await readStorage(page)).colorsheme).toBe('2');
+    // From the keyboard: the chosen one is the group's stop, and an arrow moves on, round to the first.
+    await page.getByRole('radio', { name: 'Rose et bleu' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expectScheme(page, '0');
+    await expect(page.getByRole('radio', { name: 'Vert et orange' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expectScheme(page, '2');
+    expect((await readStorage(page)).colorsheme).toBe('2');
+    await expect(page.locator('#scheme_selector [tabindex="0"]')).toHaveAttribute('data-value', '2');
+  });
 });
 
 test('choosing the layout already shown stores nothing and rebuilds nothing', async ({ page }) => {

@@ -5,6 +5,7 @@ import {
   animationCalls, expect, holdAnimations, openGame, pressEnter, readStorage, revealTime, rowColours, test, typeLetters,
   GREY,
 } from './support.ts';
+import { chooseScheme } from './schemeChoice.ts';
 
 const MOT = 'absence';
 
@@ -89,6 +90,6 @@ test('the cells keep their colours and borders across a scheme change made mid-f
     return flips.filter((animations) => animations.some((a) => a.id === 'flip')).length;
   })).toBe(7);
   await page.locator('#settings_open').click();
-  await page.locator('#scheme_selector').selectOption('1');
+  await chooseScheme(page, '1');
   expect((await rowColours(page, 0)).slice(0, 3)).toEqual(['rgb(255, 0, 0)', 'rgb(255, 189, 0)', GREY]);
 });

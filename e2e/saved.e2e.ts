@@ -7,6 +7,7 @@ import {
   expect, finishAnimations, keyStates, notices, openGame, playWord, pressEnter, readBanner, readRows, readStorage,
   reopen, revealTime, rowColours, storageWrites, test, typeLetters, GREEN, GREY, ORANGE, type Stored,
 } from './support.ts';
+import { expectScheme } from './schemeChoice.ts';
 
 const MOT = 'absence';
 
@@ -121,7 +122,7 @@ test('a first start with empty storage writes the scheme, the difficulty and the
 
   await expect(page.locator('html')).toHaveClass(/dark-mode/);
   await expect(page.locator('#themeToggle')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.locator('#scheme_selector')).toHaveValue('0');
+  await expectScheme(page, '0');
   await expect(page.locator('#dispo_selector')).toHaveValue('Default');
   await expect(page.locator('#dif_button')).toHaveAttribute('aria-checked', 'true');
   const rows = await readRows(page);

@@ -3,6 +3,7 @@
 
 import type { FinishedGame } from '../rules/figures/analysis.ts';
 import { summonSimpleBanner } from '../screen/banners.ts';
+import { writtenForm } from '../rules/words/writtenForms.ts';
 import './analyseButton.css';
 
 let frequents: readonly string[] = [];
@@ -24,7 +25,7 @@ export function analyseButton(): HTMLButtonElement {
 export function openAnalysis(game: FinishedGame, opener: HTMLElement | null): void {
   // It can be missing only offline, on a page whose worker had not finished caching the game.
   void import('./analyseDialog.ts').then(
-    (dialog) => dialog.showAnalysis(game, frequents, opener),
+    (dialog) => dialog.showAnalysis(game, frequents, opener, writtenForm),
     () => summonSimpleBanner('Analyse indisponible hors ligne', 2000),
   );
 }

@@ -78,7 +78,8 @@ function build(): HTMLElement {
   const closeButton = el('button', { id: 'analyse_close_button', class: 'dialog_close close_control', type: 'button', 'aria-label': 'Fermer' }, [
     Object.assign(img('./close.png', ''), { width: 25, height: 25 }),
   ]);
-  body = el('div', { class: 'dialog_body' });
+  // Taller than a phone's screen, it scrolls: focusable, so that a keyboard can scroll it too.
+  body = el('div', { class: 'dialog_body', tabindex: '0' });
   const box = el('section', { id: 'analyse_chart', class: 'analyse_dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'analyse_title', tabindex: '-1' }, [
     body,
     closeButton,
@@ -122,11 +123,24 @@ function close(): void {
   opener?.focus();
 }
 
+// How the banners write a word; handed in by the opener, whose module holds the written forms.
+let writtenForm: (word: string) => string = (word) => word;
+const written = (word: string): string => writtenForm(word).toLocaleUpperCase('fr');
+// Œ and Æ, escaped: the dialog draws them in the system's face, so the game face's subset need not hold them.
+const LIGATURES: Record<string, string[]> = { '\u0152': ['O', 'E'], '\u00c6': ['A', 'E'] };
+
+/** One tile per letter played, each showing the letter as the word is written (a ligature spread over its two letters). */
+function tileLetters(guess: string): string[] {
+  const form = written(guess);
+  const letters = [...form].flatMap((ch) => LIGATURES[ch] ?? [ch]);
+  return letters.length === guess.length ? letters : [...guess.toUpperCase()];
+}
+
 function tiles(guess: string, states: readonly LetterState[]): HTMLElement {
-  const word = guess.toUpperCase();
-  const spoken = [...word].map((letter, col) => cellLabel(0, col, { letter, hint: '', shown: states[col] }).replace(/^.*: /, '')).join(' ; ');
-  const box = el('span', { class: 'analyse_tiles', role: 'img', 'aria-label': `${word} : ${spoken}` });
-  [...word].forEach((letter, k) => box.append(el('span', { class: `exemple ${states[k]}ex` }, [letter])));
+  const letters = tileLetters(guess);
+  const spoken = letters.map((letter, col) => cellLabel(0, col, { letter, hint: '', shown: states[col] }).replace(/^.*: /, '')).join(' ; ');
+  const box = el('span', { class: 'analyse_tiles', role: 'img', 'aria-label': `${written(guess)} : ${spoken}` });
+  letters.forEach((letter, k) => box.append(el('span', { class: `exemple ${states[k]}ex` }, [letter])));
   return box;
 }
 
@@ -140,13 +154,15 @@ function rowItem(row: RowAnalysis, i: number): HTMLElement {
   if (row.best && row.average !== null) {
     const best = decimal(row.best.average);
     const mine = decimal(row.average);
-    const verdict = best === mine ? 'Votre essai était le meilleur possible' : `votre essai : ${mine} en moyenne`;
+    const verdict = best === mine ? 'votre essai était le meilleur possible' : `votre essai : ${mine} en moyenne`;
     // Two pieces that each keep to one line where they can: a narrow screen breaks between them.
-    const bestTry = el('span', { class: 'analyse_part' }, [`Meilleur essai : ${row.best.word.toUpperCase()} (${best} en moyenne)`]);
+    const bestTry = el('span', { class: 'analyse_part' }, [`Meilleur essai : ${written(row.best.word)} (${best} en moyenne)`]);
     item.append(el('p', { class: 'analyse_line analyse_best' }, [bestTry, ' · ', el('span', { class: 'analyse_part' }, [verdict])]));
   }
   return item;
 }
+
+const MEAN = 'En moyenne : le nombre moyen de mots qui seraient restés possibles après cet essai.';
 
 const title = (): HTMLElement => el('h2', { id: 'analyse_title', class: 'analyse_title' }, ['Analyse']);
 
@@ -167,10 +183,13 @@ function* drawSteps(game: FinishedGame, analysis: Analysis, box: HTMLElement, mi
   const list = el('ol', { class: 'analyse_rows', 'aria-label': 'Essais' }, rows);
   body.replaceChildren(
     title(),
-    el('p', { class: 'analyse_line analyse_note' }, [`Le mot est toujours l'un des ${analysis.sameLength} mots courants de ${game.mot.length} lettres.`]),
+    el('p', { class: 'analyse_line analyse_note' }, [`Le mot à trouver est l'un des ${analysis.sameLength} mots courants de ${game.mot.length} lettres.`]),
     el('p', { class: 'analyse_line analyse_start' }, [`Au départ : ${possibleWords(analysis.start)}`]),
+    ...(analysis.rows.some((row) => row.best) ? [el('p', { class: 'analyse_line analyse_mean' }, [MEAN])] : []),
     list,
   );
+  // A won game ends on its last row's "Trouvé !"; a lost one says the word, as its banner does.
+  if (!analysis.rows.at(-1)?.found) body.append(el('p', { class: 'analyse_line analyse_end' }, [`Le mot était : ${written(game.mot)}`]));
   for (let from = 0; from < rows.length; from += ROWS_PER_LAYOUT) {
     yield;
     if (!mine.current) return false;
@@ -186,7 +205,8 @@ function* drawSteps(game: FinishedGame, analysis: Analysis, box: HTMLElement, mi
 const NOTICE_AFTER_MS = 100;
 
 /** Opens the dialog with the analysis of a finished game, computed now unless it was for this game before. */
-export async function showAnalysis(game: FinishedGame, frequents: readonly string[], from: HTMLElement | null): Promise<void> {
+export async function showAnalysis(game: FinishedGame, frequents: readonly string[], from: HTMLElement | null, writtenAs: (word: string) => string): Promise<void> {
+  writtenForm = writtenAs;
   const startedAt = performance.now();
   const box = (dialog ??= build());
   opener = from;

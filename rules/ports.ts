@@ -185,6 +185,8 @@ export interface Screen {
   showLayout(name: LayoutName): void;
   /** Marks the mode in force on the mode switch, and shows "Archives" beside it or not. */
   showMode(mode: Mode, archives: boolean): void;
+  /** Shows the challenge mode's button in the mode switch, or (false) hides it. */
+  showChallengeMode(on: boolean): void;
   /** Shows this text in the new-game button's place, or (null) the button itself. */
   showCountdown(text: string | null): void;
   /** Shows a button with this text in the new-game button's place; a tap on it is a tap on the new-game button. */

@@ -34,6 +34,7 @@ const MODE_PLAYS: Record<Mode, () => GameKind | null> = {
     return challenge && challengePlay(challenge.ami, challenge.propre);
   },
 };
+import { finishedDay } from './kinds/finishedDay.ts';
 
 /** The kind of game to show: the one place where the mode in force is turned into a game. */
 function kindInForce(): GameKind {
@@ -84,6 +85,8 @@ function gameAtStartup(repair: boolean): SavedGame {
 function secretWordAtStartup(saved_game: SavedGame): string {
   const stored = storedWord(saved_game);
   if (stored !== null && couldHold(saved_game, stored)) return stored;
+  // Shown, not stored: a finished day is not a game to play again.
+  if (finishedDay(saved_game)) return dailyWord(saved_game.day!, saved_game.difficulty);
   const word = FRESH[saved_game.kind.word](saved_game);
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
@@ -126,7 +129,7 @@ function restore(repair: boolean): void {
 
   const { rows, won } = restoreRows(game, repair);
   restoreMotsUtilises(game, rows, repair);
-  if (won) setActiveRow(game, null);
+  if (won || finishedDay(saved_game)) setActiveRow(game, null);
   else overlay(game);
 
   clearCursor(game);

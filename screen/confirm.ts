@@ -1,4 +1,4 @@
-// A yes-or-no question over the game ("Remplacer le défi en cours ?"), in a modal dialog: the rest of the
+// A yes-or-no question over the game (whether to replace the challenge under way), in a modal dialog: the rest of the
 // page is out of reach, and no key reaches the game, until it is answered. Escape answers "Non".
 // The question's text is set as text; it never carries markup.
 
@@ -32,7 +32,10 @@ export function mountConfirm(): void {
   dialog.setAttribute('aria-labelledby', question.id);
   const actions = document.createElement('div');
   actions.className = 'confirm_actions';
-  actions.append(button('Oui', true), button('Non', false));
+  const no = button('Non', false);
+  // The focus opens on "Non": an Enter pressed out of habit keeps what "Oui" would lose.
+  no.autofocus = true;
+  actions.append(button('Oui', true), no);
   dialog.append(question, actions);
   // Escape, or the browser closing the dialog another way, is a "Non".
   dialog.addEventListener('cancel', (event) => {

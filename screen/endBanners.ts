@@ -131,11 +131,19 @@ export function mountEndBanners(page: EndPage): EndBanners {
     });
   }
   // While a banner shows, keys do nothing to the game; Tab only moves between the banner's own buttons,
-  // which close it like the backdrop does.
+  // and Escape closes it like the backdrop does. The banner lies over every header dialog, so its Escape
+  // goes no further: a dialog left open under it stays for the next one.
   document.addEventListener(
     'keydown',
     (event) => {
-      if (shown_banner) keepTabWithin(event, shown_banner);
+      if (!shown_banner) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        dismiss(false);
+      } else {
+        keepTabWithin(event, shown_banner);
+      }
     },
     true,
   );

@@ -26,7 +26,7 @@ export function mountModeSwitch(onMode: (mode: Mode) => void, onToday: () => voi
   todayButton.addEventListener('click', () => onToday());
   clock.className = 'countdown_time';
   countdown.append(label, ' ', clock);
-  for (const mode of ['libre', 'jour'] as const) {
+  for (const mode of ['libre', 'jour', 'defi'] as const) {
     const button = document.getElementById(`mode_${mode}`)!;
     buttons.set(mode, button);
     button.addEventListener('click', () => onMode(mode));
@@ -36,6 +36,11 @@ export function mountModeSwitch(onMode: (mode: Mode) => void, onToday: () => voi
 export function showMode(mode: Mode, archives: boolean): void {
   for (const [m, button] of buttons) button.setAttribute('aria-pressed', String(m === mode));
   archivesButton.hidden = !archives;
+}
+
+/** The way back to a challenge in the mode switch, or (false) none. */
+export function showChallengeMode(on: boolean): void {
+  buttons.get('defi')!.hidden = !on;
 }
 
 /** "Aujourd'hui" in the place of the new-game button and the countdown, or (false) not. */

@@ -7,7 +7,7 @@ import { initKeyboard, mountKeyboard, paintKey } from './keyboard.ts';
 import { hideBanner, loadEndBanners, mountBanners, showResult, summonBanner, summonSimpleBanner } from './banners.ts';
 import { listenPhysicalKeys, mountFocusRule } from './input.ts';
 import { mountAnnouncer } from './announce.ts';
-import { mountModeSwitch, showCountdown, showMode, showNewDay, showToday } from './mode.ts';
+import { mountModeSwitch, showChallengeMode, showCountdown, showMode, showNewDay, showToday } from './mode.ts';
 import { mountChallenge, offerChallenge } from './challenge.ts';
 import { mountPlayLine, showPlayLine } from './playLine.ts';
 import { confirm, mountConfirm } from './confirm.ts';
@@ -79,6 +79,7 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
     hideBanner,
     summonSimpleBanner,
     showMode,
+    showChallengeMode,
     showCountdown,
     showNewDay,
     showPlayLine,

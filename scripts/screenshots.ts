@@ -7,7 +7,8 @@
 // screen shown when the word list cannot be fetched, on a phone and a desktop; a friend's challenge just
 // opened from its link, and won; and on a phone, the analysis of the won game, the archive of past days,
 // a restore's confirmation, a transfer (a year of play as a QR code, and its link opened on a new phone),
-// a challenge's end with the friend's game beside the player's, and the "Créer un défi" dialog.
+// a challenge's end with the friend's game beside the player's, and the "Créer un défi" dialog; the mode switch's way back to a challenge
+// left unfinished, the question before another link replaces it, and the analysis of a lost game.
 //
 // The game in them is set up through storage alone, as a returning player's browser holds it: two scored
 // rows, a third being typed. Every animation is run to its end before a picture is taken.
@@ -31,7 +32,9 @@ const DEVICES = {
   wide: { width: 1920, height: 1080, scale: 1 },
 } as const;
 
-type Scene = 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore' | 'transfert' | 'transfert-nouveau' | 'defi-cote' | 'defi-creer' | 'large' | 'refus';
+type Scene =
+  | 'play' | 'banner' | 'stats' | 'settings' | 'jour' | 'failure' | 'first' | 'defi' | 'defi-fin' | 'analyse' | 'archive' | 'restore'
+  | 'transfert' | 'transfert-nouveau' | 'defi-cote' | 'defi-creer' | 'large' | 'refus' | 'defi-retour' | 'defi-remplacer' | 'analyse-perdu';
 
 interface Shot {
   device: keyof typeof DEVICES;
@@ -86,6 +89,9 @@ const SHOTS: Shot[] = [
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'large' },
   { device: 'phone', theme: 'light', scheme: '0', scene: 'large' },
   { device: 'phone', theme: 'dark', scheme: '0', scene: 'refus' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-retour' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'defi-remplacer' },
+  { device: 'phone', theme: 'dark', scheme: '0', scene: 'analyse-perdu' },
 ];
 
 const GAME = MID_GAME;
@@ -176,19 +182,45 @@ async function transferScene(page: Page, scene: Scene): Promise<void> {
   if (scene === 'transfert-nouveau') await page.locator('#transfer_confirm').scrollIntoViewIfNeeded();
 }
 
+// A challenge left after its first row for free play: the mode switch offers the way back to it. The
+// same challenge on screen when a link to another arrives: the question before replacing it.
+const CHALLENGE_LEFT = {
+  ...GAME,
+  defi_mot: 'absence',
+  defi_ami: '3',
+  defi_difficulty: 'hard',
+  defi_ligne1: 'actrice',
+  defi_mots_utilises: 'ACTRICE',
+  defi_trouve: 'false',
+};
+const OTHER_CHALLENGE_LINK = '#defi=oNPV1hsKHUyS';
+// A game about to be lost on its sixth row, for the analysis that ends on the word.
+const LOSING = {
+  mot: 'maison',
+  difficulty: 'easy',
+  ligne1: 'marche',
+  ligne2: 'minute',
+  ligne3: 'malade',
+  ligne4: 'manger',
+  ligne5: 'marque',
+  mots_utilises: 'MARCHE,MINUTE,MALADE,MANGER,MARQUE',
+  trouve: 'false',
+};
 const STORED_FOR = {
   play: GAME, banner: ENDING, stats: ENDING, settings: { ...GAME, strict: 'true' }, jour: { ...GAME, ...DAILY }, failure: GAME, first: FIRST,
   defi: GAME, 'defi-fin': CHALLENGE_ENDING, analyse: ENDING, archive: ARCHIVE, restore: ENDING, refus: ENDING,
   transfert: YEAR, 'transfert-nouveau': GAME, 'defi-cote': CHALLENGE_WITH_ROWS, 'defi-creer': GAME,
   // The game in progress, in large print.
   large: { ...GAME, grands_caracteres: 'true' },
+  'defi-retour': CHALLENGE_LEFT, 'defi-remplacer': { ...CHALLENGE_LEFT, mode: 'defi' }, 'analyse-perdu': LOSING,
 };
 const TYPED_FOR = {
   play: TYPED, banner: 'oret\n', stats: '', settings: TYPED, jour: 'ej', failure: '', first: 'rbre\n', defi: 'ct', 'defi-fin': 'oret\n',
   analyse: 'oret\n', archive: '', restore: '', transfert: '', 'transfert-nouveau': '', 'defi-cote': 'oret\n', 'defi-creer': '', large: TYPED, refus: '',
+  'defi-retour': TYPED, 'defi-remplacer': '', 'analyse-perdu': 'asque\n',
 };
 const BANNERS: Scene[] = ['banner', 'first', 'defi-fin', 'analyse', 'defi-cote'];
-const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK, 'transfert-nouveau': TRANSFER_LINK };
+const PATH_FOR: Partial<Record<Scene, string>> = { defi: CHALLENGE_LINK, 'transfert-nouveau': TRANSFER_LINK, 'defi-remplacer': OTHER_CHALLENGE_LINK };
 const CLOCK_FOR: Partial<Record<Scene, number>> = { jour: DAILY_CLOCK, archive: ARCHIVE_CLOCK, transfert: YEAR_CLOCK };
 
 async function shoot(browser: Browser, url: string, shot: Shot): Promise<string> {
@@ -235,6 +267,11 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
     await page.locator('#win_banner .analyse_button').click();
     await page.locator('#analyse_chart .analyse_rows').waitFor();
   }
+  if (shot.scene === 'analyse-perdu') {
+    await page.locator('#lose_banner .analyse_button').click();
+    await page.locator('#analyse_chart .analyse_end').scrollIntoViewIfNeeded();
+  }
+  if (shot.scene === 'defi-remplacer') await page.locator('#confirm_chart[open]').waitFor();
   // Pop-in cells wait on timers before their animation starts (a cell is `waiting` until then): let
   // them all start, however slow the machine, then end every animation.
   await page.waitForFunction(() => document.querySelector('#game .cell.waiting') === null);

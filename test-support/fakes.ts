@@ -153,6 +153,7 @@ export function recordingScreen(): RecordingScreen {
     showDifficulty: rec('showDifficulty'),
     showLayout: rec('showLayout'),
     showMode: rec('showMode'),
+    showChallengeMode: rec('showChallengeMode'),
     showCountdown: rec('showCountdown'),
     showNewDay: rec('showNewDay'),
     showPlayLine: rec('showPlayLine'),

@@ -14,7 +14,8 @@
 // the day records, which the archive is drawn from; a past day played from the archive counts in its
 // tally's games and wins but not in its streak.
 
-import { countGame, countPastDay, figuresOf, type Figures, type Outcome } from './figures.ts';
+import { figuresOf, type Figures, type Outcome } from './figures.ts';
+import { countWritten, movedTally } from './crossedCounts.ts';
 import {
   storeDayRecords, storeStatistics, storedDayRecords, storedRows, storedStatistics, storedWhole, storedWord, type SavedGame,
 } from '../storage/stored.ts';
@@ -44,11 +45,11 @@ export function figuresFor(game: SavedGame): Figures {
 /** `inSession`: the count stays in the session, the game it counts being not stored whole. */
 function count(game: SavedGame, outcome: Outcome, inSession = false): void {
   const stats = new Map(storedStatistics());
-  const tally = stats.get(game.tally);
-  const { streaks } = game.kind;
-  stats.set(game.tally, streaks === 'never' ? countPastDay(tally, outcome) : countGame(tally, outcome, streaks === 'days' ? game.day : null));
+  stats.set(game.tally, movedTally(game, stats.get(game.tally), outcome));
   storeStatistics(stats, inSession);
   recordResult(game, outcome, inSession);
+  // Another tab counting at the same moment may write over this; it is counted again then.
+  countWritten(game, outcome);
   changed();
 }
 

@@ -84,7 +84,7 @@ describe('a past day played from the archive', () => {
     // Finished, it is not played again, and its keys go once another game is shown.
     expect(archive.playArchiveDay(2)).toBe(false);
     archive.backToToday();
-    expect(page.screen.named('showPlayLine').at(-1)).toEqual([null]);
+    expect(page.screen.named('showPlayLine').at(-1)).toEqual(['Mot du jour n° 3']);
     expect(page.screen.named('showToday').at(-1)).toEqual([false]);
     expect(page.game.shown.mot).toBe('cheval');
     expect(keysOf('archive')).toEqual([]);

@@ -140,13 +140,34 @@ describe('receiving', () => {
     expect(tally(kv, 'defi').parties).toBe(1);
   });
 
+  it('the mode switch offers the way back to a challenge while it is unfinished, and "Défi" resumes it as it was', async () => {
+    const { kv } = await open({ mot: 'cheval', difficulty: 'easy' }, link('pomme', 3));
+    const offered = () => page.screen.named('showChallengeMode').at(-1);
+    expect(offered()).toEqual([true]);
+    await play('arbre');
+    page.mode.changeMode('jour');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.game.shown.saved_game.kind.mode).toBe('jour');
+    expect(offered()).toEqual([true]);
+    page.mode.changeMode('defi');
+    expect(page.game.shown.saved_game.kind.mode).toBe('defi');
+    expect(page.game.shown.mot).toBe('pomme');
+    expect(page.game.shown.lignes[0].map((c) => c.letter).join('')).toBe('ARBRE');
+    expect(kv.data.get('mode')).toBe('defi');
+    // Finished, it is no longer offered once the player has left it.
+    await play('pomme');
+    page.mode.changeMode('libre');
+    expect(offered()).toEqual([false]);
+    expect(tally(kv, 'defi').parties).toBe(1);
+  });
+
   it('another link over an unfinished challenge asks first: "Non" keeps it, "Oui" replaces it and counts it given up', async () => {
     const { kv } = await open({ mot: 'cheval', difficulty: 'easy' }, link('pomme', 3));
     page.mode.changeMode('libre');
     await play('tigres');
     const before = new Map(kv.data);
     page.challengeLink.openChallenge(link('carte', 2));
-    expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
+    expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours par un défi de 5 lettres ? Le défi en cours comptera comme perdu.']]);
     page.screen.answer(false);
     expect(kv.data).toEqual(before);
     expect(page.game.shown.saved_game.kind.mode).toBe('libre');
@@ -350,7 +371,7 @@ describe('what a link finds stored, and what a challenge counts', () => {
   it('the same word with another result to beat is another challenge: one still played asks first', async () => {
     const { kv, screen } = await open(challenge('voiture', '3', ['portail']));
     page.challengeLink.openChallenge(link('voiture', 2));
-    expect(screen.named('confirm')).toEqual([['Remplacer le défi en cours ?']]);
+    expect(screen.named('confirm')).toEqual([['Remplacer le défi en cours par un défi de 7 lettres ? Le défi en cours comptera comme perdu.']]);
     screen.answer(true);
     expect(defiKeys(kv)).toEqual({ defi_mot: 'voiture', defi_ami: '2', defi_difficulty: 'hard' });
   });

@@ -5,21 +5,20 @@
 // One challenge is kept at a time. The same link again resumes it; another replaces it once it is
 // finished, and asks first while it is still being played.
 
-import { MAX_ROWS } from '../ports.ts';
 import { ports } from '../context.ts';
 import { readChallenge, type Challenge } from './challengeCode.ts';
 import { codeOfFragment } from './linkFragment.ts';
-import {
-  challengePlay, savedGame, sentCodes, storeChallenge, storeMode, storedChallenge, storedMode, storedRows, type SavedGame,
-} from '../storage/stored.ts';
+import { sentCodes, storeChallenge, storeMode, storedChallenge, storedMode } from '../storage/stored.ts';
 import { verifyChosenWord } from './chosenWord.ts';
 import { countGivenUp } from '../figures/statistics.ts';
 import { difficultyOfWord } from '../words/words.ts';
+import { gameOf, unfinished } from './challengeWaiting.ts';
 import { overtakeSwitches, startGame, switchTo, takeSwitch } from './mode.ts';
 import { shown } from '../turn/game.ts';
 
 const INVALID_LINK = "Ce lien de défi n'est pas valide";
-const REPLACE_QUESTION = 'Remplacer le défi en cours ?';
+const replaceQuestion = (letters: number): string =>
+  `Remplacer le défi en cours par un défi de ${letters} lettres ? Le défi en cours comptera comme perdu.`;
 
 /** What a link asks for: nothing (its code is no challenge), the stored challenge, or a new one. */
 type Reading =
@@ -28,17 +27,7 @@ type Reading =
   | { kind: 'replace'; challenge: Challenge; propre: boolean }
   | { kind: 'ask'; challenge: Challenge; propre: boolean };
 
-function gameOf(challenge: Challenge): SavedGame {
-  return savedGame(challengePlay(challenge.ami), difficultyOfWord(challenge.mot));
-}
-
 const same = (a: Challenge, b: Challenge): boolean => a.mot === b.mot && a.ami === b.ami && String(a.lignes) === String(b.lignes);
-
-/** Whether a challenge's game is still being played: neither won nor at its sixth row. */
-function unfinished(challenge: Challenge): boolean {
-  const rows = storedRows(gameOf(challenge), challenge.mot);
-  return rows.at(-1) !== challenge.mot && rows.length < MAX_ROWS;
-}
 
 /** What a link's fragment asks for, read before anything is stored. */
 function read(fragment: string): Reading {
@@ -65,7 +54,7 @@ function follow(reading: Reading): void {
   if (reading.kind !== 'ask') return;
   // A question overtaken by a later link or switch is one nobody is asking any more.
   const mine = takeSwitch();
-  ports.screen.confirm(REPLACE_QUESTION, (yes) => {
+  ports.screen.confirm(replaceQuestion(reading.challenge.mot.length), (yes) => {
     if (yes && mine.current) switchTo('defi', () => replaceWith(reading.challenge, reading.propre));
   });
 }

@@ -203,17 +203,21 @@ describe('the countdown and the change of day', () => {
     expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 24:00:00');
   });
 
-  it('leaves a game with a row on screen past midnight, counts it for its own day, then offers the new word', async () => {
+  it('leaves a game with a row on screen past midnight to be finished and counted for its own day, offering the new word at once', async () => {
     const { kv, screen } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(3) - 5000);
     await play('voiture');
     expect(game.shown.mot).toBe('portail');
+    expect(screen.named('showPlayLine').at(-1)).toEqual(['Mot du jour n° 2']);
     await vi.advanceTimersByTimeAsync(5000); // midnight: day 3
     expect(game.shown.mot).toBe('portail');
-    expect(lastCountdown(screen.named('showCountdown'))).toBe('Prochain mot dans 00:00:00');
+    expect(screen.named('showNewDay')).toEqual([['Nouveau mot disponible']]);
+    // The count stops there: it never stands at zero for the rest of the game.
+    const counted = screen.named('showCountdown').length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(screen.named('showCountdown')).toHaveLength(counted);
+    expect(screen.named('showCountdown').map(([text]) => text)).not.toContain('Prochain mot dans 00:00:00');
     await play('portail');
     expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0], jour: 2 });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(screen.named('showNewDay').at(-1)).toEqual(['Nouveau mot disponible']);
     mode.newGameButton();
     expect(game.shown.mot).toBe('chateaux');
     expect(game.shown.saved_game.day).toBe(3);
@@ -263,6 +267,42 @@ describe('the countdown and the change of day', () => {
     await play('arbre');
     expect(under(kv.data, 'jour3_')).toEqual({ easy_mot: 'cheval', easy_ligne1: 'tigres' });
     expect(kv.data.get('jour2_easy_ligne1')).toBe('arbre');
+  });
+});
+
+describe('a day already finished, its game gone', () => {
+  it('is shown as finished when the clock goes back to it, never played nor counted again', async () => {
+    const { kv } = await open({ mode: 'jour', jour_difficulty: 'hard' }, dayStart(2) + HOUR);
+    await play('voiture');
+    await play('portail');
+    await open(kv, dayStart(3) + HOUR); // the next day's start-up lets day 2's game go
+    expect(under(kv.data, 'jour2_')).toEqual({});
+    const before = new Map(kv.data);
+    const { screen } = await open(kv, dayStart(2) + 2 * HOUR);
+    expect(game.shown.mot).toBe('portail');
+    expect(game.shown.ligne_active).toBeNull();
+    expect(screen.named('showPlayLine').at(-1)).toEqual(['Mot du jour n° 2 · Gagné en 2']);
+    await play('portail');
+    await play('voiture');
+    expect(new Map(kv.data)).toEqual(before);
+    expect(dailyTally(kv.data, 'hard')).toMatchObject({ parties: 1, essais: [0, 1, 0, 0, 0, 0] });
+    expect(mode.figuresInForce().figures.parties).toBe(1);
+  });
+
+  it.each([
+    ['won on its third row', '--3', 'Mot du jour n° 3 · Gagné en 3'],
+    ['lost', '--0', 'Mot du jour n° 3 · Perdu'],
+  ])('a day %s says so above the grid, and the next day is played as usual', async (_, line, shown) => {
+    const records = JSON.stringify({ version: 1, easy: '', hard: line });
+    const { kv, screen } = await open({ mode: 'jour', jour_difficulty: 'hard', jours_joues: records }, dayStart(3) + HOUR);
+    expect(game.shown.mot).toBe('chateaux');
+    expect(game.shown.ligne_active).toBeNull();
+    expect(screen.named('showPlayLine').at(-1)).toEqual([shown]);
+    expect(under(kv.data, 'jour3_')).toEqual({});
+    await vi.advanceTimersByTimeAsync(23 * HOUR); // midnight: day 4's word, to play
+    expect(game.shown.saved_game.day).toBe(4);
+    expect(game.shown.ligne_active).not.toBeNull();
+    expect(screen.named('showPlayLine').at(-1)).toEqual(['Mot du jour n° 4']);
   });
 });
 

@@ -109,7 +109,7 @@ export const KINDS: Readonly<Record<KindName, KindDescription>> = {
     against: false,
     offersChallenge: false,
     share: { heading: dailyHeading, address: true },
-    playLine: () => null,
+    playLine: (play) => `Mot du jour n° ${play.day}`,
     bannerLines: none,
   },
   // A past day played from the archive has keys of its own ("archive12_easy_mot"), which the start-up's

@@ -18,6 +18,8 @@ import { resync, startup } from '../startup.ts';
 import { hideCountdown, startCountdown } from '../time/countdown.ts';
 import { sequences, type Token } from '../time/sequence.ts';
 import { MODE_KINDS } from './kinds.ts';
+import { finishedDay, finishedDayLine } from './finishedDay.ts';
+import { challengeWaiting } from './challengeWaiting.ts';
 
 // Every switch of the game on screen (a mode button, a challenge link, the archive, "Aujourd'hui", a
 // restore, another tab's game) overtakes what the switches before it still wait for: the schedule, or the
@@ -59,7 +61,10 @@ function showControls(): void {
   const play = game.shown.saved_game;
   const { kind } = play;
   ports.screen.showMode(kind.mode, kind.archives);
-  ports.screen.showPlayLine(kind.playLine(play, game.shown.mot.length));
+  // The way back to a challenge left unfinished for another mode.
+  ports.screen.showChallengeMode(kind.against || challengeWaiting());
+  const finished = finishedDay(play);
+  ports.screen.showPlayLine(finished ? finishedDayLine(play.day!, finished) : kind.playLine(play, game.shown.mot.length));
   ports.screen.showToday(kind.control === 'today');
   if (kind.control === 'today') return;
   if (typeof kind.control === 'object') return ports.screen.showCountdown(kind.control.badge);
@@ -69,12 +74,11 @@ function showControls(): void {
 
 /**
  * The day of the game on screen is over. A game the player has a row in stays theirs to finish, and
- * counts for its own day; once it has ended, the new day's word waits for a tap. A game with no row
- * gives way to the new day's at once.
+ * counts for its own day, with the new day's word waiting for a tap from now on, as it does once a game
+ * has ended. A game with no row gives way to the new day's at once.
  */
 function dayOver(): boolean {
-  if (game.underWay()) return false;
-  if (game.endedResult()) ports.screen.showNewDay('Nouveau mot disponible');
+  if (game.underWay() || game.endedResult()) ports.screen.showNewDay('Nouveau mot disponible');
   else showGame();
   return true;
 }
@@ -105,7 +109,7 @@ export function switchTo(mode: Mode, prepare: () => void = () => {}): void {
   });
 }
 
-/** A tap on `mode_libre` or `mode_jour`. */
+/** A tap on `mode_libre`, `mode_jour` or `mode_defi`. */
 export function changeMode(next: Mode): void {
   switches.stale();
   if (next === game.shown.saved_game.kind.mode && storedMode() === next) return;

@@ -60,7 +60,7 @@ describe('the question a challenge link asks over one still played', () => {
     await open({ mode: 'defi', defi_ami: '3', defi_difficulty: 'hard', defi_mot: 'voiture' });
     await playWord(page.turn, 'portail');
     page.challengeLink.openChallenge(encodeV1('chateaux', 2));
-    expect(page.screen.named('confirm').at(-1)).toEqual(['Remplacer le défi en cours ?']);
+    expect(page.screen.named('confirm').at(-1)).toEqual(['Remplacer le défi en cours par un défi de 8 lettres ? Le défi en cours comptera comme perdu.']);
     page.mode.changeMode('libre');
     page.screen.answer(true);
     expect(page.game.shown.saved_game.kind.mode).toBe('libre');

@@ -162,6 +162,12 @@ export function forgetStrayKeys(): void {
   for (const key of strayKeys()) deleteFromStorage(key);
 }
 
+/** Whether a key is the figures'; for merging another tab's write with this tab's own counts. */
+export const isStatisticsKey = (key: string): boolean => key === STATISTIQUES_KEY.name;
+
+/** Whether a key is the day records'. */
+export const isDayRecordsKey = (key: string): boolean => key === JOURS_JOUES_KEY.name;
+
 /** What a backup carries: every key this version reads back, with what it reads of it. */
 export function backupEntries(): [string, string][] {
   return gameKeys().flatMap((key) => {
