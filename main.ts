@@ -66,6 +66,13 @@ function afterNextFrame(then: () => void): void {
   watch.observe(document.body);
 }
 
+// Until the dictionary is decoded a submitted row waits for it on the machine's clock, unseen: the mark
+// lets the browser tests, which hold the page's clock, submit only once a row is checked at once.
+function markDictionaryReady<T>(dictionary: T): T {
+  document.documentElement.dataset.dictionary = 'ready';
+  return dictionary;
+}
+
 function drawFigures(): void {
   const { mode, difficulty, figures, result } = figuresInForce();
   showStatistics(difficulty, figures, mode, result);
@@ -106,7 +113,7 @@ async function main(): Promise<void> {
   const folder = import.meta.env.BASE_URL;
   // Only a submitted row needs the dictionary: it is fetched once the game is playable (or sooner, by a
   // row submitted first), so that it never shares the line with what the first frame waits for.
-  const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
+  const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask).then(markDictionaryReady));
   // Built at the first failure if there is one, so that a game that cannot start keeps its header.
   let header: ReturnType<typeof mountMenus> | undefined;
   const mountHeader = () => (header ??= mountMenus({

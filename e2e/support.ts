@@ -38,6 +38,9 @@ export type Stored = Record<string, string>;
 const CLOCK_START = new Date('2030-01-01T00:00:00Z').getTime();
 // Time enough for the longest pop-in (9 letters: 424 ms to the last start, 200 ms of animation).
 const POP_IN = 700;
+// How long a load the page makes on its own may take on a busy machine before a test gives up on it.
+// Only a failure waits this long: every wait below ends as soon as its condition holds.
+const LOAD_TIMEOUT = 20_000;
 
 export interface OpenOptions {
   /**
@@ -52,9 +55,10 @@ export interface OpenOptions {
   /** The address opened, "/" unless told: a challenge link adds its fragment. */
   path?: string;
   /**
-   * "arrived" (the default): returns once the page has also fetched the dictionary, which it does only
-   * after the game is playable, so that a row submitted at once is checked as a player's first row is
-   * a moment later. "any": returns without waiting for it, for a test that holds it back or makes it fail.
+   * "arrived" (the default): returns once the page has also fetched and decoded the dictionary, which it
+   * does only after the game is playable, so that a row submitted at once is checked at once, as a
+   * player's first row is a moment later. "any": returns without waiting for it, for a test that holds
+   * it back or makes it fail.
    */
   dictionary?: 'arrived' | 'any';
 }
@@ -80,29 +84,63 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
   }, stored);
   if (beforeGame) await page.addInitScript(beforeGame);
   await page.addInitScript(recordStorageWrites);
-  const fetched = dictionary === 'arrived' ? dictionaryFetched(page) : null;
   await page.goto(path);
   await waitForGame(page, clock);
-  await fetched;
+  if (dictionary === 'arrived') await dictionaryReady(page);
 }
 
 /**
- * Resolves once the page has fetched the dictionary and its decoder, a chunk of its own fetched beside
- * it, which it does only once the game is playable. A row submitted before both are in waits for them,
- * which a test that times the reveal on the held clock does not expect. Watched from here: the page's
- * own records and polling run on the held clock.
+ * Resolves once the page has fetched and decoded the dictionary (it marks the page then), which it does
+ * only once the game is playable. A row submitted before then waits for it on the machine's clock,
+ * which a test that runs the reveal on the held clock must not race; from then on a submitted row is
+ * checked, and its first cell flipped, before the key press that submitted it has returned.
  */
-function dictionaryFetched(page: Page): Promise<unknown> {
-  const finished = (path: RegExp): Promise<unknown> => page.waitForEvent('requestfinished', { predicate: (req) => path.test(new URL(req.url()).pathname) });
-  return Promise.all([finished(/\/dictionnaire\.bin$/), finished(/\/assets\/compactDictionary-[\w-]+\.js$/)]);
+export async function dictionaryReady(page: Page): Promise<void> {
+  await expect(page.locator('html[data-dictionary="ready"]'), 'the dictionary decoded').toBeAttached({ timeout: LOAD_TIMEOUT });
 }
 
 /** Opens the game in a second tab (the `otherTab` fixture) of a game `openGame` opened: same storage, same clock. */
 export async function openAnotherTab(tab: Page): Promise<void> {
-  const fetched = dictionaryFetched(tab);
   await tab.goto('/');
   await waitForGame(tab);
-  await fetched;
+  await dictionaryReady(tab);
+}
+
+/**
+ * Resolves once the page has drawn a frame begun after this call, and begun the next one: a change made
+ * before the call is then laid out and on screen. Counted by intersection observers, whose first report
+ * comes from a frame's own rendering steps, which the held clock does not hold back as it does the
+ * page's animation frames.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = (): Promise<void> =>
+      new Promise((resolve) => {
+        const watch = new IntersectionObserver(() => {
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.documentElement);
+      });
+    await frame();
+    await frame();
+  });
+}
+
+/**
+ * Resolves once the page's window has the given size and a frame has run since: the resize handlers
+ * and observers have had their turn, and the layout read next is the new size's. The viewport set by
+ * the test reaches the page's window a little later, and its resize event comes with the next frame.
+ */
+export async function layoutSettled(page: Page, width: number, height: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [innerWidth, innerHeight]), { message: `a window of ${width}×${height}`, timeout: LOAD_TIMEOUT }).toEqual([width, height]);
+  await nextFrame(page);
+}
+
+/** Sets the viewport and waits for the page's layout of it (`layoutSettled`). */
+export async function resizeTo(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await layoutSettled(page, width, height);
 }
 
 // Storage shows only where things ended; which keys a start-up wrote, and how often, needs the writes.
@@ -139,14 +177,13 @@ export async function finishAnimations(page: Page): Promise<void> {
 
 /** Reloads the page, as closing and reopening the game does, and waits for the start-up to finish. */
 export async function reopen(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
-  const fetched = dictionaryFetched(page);
   await page.reload();
   await waitForGame(page, clock);
-  await fetched;
+  await dictionaryReady(page);
 }
 
 async function waitForGame(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
-  await expect(page.locator('#ligne1 .cell').first()).toBeAttached();
+  await expect(page.locator('#ligne1 .cell').first()).toBeAttached({ timeout: LOAD_TIMEOUT });
   await expect(page.locator('#keyboard .key')).toHaveCount(28);
   if (clock === 'held') await runPopIn(page);
 }
@@ -211,14 +248,12 @@ export async function playOver(page: Page, word: string): Promise<void> {
   await submitAndReveal(page, word, 'keys');
 }
 
-// A row submitted just after a load may wait for the dictionary to be read, on the machine's clock:
-// the reveal's first flip (or a refusal's notice) shows when that wait is over, and only then is the held
-// clock run. A submission that shows neither within a few seconds is run on as it is.
+// A row submitted before the dictionary is decoded would wait for it on the machine's clock, and the held
+// clock run meanwhile would time nothing: it is submitted once the page has the dictionary (after a
+// reload made by the test itself, say), when it is checked before the key press returns.
 async function submitAndReveal(page: Page, word: string, via: Via): Promise<void> {
-  const shown = (): Promise<number> => page.evaluate(() => document.querySelectorAll('.cell[data-state], .simple_banner').length);
-  const before = await shown();
+  await dictionaryReady(page);
   await pressEnter(page, via);
-  for (let waited = 0; waited < 3000 && (await shown()) === before; waited += 20) await new Promise((r) => setTimeout(r, 20));
   await page.clock.runFor(revealTime(word.length) + 500);
 }
 
