@@ -120,7 +120,7 @@ test.describe("the header's dialogs, a file fetched once the game is playable", 
       await route.continue();
     });
     const look = { strict: 'true', contraste: 'true', colorsheme: '2', disposition: 'Droite', difficulty: 'easy' };
-    await openGame(page, { mot: 'lapin', ...look });
+    await openGame(page, { mot: 'lapin', ...look }, { later: 'any' });
     await page.locator('#settings_open').click();
     await page.locator('#rules_open').click();
     await typeLetters(page, 'a');
@@ -147,7 +147,7 @@ test.describe("the header's dialogs, a file fetched once the game is playable", 
       requests++;
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
-    await openGame(page, { mot: 'lapin' });
+    await openGame(page, { mot: 'lapin' }, { later: 'any' });
     // Fetched once the game is playable, and failed then without a word: no one had asked for it.
     await expect.poll(() => requests).toBeGreaterThan(0);
     expect(await notices(page)).toEqual([]);
@@ -185,7 +185,7 @@ test.describe('the end banners, a file fetched once the game is playable', () =>
       await held;
       await route.continue();
     });
-    await openGame(page, { mot: 'lapin' });
+    await openGame(page, { mot: 'lapin' }, { later: 'any' });
     await playWord(page, 'lapin');
     await expectCounted(page);
     expect((await readBanner(page, 'win_banner')).visible).toBe(false);
@@ -203,7 +203,7 @@ test.describe('the end banners, a file fetched once the game is playable', () =>
       requests++;
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
-    await openGame(page, { mot: 'lapin' });
+    await openGame(page, { mot: 'lapin' }, { later: 'any' });
     await expect.poll(() => requests).toBeGreaterThan(0);
     await playWord(page, 'lapin');
     await expectCounted(page);

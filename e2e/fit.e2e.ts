@@ -4,7 +4,7 @@
 // mode, whose countdown takes the new-game button's place.
 
 import type { Page } from '@playwright/test';
-import { expect, finishAnimations, openGame, playWord, test, typeLetters } from './support.ts';
+import { expect, finishAnimations, openGame, playWord, resizeTo, test, typeLetters } from './support.ts';
 
 interface Box {
   what: string;
@@ -241,7 +241,7 @@ for (const mot of WORDS) {
     await finishAnimations(page);
     const widths = [...Array.from({ length: 82 }, (_, i) => 300 + 20 * i), 1024, 1025, 1920];
     for (const width of widths) {
-      await page.setViewportSize({ width, height: 800 });
+      await resizeTo(page, width, 800);
       expect(await spilledGlyphs(page), `${width} px`).toEqual([]);
     }
   });
@@ -278,7 +278,7 @@ async function marksOpeningLines(page: Page, selector: string): Promise<string[]
 async function marksOnEveryWidth(page: Page, selector: string): Promise<string[]> {
   const found: string[] = [];
   for (let width = 300; width <= 1100; width += 5) {
-    await page.setViewportSize({ width, height: 800 });
+    await resizeTo(page, width, 800);
     found.push(...(await marksOpeningLines(page, selector)).map((m) => `${width} px: ${m}`));
   }
   return found;
@@ -420,7 +420,7 @@ test.describe('the four figures never run together', () => {
       const found: string[] = [];
       const widths = [...Array.from({ length: 42 }, (_, i) => 300 + 39 * i), 400, 401, 820, 1024, 1025, 1280, 1920];
       for (const width of widths) {
-        await page.setViewportSize({ width, height: 900 });
+        await resizeTo(page, width, 900);
         for (const { scope, numbers, labels } of await figureInk(page, ['#win_banner', '#stats_chart'])) {
           found.push(...[...crowded(numbers, 6), ...crowded(labels, 1)].map((c) => `${width} px, ${scope}: ${c}`));
         }

@@ -61,6 +61,12 @@ export interface OpenOptions {
    * it back or makes it fail.
    */
   dictionary?: 'arrived' | 'any';
+  /**
+   * "loaded" (the default): returns once the other loads the page makes after the game is playable are
+   * done too (`laterLoads`). "any": returns without waiting for them, for a test that holds one back or
+   * makes it fail.
+   */
+  later?: 'loaded' | 'any';
 }
 
 /**
@@ -68,7 +74,7 @@ export interface OpenOptions {
  * the page first loads; later reloads keep whatever the game wrote. Returns once the first row is built
  * and, on the held clock, its pop-in is over.
  */
-export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, path = '/', dictionary = 'arrived' }: OpenOptions = {}): Promise<void> {
+export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, path = '/', dictionary = 'arrived', later = 'loaded' }: OpenOptions = {}): Promise<void> {
   if (clock === 'held') {
     const held = at === undefined ? CLOCK_START + 1000 : Date.parse(at);
     await page.clock.install({ time: held - 1000 });
@@ -87,6 +93,7 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
   await page.goto(path);
   await waitForGame(page, clock);
   if (dictionary === 'arrived') await dictionaryReady(page);
+  if (later === 'loaded') await laterLoads(page);
 }
 
 /**
@@ -96,7 +103,22 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
  * checked, and its first cell flipped, before the key press that submitted it has returned.
  */
 export async function dictionaryReady(page: Page): Promise<void> {
-  await expect(page.locator('html[data-dictionary="ready"]'), 'the dictionary decoded').toBeAttached({ timeout: LOAD_TIMEOUT });
+  await expect(page.locator('html[data-dictionary="loaded"]'), 'the dictionary decoded').toBeAttached({ timeout: LOAD_TIMEOUT });
+}
+
+/**
+ * Resolves once the page has built the header's dialogs and the end banners, each a chunk it imports
+ * once the game is playable, and read the written forms. Before then a tap on a header button opens its
+ * dialog only once the chunk has come, and a game that ends shows its banner then, with the word as
+ * stored until the forms are read: a test that runs the held clock meanwhile, or reads the banner,
+ * would race the network.
+ */
+export async function laterLoads(page: Page): Promise<void> {
+  for (const [selector, what] of [
+    ['#stats_chart', "the header's dialogs built"],
+    ['#win_banner', 'the end banners built'],
+    ['html[data-written-forms="loaded"]', 'the written forms read'],
+  ]) await expect(page.locator(selector), what).toBeAttached({ timeout: LOAD_TIMEOUT });
 }
 
 /** Opens the game in a second tab (the `otherTab` fixture) of a game `openGame` opened: same storage, same clock. */
@@ -104,6 +126,7 @@ export async function openAnotherTab(tab: Page): Promise<void> {
   await tab.goto('/');
   await waitForGame(tab);
   await dictionaryReady(tab);
+  await laterLoads(tab);
 }
 
 /**
@@ -113,28 +136,33 @@ export async function openAnotherTab(tab: Page): Promise<void> {
  * page's animation frames.
  */
 export async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const frame = (): Promise<void> =>
-      new Promise((resolve) => {
+  await frames(page, 2);
+}
+
+// An observer's first report comes from the rendering steps of the next frame, after that frame's resize
+// events and animation frame callbacks have run.
+async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) {
+      await new Promise<void>((resolve) => {
         const watch = new IntersectionObserver(() => {
           watch.disconnect();
           resolve();
         });
         watch.observe(document.documentElement);
       });
-    await frame();
-    await frame();
-  });
+    }
+  }, count);
 }
 
 /**
- * Resolves once the page's window has the given size and a frame has run since: the resize handlers
- * and observers have had their turn, and the layout read next is the new size's. The viewport set by
- * the test reaches the page's window a little later, and its resize event comes with the next frame.
+ * Resolves once the page's window has the given size and a frame has run since: the page's resize
+ * handlers have had their turn, and a layout read next is the new size's. A new viewport reaches the
+ * page's window a moment after it is set, and its resize event comes only with the next frame.
  */
 export async function layoutSettled(page: Page, width: number, height: number): Promise<void> {
   await expect.poll(() => page.evaluate(() => [innerWidth, innerHeight]), { message: `a window of ${width}×${height}`, timeout: LOAD_TIMEOUT }).toEqual([width, height]);
-  await nextFrame(page);
+  await frames(page, 1);
 }
 
 /** Sets the viewport and waits for the page's layout of it (`layoutSettled`). */
@@ -180,6 +208,7 @@ export async function reopen(page: Page, clock: OpenOptions['clock'] = 'held'): 
   await page.reload();
   await waitForGame(page, clock);
   await dictionaryReady(page);
+  await laterLoads(page);
 }
 
 async function waitForGame(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
