@@ -235,6 +235,8 @@ for (const screen of SCREENS) {
 // and keys, long words included.
 for (const mot of WORDS) {
   test(`${mot.length} letters: on every width from 300 to 1920 px, letters stay inside their cells and keys`, async ({ page }) => {
+    // Some hundred layouts, each awaited: three times the usual limit, for a loaded machine.
+    test.slow();
     await page.setViewportSize({ width: 1024, height: 800 });
     await openGame(page, { mot });
     await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
@@ -276,6 +278,8 @@ async function marksOpeningLines(page: Page, selector: string): Promise<string[]
 }
 
 async function marksOnEveryWidth(page: Page, selector: string): Promise<string[]> {
+  // Some hundred and sixty layouts, each awaited: three times the usual limit, for a loaded machine.
+  test.slow();
   const found: string[] = [];
   for (let width = 300; width <= 1100; width += 5) {
     await resizeTo(page, width, 800);
@@ -410,6 +414,8 @@ test.describe('the four figures never run together', () => {
     ['a long run: 1000 · 100 % · 999 · 999', LONG_PLAYED, ['1000', '100\u202f%', '999', '999']],
   ] as const) {
     test(`${name}, in the banner and the dialog, at every width from 300 to 1920 px`, async ({ page }) => {
+      // Some fifty layouts, each awaited: three times the usual limit, for a loaded machine.
+      test.slow();
       await page.setViewportSize({ width: 1024, height: 900 });
       await openGame(page, stored);
       await playWord(page, 'arbre');

@@ -161,8 +161,23 @@ async function frames(page: Page, count: number): Promise<void> {
  * page's window a moment after it is set, and its resize event comes only with the next frame.
  */
 export async function layoutSettled(page: Page, width: number, height: number): Promise<void> {
-  await expect.poll(() => page.evaluate(() => [innerWidth, innerHeight]), { message: `a window of ${width}×${height}`, timeout: LOAD_TIMEOUT }).toEqual([width, height]);
-  await frames(page, 1);
+  const seen = await page.evaluate(async ([w, h]) => {
+    // Frames counted, not time: a window that has not taken the size after this many never will.
+    for (let frame = 0; frame < 600 && (innerWidth !== w || innerHeight !== h); frame++) await nextFrameIn();
+    if (innerWidth === w && innerHeight === h) await nextFrameIn();
+    return [innerWidth, innerHeight];
+
+    function nextFrameIn(): Promise<void> {
+      return new Promise((resolve) => {
+        const watch = new IntersectionObserver(() => {
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.documentElement);
+      });
+    }
+  }, [width, height]);
+  expect(seen, 'the window took the viewport\'s size').toEqual([width, height]);
 }
 
 /** Sets the viewport and waits for the page's layout of it (`layoutSettled`). */
