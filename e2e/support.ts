@@ -155,33 +155,63 @@ async function frames(page: Page, count: number): Promise<void> {
   }, count);
 }
 
+// The size of the window at the page's last resize event, kept by a listener added after the page's own:
+// once it shows a size, the page's resize handlers have run for it.
+interface ResizeWatch {
+  laidOut: string;
+}
+
+async function watchResizes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { resizeWatch?: ResizeWatch };
+    if (w.resizeWatch) return;
+    const watch: ResizeWatch = { laidOut: `${innerWidth}x${innerHeight}` };
+    w.resizeWatch = watch;
+    addEventListener('resize', () => (watch.laidOut = `${innerWidth}x${innerHeight}`));
+  });
+}
+
 /**
- * Resolves once the page's window has the given size and a frame has run since: the page's resize
- * handlers have had their turn, and a layout read next is the new size's. A new viewport reaches the
- * page's window a moment after it is set, and its resize event comes only with the next frame.
+ * Resolves once the page has handled its resize to the given size: its resize handlers have run, and
+ * a layout read next is the new size's. A new viewport reaches the window's size at once, but its resize
+ * event only with the next frame. Exact after `resizeTo`, which watches the resize events from before the
+ * change; after a viewport set otherwise, the window's size and the frame after it.
  */
 export async function layoutSettled(page: Page, width: number, height: number): Promise<void> {
   const seen = await page.evaluate(async ([w, h]) => {
-    // Frames counted, not time: a window that has not taken the size after this many never will.
-    for (let frame = 0; frame < 600 && (innerWidth !== w || innerHeight !== h); frame++) await nextFrameIn();
-    if (innerWidth === w && innerHeight === h) await nextFrameIn();
-    return [innerWidth, innerHeight];
-
-    function nextFrameIn(): Promise<void> {
-      return new Promise((resolve) => {
-        const watch = new IntersectionObserver(() => {
-          watch.disconnect();
+    const want = `${w}x${h}`;
+    const watch = (window as unknown as { resizeWatch?: ResizeWatch }).resizeWatch;
+    const now = (): string => `${innerWidth}x${innerHeight}`;
+    // The next resize event or the next frame, whichever comes first.
+    const turn = (): Promise<void> =>
+      new Promise((resolve) => {
+        const done = (): void => {
+          removeEventListener('resize', done);
+          frame.disconnect();
           resolve();
-        });
-        watch.observe(document.documentElement);
+        };
+        const frame = new IntersectionObserver(done);
+        frame.observe(document.documentElement);
+        addEventListener('resize', done);
       });
+    // Frames counted, not time: a window that has not taken the size after this many never will.
+    if (watch) {
+      for (let i = 0; i < 600 && watch.laidOut !== want; i++) await turn();
+      return watch.laidOut;
     }
+    for (let i = 0; i < 600 && now() !== want; i++) await turn();
+    if (now() === want) await new Promise((resolve) => {
+      const frame = new IntersectionObserver(() => (frame.disconnect(), resolve(null)));
+      frame.observe(document.documentElement);
+    });
+    return now();
   }, [width, height]);
-  expect(seen, 'the window took the viewport\'s size').toEqual([width, height]);
+  expect(seen, "the page's resize to the viewport's size").toBe(`${width}x${height}`);
 }
 
-/** Sets the viewport and waits for the page's layout of it (`layoutSettled`). */
+/** Sets the viewport and waits for the page's resize to it (`layoutSettled`). */
 export async function resizeTo(page: Page, width: number, height: number): Promise<void> {
+  await watchResizes(page);
   await page.setViewportSize({ width, height });
   await layoutSettled(page, width, height);
 }
