@@ -81,6 +81,17 @@ function afterNextFrame(then: () => void): void {
   watch.observe(document.body);
 }
 
+// Until the dictionary is decoded a submitted row waits for it, and until the written forms are read a
+// banner shows the word as stored: unseen waits on the machine's clock, which the browser tests, as they
+// hold the page's clock, must let end first. They wait for these marks (data-dictionary,
+// data-written-forms).
+function markLoaded(name: 'dictionary' | 'writtenForms'): <T>(value: T) => T {
+  return (value) => {
+    document.documentElement.dataset[name] = 'loaded';
+    return value;
+  };
+}
+
 function drawFigures(): void {
   const { shown, difficulty, figures, result } = figuresInForce();
   showStatistics(difficulty, figures, shown, result);
@@ -131,7 +142,7 @@ async function main(): Promise<void> {
   const folder = import.meta.env.BASE_URL;
   // Only a submitted row needs the dictionary: it is fetched once the game is playable (or sooner, by a
   // row submitted first), so that it never shares the line with what the first frame waits for.
-  const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask));
+  const dictionary = retrying(() => fetchDictionary(fetch, folder, nextTask).then(markLoaded('dictionary')));
   // Built at the first failure if there is one, so that a game that cannot start keeps its header.
   let header: ReturnType<typeof mountMenus> | undefined;
   const mountHeader = () => (header ??= mountMenus({
@@ -194,7 +205,7 @@ async function main(): Promise<void> {
     drawFigures();
     void dictionary();
     // Only the end banners use these.
-    void loadWrittenForms(fetch, folder, motsFrequents);
+    void loadWrittenForms(fetch, folder, motsFrequents).then(markLoaded('writtenForms'));
     mountDialogs();
     if (transferCode !== null) openTransferLink(transferCode);
     play.loadEndBanners();

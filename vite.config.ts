@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pagePolicy } from './scripts/page-policy.ts';
 import { siteHeaders } from './scripts/site-headers.ts';
 import { ownCopies } from './scripts/inline-entry.ts';
+import { buildId } from './scripts/build-id.ts';
 
 // The modules both the page's script and a lazy chunk hold, each chunk its own copy: none may hold state
 // the game changes. The scorer's buffers are scratch space, refilled at each call; of the sequences, the
@@ -51,6 +52,7 @@ export default defineConfig({
     ),
     pagePolicy(),
     siteHeaders(),
+    buildId(),
     // Offline play: the worker precaches everything the game reads, keyed by each file's hash, so a new
     // build replaces exactly what changed. It caches nothing at run time and nothing from elsewhere.
     // The daily schedule is precached but never preloaded: the worker fetches it after the first load.

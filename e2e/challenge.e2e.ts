@@ -4,7 +4,7 @@
 
 import type { Browser, Page } from '@playwright/test';
 import {
-  copied, expect, openGame, playWord, readBanner, readRows, readStorage, reopen, runPopIn, shareSheet, test, type Stored,
+  copied, expect, openGame, playWord, readBanner, readRows, readStorage, reopen, resizeTo, runPopIn, shareSheet, test, type Stored,
 } from './support.ts';
 
 const MOT = 'absence';
@@ -204,7 +204,7 @@ test('with the line above the grid, the play bar, the line, the grid and the key
   const found: string[] = [];
   const IDS = ['play_bar', 'play_line', 'grid', 'keyboard'];
   for (const [width, height] of [[320, 480], [360, 640], [390, 844], [568, 320], [740, 360], [915, 412], [1024, 700], [1440, 900]]) {
-    await page.setViewportSize({ width, height });
+    await resizeTo(page, width, height);
     const boxes = await page.evaluate((ids) => ids.map((id) => {
       const r = document.getElementById(id)!.getBoundingClientRect();
       return { id, left: r.left, right: r.right, top: r.top, bottom: r.bottom };

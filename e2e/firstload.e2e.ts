@@ -30,8 +30,10 @@ async function revealed(page: Page, n: number): Promise<void> {
 
 test.describe('the dictionary', () => {
   for (const [name, fail] of FAILURES.filter(([name]) => name !== 'a server error')) {
-    test(`after ${name}: the row keeps its letters, input comes back, and the next Enter fetches again`, async ({ page, pageErrors }) => {
-      await page.route(DICTIONARY, fail);
+    test(`after ${name}: the row keeps its letters, input comes back, and the next Enter fetches again`, async ({ page, context, pageErrors }) => {
+      // Routed for the whole browser: the worker's own fetch of it for its cache fails too, or the worker,
+      // in control by the time the row is submitted, would answer the page's next fetch.
+      await context.route(DICTIONARY, fail);
       await openGame(page, { mot: 'maison' }, { dictionary: 'any' });
       await typeLetters(page, 'alade');
       await pressEnter(page);
@@ -42,7 +44,7 @@ test.describe('the dictionary', () => {
       await typeLetters(page, 'e');
       expect((await readRows(page))[0].letters).toBe('MALADE');
 
-      await page.unroute(DICTIONARY);
+      await context.unroute(DICTIONARY);
       await pressEnter(page);
       await revealed(page, 6);
       expect((await readRows(page))[0]).toMatchObject({ letters: 'MALADE', states: 'ccaaaa' });
@@ -121,7 +123,7 @@ test.describe("the header's dialogs, a file fetched once the game is playable", 
       await route.continue();
     });
     const look = { strict: 'true', contraste: 'true', colorsheme: '2', disposition: 'Droite', difficulty: 'easy' };
-    await openGame(page, { mot: 'lapin', ...look });
+    await openGame(page, { mot: 'lapin', ...look }, { later: 'any' });
     await page.locator('#settings_open').click();
     await page.locator('#rules_open').click();
     await typeLetters(page, 'a');
@@ -141,14 +143,16 @@ test.describe("the header's dialogs, a file fetched once the game is playable", 
     await expect(page.locator('#dispo_selector')).toHaveValue('Droite');
   });
 
-  test('a file that cannot be fetched: a tap says so, the game goes on, and the next tap fetches it again', async ({ page, pageErrors }) => {
+  test('a file that cannot be fetched: a tap says so, the game goes on, and the next tap fetches it again', async ({ page, context, pageErrors }) => {
     let failing = true;
     let requests = 0;
-    await page.route(DIALOGS, (route) => {
-      requests++;
+    // Routed for the whole browser, so that the worker's own fetch of it for its cache fails too; only the
+    // page's fetches are counted.
+    await context.route(DIALOGS, (route) => {
+      if (!route.request().serviceWorker()) requests++;
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
-    await openGame(page, { mot: 'lapin' });
+    await openGame(page, { mot: 'lapin' }, { later: 'any' });
     // Fetched once the game is playable, and failed then without a word: no one had asked for it.
     await expect.poll(() => requests).toBeGreaterThan(0);
     expect(await notices(page)).toEqual([]);
@@ -186,7 +190,7 @@ test.describe('the end banners, a file fetched once the game is playable', () =>
       await held;
       await route.continue();
     });
-    await openGame(page, { mot: 'lapin' });
+    await openGame(page, { mot: 'lapin' }, { later: 'any' });
     await playWord(page, 'lapin');
     await expectCounted(page);
     expect((await readBanner(page, 'win_banner')).visible).toBe(false);
@@ -204,7 +208,7 @@ test.describe('the end banners, a file fetched once the game is playable', () =>
       requests++;
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
-    await openGame(page, { mot: 'lapin' });
+    await openGame(page, { mot: 'lapin' }, { later: 'any' });
     await expect.poll(() => requests).toBeGreaterThan(0);
     await playWord(page, 'lapin');
     await expectCounted(page);

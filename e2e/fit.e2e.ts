@@ -4,7 +4,7 @@
 // mode, whose countdown takes the new-game button's place.
 
 import type { Page } from '@playwright/test';
-import { expect, finishAnimations, openGame, playWord, test, typeLetters } from './support.ts';
+import { expect, finishAnimations, openGame, playWord, resizeTo, test, typeLetters } from './support.ts';
 
 interface Box {
   what: string;
@@ -241,13 +241,15 @@ for (const { print, look } of PRINTS) for (const screen of SCREENS) {
 // and keys, long words included.
 for (const { print, look } of PRINTS) for (const mot of WORDS) {
   test(`${mot.length} letters${print}: on every width from 300 to 1920 px, letters stay inside their cells and keys`, async ({ page }) => {
+    // Some hundred layouts, each awaited: three times the usual limit, for a loaded machine.
+    test.slow();
     await page.setViewportSize({ width: 1024, height: 800 });
     await openGame(page, { ...look, mot });
     await typeLetters(page, 'WM'.repeat(5).slice(0, mot.length - 1));
     await finishAnimations(page);
     const widths = [...Array.from({ length: 82 }, (_, i) => 300 + 20 * i), 1024, 1025, 1920];
     for (const width of widths) {
-      await page.setViewportSize({ width, height: 800 });
+      await resizeTo(page, width, 800);
       expect(await spilledGlyphs(page), `${width} px`).toEqual([]);
     }
   });
@@ -282,9 +284,11 @@ async function marksOpeningLines(page: Page, selector: string): Promise<string[]
 }
 
 async function marksOnEveryWidth(page: Page, selector: string): Promise<string[]> {
+  // Some hundred and sixty layouts, each awaited: three times the usual limit, for a loaded machine.
+  test.slow();
   const found: string[] = [];
   for (let width = 300; width <= 1100; width += 5) {
-    await page.setViewportSize({ width, height: 800 });
+    await resizeTo(page, width, 800);
     found.push(...(await marksOpeningLines(page, selector)).map((m) => `${width} px: ${m}`));
   }
   return found;
@@ -416,6 +420,8 @@ test.describe('the four figures never run together', () => {
     ['a long run: 1000 · 100 % · 999 · 999', LONG_PLAYED, ['1000', '100\u202f%', '999', '999']],
   ] as const) {
     test(`${name}, in the banner and the dialog, at every width from 300 to 1920 px`, async ({ page }) => {
+      // Some fifty layouts, each awaited: three times the usual limit, for a loaded machine.
+      test.slow();
       await page.setViewportSize({ width: 1024, height: 900 });
       await openGame(page, stored);
       await playWord(page, 'arbre');
@@ -426,7 +432,7 @@ test.describe('the four figures never run together', () => {
       const found: string[] = [];
       const widths = [...Array.from({ length: 42 }, (_, i) => 300 + 39 * i), 400, 401, 820, 1024, 1025, 1280, 1920];
       for (const width of widths) {
-        await page.setViewportSize({ width, height: 900 });
+        await resizeTo(page, width, 900);
         for (const { scope, numbers, labels } of await figureInk(page, ['#win_banner', '#stats_chart'])) {
           found.push(...[...crowded(numbers, 6), ...crowded(labels, 1)].map((c) => `${width} px, ${scope}: ${c}`));
         }

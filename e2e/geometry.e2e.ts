@@ -1,7 +1,7 @@
 // Where things sit and how big they are: the grid, the new-game button, the game area, the header and the
 // banners, across screen widths.
 
-import { expect, openGame, playWord, test } from './support.ts';
+import { expect, openGame, playWord, resizeTo, test } from './support.ts';
 
 const MOT = 'absence';
 
@@ -58,7 +58,7 @@ test.describe('geometry', () => {
     await openGame(page, { mot: MOT });
     await playWord(page, MOT);
     for (const { width, small, narrow } of classes) {
-      await page.setViewportSize({ width, height: 800 });
+      await resizeTo(page, width, 800);
       const seen = await page.evaluate(() => {
         const px = (sel: string, prop: string) => parseFloat(getComputedStyle(document.querySelector(sel)!).getPropertyValue(prop));
         return {

@@ -38,6 +38,9 @@ export type Stored = Record<string, string>;
 const CLOCK_START = new Date('2030-01-01T00:00:00Z').getTime();
 // Time enough for the longest pop-in (9 letters: 424 ms to the last start, 200 ms of animation).
 const POP_IN = 700;
+// How long a load the page makes on its own may take on a busy machine before a test gives up on it.
+// Only a failure waits this long: every wait below ends as soon as its condition holds.
+const LOAD_TIMEOUT = 20_000;
 
 export interface OpenOptions {
   /**
@@ -52,11 +55,18 @@ export interface OpenOptions {
   /** The address opened, "/" unless told: a challenge link adds its fragment. */
   path?: string;
   /**
-   * "arrived" (the default): returns once the page has also fetched the dictionary, which it does only
-   * after the game is playable, so that a row submitted at once is checked as a player's first row is
-   * a moment later. "any": returns without waiting for it, for a test that holds it back or makes it fail.
+   * "arrived" (the default): returns once the page has also fetched and decoded the dictionary, which it
+   * does only after the game is playable, so that a row submitted at once is checked at once, as a
+   * player's first row is a moment later. "any": returns without waiting for it, for a test that holds
+   * it back or makes it fail.
    */
   dictionary?: 'arrived' | 'any';
+  /**
+   * "loaded" (the default): returns once the other loads the page makes after the game is playable are
+   * done too (`laterLoads`). "any": returns without waiting for them, for a test that holds one back or
+   * makes it fail.
+   */
+  later?: 'loaded' | 'any';
 }
 
 /**
@@ -64,7 +74,7 @@ export interface OpenOptions {
  * the page first loads; later reloads keep whatever the game wrote. Returns once the first row is built
  * and, on the held clock, its pop-in is over.
  */
-export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, path = '/', dictionary = 'arrived' }: OpenOptions = {}): Promise<void> {
+export async function openGame(page: Page, stored: Stored = {}, { clock = 'held', beforeGame, at, path = '/', dictionary = 'arrived', later = 'loaded' }: OpenOptions = {}): Promise<void> {
   if (clock === 'held') {
     const held = at === undefined ? CLOCK_START + 1000 : Date.parse(at);
     await page.clock.install({ time: held - 1000 });
@@ -80,29 +90,130 @@ export async function openGame(page: Page, stored: Stored = {}, { clock = 'held'
   }, stored);
   if (beforeGame) await page.addInitScript(beforeGame);
   await page.addInitScript(recordStorageWrites);
-  const fetched = dictionary === 'arrived' ? dictionaryFetched(page) : null;
   await page.goto(path);
   await waitForGame(page, clock);
-  await fetched;
+  if (dictionary === 'arrived') await dictionaryReady(page);
+  if (later === 'loaded') await laterLoads(page);
 }
 
 /**
- * Resolves once the page has fetched the dictionary and its decoder, a chunk of its own fetched beside
- * it, which it does only once the game is playable. A row submitted before both are in waits for them,
- * which a test that times the reveal on the held clock does not expect. Watched from here: the page's
- * own records and polling run on the held clock.
+ * Resolves once the page has fetched and decoded the dictionary (it marks the page then), which it does
+ * only once the game is playable. A row submitted before then waits for it on the machine's clock,
+ * which a test that runs the reveal on the held clock must not race; from then on a submitted row is
+ * checked, and its first cell flipped, before the key press that submitted it has returned.
  */
-function dictionaryFetched(page: Page): Promise<unknown> {
-  const finished = (path: RegExp): Promise<unknown> => page.waitForEvent('requestfinished', { predicate: (req) => path.test(new URL(req.url()).pathname) });
-  return Promise.all([finished(/\/dictionnaire\.bin$/), finished(/\/assets\/compactDictionary-[\w-]+\.js$/)]);
+export async function dictionaryReady(page: Page): Promise<void> {
+  await expect(page.locator('html[data-dictionary="loaded"]'), 'the dictionary decoded').toBeAttached({ timeout: LOAD_TIMEOUT });
+}
+
+/**
+ * Resolves once the page has built the header's dialogs and the end banners, each a chunk it imports
+ * once the game is playable, and read the written forms. Before then a tap on a header button opens its
+ * dialog only once the chunk has come, and a game that ends shows its banner then, with the word as
+ * stored until the forms are read: a test that runs the held clock meanwhile, or reads the banner,
+ * would race the network.
+ */
+export async function laterLoads(page: Page): Promise<void> {
+  for (const [selector, what] of [
+    ['#stats_chart', "the header's dialogs built"],
+    ['#win_banner', 'the end banners built'],
+    ['html[data-written-forms="loaded"]', 'the written forms read'],
+  ]) await expect(page.locator(selector), what).toBeAttached({ timeout: LOAD_TIMEOUT });
 }
 
 /** Opens the game in a second tab (the `otherTab` fixture) of a game `openGame` opened: same storage, same clock. */
 export async function openAnotherTab(tab: Page): Promise<void> {
-  const fetched = dictionaryFetched(tab);
   await tab.goto('/');
   await waitForGame(tab);
-  await fetched;
+  await dictionaryReady(tab);
+  await laterLoads(tab);
+}
+
+/**
+ * Resolves once the page has drawn a frame begun after this call, and begun the next one: a change made
+ * before the call is then laid out and on screen. Counted by intersection observers, whose first report
+ * comes from a frame's own rendering steps, which the held clock does not hold back as it does the
+ * page's animation frames.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await frames(page, 2);
+}
+
+// An observer's first report comes from the rendering steps of the next frame, after that frame's resize
+// events and animation frame callbacks have run.
+async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) {
+      await new Promise<void>((resolve) => {
+        const watch = new IntersectionObserver(() => {
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.documentElement);
+      });
+    }
+  }, count);
+}
+
+// The size of the window at the page's last resize event, kept by a listener added after the page's own:
+// once it shows a size, the page's resize handlers have run for it.
+interface ResizeWatch {
+  laidOut: string;
+}
+
+async function watchResizes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { resizeWatch?: ResizeWatch };
+    if (w.resizeWatch) return;
+    const watch: ResizeWatch = { laidOut: `${innerWidth}x${innerHeight}` };
+    w.resizeWatch = watch;
+    addEventListener('resize', () => (watch.laidOut = `${innerWidth}x${innerHeight}`));
+  });
+}
+
+/**
+ * Resolves once the page has handled its resize to the given size: its resize handlers have run, and
+ * a layout read next is the new size's. A new viewport reaches the window's size at once, but its resize
+ * event only with the next frame. Exact after `resizeTo`, which watches the resize events from before the
+ * change; after a viewport set otherwise, the window's size and the frame after it.
+ */
+export async function layoutSettled(page: Page, width: number, height: number): Promise<void> {
+  const seen = await page.evaluate(async ([w, h]) => {
+    const want = `${w}x${h}`;
+    const watch = (window as unknown as { resizeWatch?: ResizeWatch }).resizeWatch;
+    const now = (): string => `${innerWidth}x${innerHeight}`;
+    // The next resize event or the next frame, whichever comes first.
+    const turn = (): Promise<void> =>
+      new Promise((resolve) => {
+        const done = (): void => {
+          removeEventListener('resize', done);
+          frame.disconnect();
+          resolve();
+        };
+        const frame = new IntersectionObserver(done);
+        frame.observe(document.documentElement);
+        addEventListener('resize', done);
+      });
+    // Frames counted, not time: a window that has not taken the size after this many never will.
+    if (watch) {
+      for (let i = 0; i < 600 && watch.laidOut !== want; i++) await turn();
+      return watch.laidOut;
+    }
+    for (let i = 0; i < 600 && now() !== want; i++) await turn();
+    if (now() === want) await new Promise((resolve) => {
+      const frame = new IntersectionObserver(() => (frame.disconnect(), resolve(null)));
+      frame.observe(document.documentElement);
+    });
+    return now();
+  }, [width, height]);
+  expect(seen, "the page's resize to the viewport's size").toBe(`${width}x${height}`);
+}
+
+/** Sets the viewport and waits for the page's resize to it (`layoutSettled`). */
+export async function resizeTo(page: Page, width: number, height: number): Promise<void> {
+  await watchResizes(page);
+  await page.setViewportSize({ width, height });
+  await layoutSettled(page, width, height);
 }
 
 // Storage shows only where things ended; which keys a start-up wrote, and how often, needs the writes.
@@ -139,14 +250,14 @@ export async function finishAnimations(page: Page): Promise<void> {
 
 /** Reloads the page, as closing and reopening the game does, and waits for the start-up to finish. */
 export async function reopen(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
-  const fetched = dictionaryFetched(page);
   await page.reload();
   await waitForGame(page, clock);
-  await fetched;
+  await dictionaryReady(page);
+  await laterLoads(page);
 }
 
 async function waitForGame(page: Page, clock: OpenOptions['clock'] = 'held'): Promise<void> {
-  await expect(page.locator('#ligne1 .cell').first()).toBeAttached();
+  await expect(page.locator('#ligne1 .cell').first()).toBeAttached({ timeout: LOAD_TIMEOUT });
   await expect(page.locator('#keyboard .key')).toHaveCount(28);
   if (clock === 'held') await runPopIn(page);
 }
@@ -211,14 +322,12 @@ export async function playOver(page: Page, word: string): Promise<void> {
   await submitAndReveal(page, word, 'keys');
 }
 
-// A row submitted just after a load may wait for the dictionary to be read, on the machine's clock:
-// the reveal's first flip (or a refusal's notice) shows when that wait is over, and only then is the held
-// clock run. A submission that shows neither within a few seconds is run on as it is.
+// A row submitted before the dictionary is decoded would wait for it on the machine's clock, and the held
+// clock run meanwhile would time nothing: it is submitted once the page has the dictionary (after a
+// reload made by the test itself, say), when it is checked before the key press returns.
 async function submitAndReveal(page: Page, word: string, via: Via): Promise<void> {
-  const shown = (): Promise<number> => page.evaluate(() => document.querySelectorAll('.cell[data-state], .simple_banner').length);
-  const before = await shown();
+  await dictionaryReady(page);
   await pressEnter(page, via);
-  for (let waited = 0; waited < 3000 && (await shown()) === before; waited += 20) await new Promise((r) => setTimeout(r, 20));
   await page.clock.runFor(revealTime(word.length) + 500);
 }
 
