@@ -2,9 +2,9 @@
 // in a browser of their own and plays it to a win or a loss; a reload, the same link and another one
 // opened again; links that are not challenges; and the figures, kept apart from the other modes.
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
-  copied, expect, openGame, playWord, readBanner, readRows, readStorage, reopen, resizeTo, runPopIn, shareSheet, test, type Stored,
+  copied, expect, openGame, playWord, readBanner, readRows, readStorage, reopen, resizeTo, runPopIn, phoneAt, shareSheet, test,
 } from './support.ts';
 
 const MOT = 'absence';
@@ -15,16 +15,6 @@ const ABSENCE_3 = '4d0aAu_xRf1x';
 const INVALID = "Ce lien de défi n'est pas valide";
 
 const notices = (page: Page) => page.locator('.simple_banner').allTextContents();
-
-/** A friend's browser of its own, opened on a challenge link, with the clipboard readable. */
-async function friend(browser: Browser, path: string, stored: Stored = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  await shareSheet(page, 'none');
-  await openGame(page, stored, { path });
-  return page;
-}
 
 /** What the play bar and the line above the grid show. */
 async function controls(page: Page) {
@@ -57,7 +47,7 @@ test('a challenge sent from a won game, played by a friend to a win and by anoth
   await page.locator('#stats_defi').click();
   await expect.poll(() => copied(page)).toBe([title, address].join('\n'));
 
-  const winner = await friend(browser, `/#defi=${code}`);
+  const winner = await phoneAt(browser, `/#defi=${code}`);
   expect(new URL(winner.url()).hash).toBe('');
   expect(await controls(winner)).toEqual({ line: "Défi d'un ami : 7 lettres, à battre : 2/6", pressed: ['Défi'], button: false, badge: 'Défi' });
   expect((await readRows(winner))[0].letters).toBe('A______');
@@ -80,7 +70,7 @@ test('a challenge sent from a won game, played by a friend to a win and by anoth
   await expect(winner.locator('#stats_defi')).toBeVisible();
   await winner.context().close();
 
-  const loser = await friend(browser, `/#defi=${code}`);
+  const loser = await phoneAt(browser, `/#defi=${code}`);
   for (const word of LOSING) await playWord(loser, word);
   expect((await readBanner(loser, 'lose_banner')).lines).toEqual(['Perdu ! Le mot était : ', 'ABSENCE', 'Votre ami : 2/6', 'Votre ami fait mieux.']);
   expect(JSON.parse((await readStorage(loser)).statistiques).modes.defi).toMatchObject({ parties: 1, essais: [0, 0, 0, 0, 0, 0] });

@@ -2,8 +2,8 @@
 // once the game has ended, a word chosen in "Créer un défi", a challenge passed on from friend to friend,
 // links pasted inside a sentence, and a link opened on the browser that sent it.
 
-import type { Browser, Page } from '@playwright/test';
-import { GREEN, GREY, ORANGE, copied, expect, openGame, playWord, readBanner, readRows, readStorage, runPopIn, shareSheet, stateCodes, test, type Stored } from './support.ts';
+import type { Page } from '@playwright/test';
+import { GREEN, GREY, ORANGE, copied, expect, openGame, playWord, readBanner, readRows, readStorage, runPopIn, phoneAt, shareSheet, stateCodes, test } from './support.ts';
 
 const MOT = 'absence';
 const LOSING = ['actrice', 'accents', 'absents', 'acteurs', 'accorde', 'absolue'];
@@ -13,16 +13,6 @@ const MAISON_3 = 'oNPV1hsKHUyS';
 
 const notices = (page: Page) => page.locator('.simple_banner').allTextContents();
 const line = (page: Page) => page.locator('#play_line');
-
-/** A browser of its own, with the clipboard readable, opened on `path`. */
-async function browserAt(browser: Browser, path: string, stored: Stored = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  await shareSheet(page, 'none');
-  await openGame(page, stored, { path });
-  return page;
-}
 
 /** Taps "Défier un ami" on the banner shown and returns the message copied: its first line and the link's code. */
 async function sendFromBanner(page: Page, id: 'win_banner' | 'lose_banner'): Promise<{ title: string; code: string }> {
@@ -73,7 +63,7 @@ test("a challenge with the sender's rows, played to a win and to a loss: the row
   expect(title).toBe('Glimtra · défi · 7 lettres · à battre : 2/6');
   const sent = [stateCodes('actrice', MOT), ALL];
 
-  const winner = await browserAt(browser, `/#defi=${code}`);
+  const winner = await phoneAt(browser, `/#defi=${code}`);
   await expect(line(winner)).toHaveText("Défi d'un ami : 7 lettres, à battre : 2/6");
   expect(await readStorage(winner)).toMatchObject({ defi_mot: MOT, defi_ami: '2', defi_lignes_ami: sent.join(',') });
   await playWord(winner, 'accents');
@@ -87,7 +77,7 @@ test("a challenge with the sender's rows, played to a win and to a loss: the row
   ]);
   await winner.context().close();
 
-  const loser = await browserAt(browser, `/#defi=${code}`);
+  const loser = await phoneAt(browser, `/#defi=${code}`);
   for (const word of LOSING) await playWord(loser, word);
   expect((await readBanner(loser, 'lose_banner')).lines).toEqual(['Perdu ! Le mot était : ', 'ABSENCE', 'Votre ami : 2/6', 'Votre ami fait mieux.']);
   expect(await sideBySide(loser, 'lose_banner')).toEqual([
@@ -109,13 +99,13 @@ test('a challenge passed on: the friend sends the same word with their own resul
   await playWord(page, MOT);
   const first = await sendFromBanner(page, 'win_banner');
 
-  const second = await browserAt(browser, `/#defi=${first.code}`);
+  const second = await phoneAt(browser, `/#defi=${first.code}`);
   await playWord(second, MOT);
   const passed = await sendFromBanner(second, 'win_banner');
   expect(passed.title).toBe('Glimtra · défi · 7 lettres · à battre : 1/6');
   await second.context().close();
 
-  const third = await browserAt(browser, `/#defi=${passed.code}`);
+  const third = await phoneAt(browser, `/#defi=${passed.code}`);
   await expect(line(third)).toHaveText("Défi d'un ami : 7 lettres, à battre : 1/6");
   await playWord(third, 'accents');
   await playWord(third, MOT);
@@ -161,7 +151,7 @@ test('"Créer un défi" sends a word of the player\'s choosing, checked as a row
   expect(stored.statistiques).toBe(statistiques);
   expect(Object.keys(stored).filter((k) => k.startsWith('defi'))).toEqual(['defi_envoyes']);
 
-  const receiver = await browserAt(browser, `/#defi=${code}`);
+  const receiver = await phoneAt(browser, `/#defi=${code}`);
   await expect(line(receiver)).toHaveText("Défi d'un ami : 6 lettres, un mot choisi pour vous");
   await playWord(receiver, 'girafe');
   expect((await readBanner(receiver, 'win_banner')).lines).toEqual(['Vous avez trouvé le mot !']);

@@ -2,7 +2,7 @@
 // still, the player's ways of typing, and readers for what the grid, the keys and storage show.
 // Any console error or uncaught page error fails the test that caused it.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { expectedStates } from '../test-support/scorer.ts';
 
 export { expect };
@@ -540,3 +540,13 @@ export async function shareSheet(page: Page, sheet: ShareSheet): Promise<void> {
 
 /** What the page last copied to the clipboard; the context must be granted clipboard-read. */
 export const copied = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
+
+/** A phone of its own (a friend's, a new one), with the clipboard readable and no share sheet, opened on `path`. */
+export async function phoneAt(browser: Browser, path: string, stored: Stored = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await shareSheet(page, 'none');
+  await openGame(page, stored, { path });
+  return page;
+}
