@@ -48,7 +48,8 @@ export function buildComparison(): Comparison {
     root,
     show(result) {
       const friend = result.lignes_ami;
-      root.hidden = result.mode !== 'defi' || friend.length === 0;
+      // Only a challenge's result carries a friend's rows, and only a link that sent them.
+      root.hidden = friend.length === 0;
       if (root.hidden) return root.replaceChildren();
       const friendWon = friend.at(-1)!.every((s) => s === 'correct');
       root.replaceChildren(game('Vous', result.rows, result.won), game(result.propre ? 'Vous, avant' : 'Votre ami', friend, friendWon));
