@@ -4,8 +4,9 @@
 // the setting up costs no time and shares no turn with what is measured; after each tap the page goes
 // quiet before the next. Prints a table: kind, count, median, 98th percentile, worst (and where the
 // worst one's time went), and the restore's comparison, timed in the page from the file's arrival.
-// Run alone: npm run bench -- --only taps [-- --trace] (the trace breaks the mode switch's and the theme
-// toggle's frames down into script, style, layout and paint).
+// Run alone: npm run bench -- --only taps [--trace] [--rows WORD,WORD] (the trace breaks the mode switch's
+// and the theme toggle's frames down into script, style, layout and paint; --rows keeps the kinds whose
+// names hold one of the words).
 
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -240,7 +241,9 @@ async function backupFile(d: TapDriver, folder: string): Promise<string> {
   return path;
 }
 
-export async function benchTaps(browser: Browser, origin: string, withTrace: boolean): Promise<void> {
+/** `rows`: only the kinds whose names hold one of these words (all when empty); the restore needs 'restore'. */
+export async function benchTaps(browser: Browser, origin: string, withTrace: boolean, rows: string[] = []): Promise<void> {
+  const chosen = (kind: string): boolean => rows.length === 0 || rows.some((word) => kind.includes(word));
   const context = await browser.newContext({ ...devices['Pixel 5'], acceptDownloads: true, permissions: ['clipboard-read', 'clipboard-write'] });
   const page = await context.newPage();
   const cdp = await throttle(page, 1);
@@ -252,14 +255,16 @@ export async function benchTaps(browser: Browser, origin: string, withTrace: boo
   try {
     await page.goto(`${origin}/`, WAIT);
     await d.start();
-    for (const row of TAP_ROWS) {
+    for (const row of TAP_ROWS.filter((r) => chosen(r.kind))) {
       const note = await runRow(d, row, times, traces);
       if (note) notes.push(note);
     }
-    await d.wonGame();
-    const file = await backupFile(d, scratch);
     const restore: number[] = [];
-    for (let i = 0; i < 4; i++) restore.push(await restoreComparison(d, file));
+    if (chosen('restore')) {
+      await d.wonGame();
+      const file = await backupFile(d, scratch);
+      for (let i = 0; i < 4; i++) restore.push(await restoreComparison(d, file));
+    }
     printTapTable(times, restore, notes);
     if (traces) for (const [kind, splits] of traces) printTraceTable(kind, splits);
   } finally {
@@ -275,7 +280,7 @@ function printTapTable(times: Map<string, Timed[]>, restore: number[], notes: st
     const worst = [...all].sort((a, b) => b.duration - a.duration)[0];
     return [kind, String(values.length), ms(percentile(values, 0.5)), ms(percentile(values, 0.98)), ms(worst.duration), worst.phases];
   });
-  rows.push(['restore: comparison shown (file to frame, in the page)', String(restore.length), ms(percentile(restore, 0.5)), ms(percentile(restore, 0.98)), ms(Math.max(...restore)), '']);
+  if (restore.length) rows.push(['restore: comparison shown (file to frame, in the page)', String(restore.length), ms(percentile(restore, 0.5)), ms(percentile(restore, 0.98)), ms(Math.max(...restore)), '']);
   const load = loadavg().map((v) => v.toFixed(1)).join(' ');
   printTable(
     `Interactions by taps, Pixel 5, 4× CPU, Event Timing (durations in steps of 8 ms; load average ${load} on ${cpus().length} CPUs)`,

@@ -19,13 +19,14 @@ for (const name of ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayer'
 type TraceBucket = 'script' | 'style' | 'layout' | 'paint' | 'other';
 
 /** One interaction's main-thread time by bucket, in ms, over `span` ms from its first input event's dispatch. */
-export type TraceSplit = Record<TraceBucket | 'forced' | 'span', number>;
+export type TraceSplit = Record<TraceBucket | 'forced' | 'span', number> & { byName: Record<string, number>; cpu: Record<TraceBucket, number> };
 
 interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
+  tdur?: number; // the thread's own CPU time: what the machine's other work does not stretch
   pid: number;
   tid: number;
   args?: { name?: string; data?: { type?: string } };
@@ -50,7 +51,7 @@ const INPUT = /^(pointer|touch|mouse|key)|^(click|change|input)$/;
 
 function split(events: TraceEvent[]): TraceSplit {
   const inputs = events.filter((e) => e.name === 'EventDispatch' && INPUT.test(e.args?.data?.type ?? ''));
-  const out: TraceSplit = { script: 0, style: 0, layout: 0, paint: 0, other: 0, forced: 0, span: 0 };
+  const out: TraceSplit = { script: 0, style: 0, layout: 0, paint: 0, other: 0, forced: 0, span: 0, byName: {}, cpu: { script: 0, style: 0, layout: 0, paint: 0, other: 0 } };
   if (inputs.length === 0) return out;
   const { pid, tid } = inputs[0];
   const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
@@ -61,11 +62,14 @@ function split(events: TraceEvent[]): TraceSplit {
   const frameEnd = paint ? Math.max(...main.filter((e) => KIND[e.name] === 'paint' && e.ts >= paint.ts && e.ts < paint.ts + 20_000).map((e) => e.ts + e.dur!)) : lastInputEnd;
   const stack: TraceEvent[] = [];
   const own = new Map<TraceEvent, number>();
+  const ownCpu = new Map<TraceEvent, number>();
   for (const e of main) {
     while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= e.ts) stack.pop();
     const parent = stack[stack.length - 1];
     if (parent) own.set(parent, (own.get(parent) ?? parent.dur!) - e.dur!);
+    if (parent) ownCpu.set(parent, (ownCpu.get(parent) ?? parent.tdur ?? 0) - (e.tdur ?? 0));
     own.set(e, own.get(e) ?? e.dur!);
+    ownCpu.set(e, ownCpu.get(e) ?? e.tdur ?? 0);
     const inWindow = e.ts >= start && e.ts < frameEnd;
     if (inWindow && (KIND[e.name] === 'style' || KIND[e.name] === 'layout') && stack.some((p) => KIND[p.name] === 'script')) out.forced += e.dur! / 1000;
     stack.push(e);
@@ -73,6 +77,8 @@ function split(events: TraceEvent[]): TraceSplit {
   for (const [e, self] of own) {
     if (e.ts < start || e.ts >= frameEnd) continue;
     out[KIND[e.name] ?? 'other'] += Math.max(0, self) / 1000;
+    out.byName[e.name] = (out.byName[e.name] ?? 0) + Math.max(0, self) / 1000;
+    out.cpu[KIND[e.name] ?? 'other'] += Math.max(0, ownCpu.get(e)!) / 1000;
   }
   out.span = (frameEnd - start) / 1000;
   return out;
@@ -84,9 +90,18 @@ export function printTraceTable(kind: string, splits: TraceSplit[]): void {
   const rows = splits.map((s, i) => [String(i + 1), ...buckets.map((b) => ms(s[b]))]);
   const mean = (b: (typeof buckets)[number]): number => splits.reduce((sum, s) => sum + s[b], 0) / splits.length;
   rows.push(['mean', ...buckets.map((b) => ms(mean(b)))]);
+  // Throttling stretches the wall clock, not the thread's CPU time: this row is the work itself, at the
+  // machine's own speed, whatever else the machine runs.
+  const cpu = (b: TraceBucket): number => splits.reduce((sum, s) => sum + s.cpu[b], 0) / splits.length;
+  const cpuBuckets = ['script', 'style', 'layout', 'paint', 'other'] as const;
+  rows.push(['mean CPU time, unthrottled', ms(cpuBuckets.reduce((sum, b) => sum + cpu(b), 0)), ...cpuBuckets.map((b) => ms(cpu(b))), '']);
   printTable(
     `Trace of the ${kind}, 4× CPU: the page's main thread from the first input event to the answering frame's paint, by each event's own time`,
     ['tap', 'input to paint', 'script', 'style', 'layout', 'paint', 'other', 'forced style + layout (within script)'],
     rows,
   );
+  const names = new Map<string, number>();
+  for (const s of splits) for (const [name, v] of Object.entries(s.byName)) names.set(name, (names.get(name) ?? 0) + v / splits.length);
+  const top = [...names].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log(`  the events of most own time, mean per tap: ${top.map(([name, v]) => `${name} ${fmt(v, 1)} ms`).join(', ')}`);
 }

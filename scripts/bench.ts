@@ -200,7 +200,8 @@ async function main(): Promise<void> {
       filesTable('game', gameFigures);
       filesTable('baseline', baselineFigures);
     }
-    if (runs('taps')) await benchTaps(browser, game.origin, process.argv.includes('--trace'));
+    const rowsAt = process.argv.indexOf('--rows');
+    if (runs('taps')) await benchTaps(browser, game.origin, process.argv.includes('--trace'), rowsAt === -1 ? [] : process.argv[rowsAt + 1].split(','));
     if (runs('analysis')) await benchAnalysis(browser, game.origin, RUNS);
   } finally {
     await browser.close();
