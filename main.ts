@@ -8,6 +8,7 @@ import { fetchDictionary } from './rules/words/dictionaryFile.ts';
 import { fetchFrequentWords } from './rules/words/frequentWords.ts';
 import { retrying } from './rules/words/download.ts';
 import { loadSchedule } from './rules/time/schedule.ts';
+import { prepareParisClock } from './rules/time/day.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/kinds/mode.ts';
 import { openChallenge, startGameFrom } from './rules/kinds/challengeLink.ts';
 import { physicalKey, pressKey } from './rules/turn/turn.ts';
@@ -161,7 +162,9 @@ async function main(): Promise<void> {
   afterNextFrame(() => {
     // Only the header's dialogs, built next, show the figures.
     drawFigures();
-    void dictionary();
+    // The daily mode's clock is built once the dictionary's decoding is over, rather than at the first
+    // switch to that mode, which would wait for it.
+    void dictionary().then(nextTask).then(prepareParisClock, () => {});
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
     mountDialogs();
