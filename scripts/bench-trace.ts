@@ -21,7 +21,7 @@ type TraceBucket = 'script' | 'style' | 'layout' | 'paint' | 'other';
 /** One interaction's main-thread time by bucket, in ms, over `span` ms from its first input event's dispatch. */
 export type TraceSplit = Record<TraceBucket | 'forced' | 'span', number> & { byName: Record<string, number>; cpu: Record<TraceBucket, number> };
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -49,7 +49,7 @@ export async function traced(page: Page, act: () => Promise<void>, settle: () =>
 
 const INPUT = /^(pointer|touch|mouse|key)|^(click|change|input)$/;
 
-function split(events: TraceEvent[]): TraceSplit {
+export function split(events: TraceEvent[]): TraceSplit {
   const inputs = events.filter((e) => e.name === 'EventDispatch' && INPUT.test(e.args?.data?.type ?? ''));
   const out: TraceSplit = { script: 0, style: 0, layout: 0, paint: 0, other: 0, forced: 0, span: 0, byName: {}, cpu: { script: 0, style: 0, layout: 0, paint: 0, other: 0 } };
   if (inputs.length === 0) return out;
@@ -75,7 +75,8 @@ function split(events: TraceEvent[]): TraceSplit {
     stack.push(e);
   }
   for (const [e, self] of own) {
-    if (e.ts < start || e.ts >= frameEnd) continue;
+    // The task that dispatched the first input began before it, and is part of the interaction.
+    if (e.ts + e.dur! <= start || e.ts >= frameEnd) continue;
     out[KIND[e.name] ?? 'other'] += Math.max(0, self) / 1000;
     out.byName[e.name] = (out.byName[e.name] ?? 0) + Math.max(0, self) / 1000;
     out.cpu[KIND[e.name] ?? 'other'] += Math.max(0, ownCpu.get(e)!) / 1000;
