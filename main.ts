@@ -162,14 +162,15 @@ async function main(): Promise<void> {
   afterNextFrame(() => {
     // Only the header's dialogs, built next, show the figures.
     drawFigures();
-    // The daily mode's clock is built once the dictionary's decoding is over, rather than at the first
-    // switch to that mode, which would wait for it.
-    void dictionary().then(nextTask).then(prepareParisClock, () => {});
+    const dictionaryReady = dictionary();
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents);
     mountDialogs();
     play.loadEndBanners();
     registerOfflineWorker();
+    // The daily mode's clock is built once the dictionary is decoded and the end banners are in, rather
+    // than at the first switch to that mode, which would wait for it.
+    void Promise.all([dictionaryReady, endBanners()]).then(nextTask).then(prepareParisClock, () => {});
   });
 
   // The same game open in another tab: its writes show up here as they happen.
