@@ -91,11 +91,11 @@ export function printTraceTable(kind: string, splits: TraceSplit[]): void {
   const rows = splits.map((s, i) => [String(i + 1), ...buckets.map((b) => ms(s[b]))]);
   const mean = (b: (typeof buckets)[number]): number => splits.reduce((sum, s) => sum + s[b], 0) / splits.length;
   rows.push(['mean', ...buckets.map((b) => ms(mean(b)))]);
-  // Throttling stretches the wall clock, not the thread's CPU time: this row is the work itself, at the
-  // machine's own speed, whatever else the machine runs.
+  // The thread's own CPU time: what the other work of a busy machine, which takes the thread off its
+  // core, adds to the wall clock is left out.
   const cpu = (b: TraceBucket): number => splits.reduce((sum, s) => sum + s.cpu[b], 0) / splits.length;
   const cpuBuckets = ['script', 'style', 'layout', 'paint', 'other'] as const;
-  rows.push(['mean CPU time, unthrottled', ms(cpuBuckets.reduce((sum, b) => sum + cpu(b), 0)), ...cpuBuckets.map((b) => ms(cpu(b))), '']);
+  rows.push(['mean, the thread\'s CPU time', ms(cpuBuckets.reduce((sum, b) => sum + cpu(b), 0)), ...cpuBuckets.map((b) => ms(cpu(b))), '']);
   printTable(
     `Trace of the ${kind}, 4× CPU: the page's main thread from the first input event to the answering frame's paint, by each event's own time`,
     ['tap', 'input to paint', 'script', 'style', 'layout', 'paint', 'other', 'forced style + layout (within script)'],
