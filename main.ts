@@ -8,6 +8,7 @@ import { fetchDictionary } from './rules/words/dictionaryFile.ts';
 import { fetchFrequentWords } from './rules/words/frequentWords.ts';
 import { retrying } from './rules/words/download.ts';
 import { loadSchedule } from './rules/time/schedule.ts';
+import { prepareParisClock } from './rules/time/day.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/kinds/mode.ts';
 import { openChallenge, startGameFrom } from './rules/kinds/challengeLink.ts';
 import { checkChosenWord } from './rules/kinds/chosenWord.ts';
@@ -203,13 +204,16 @@ async function main(): Promise<void> {
   afterNextFrame(() => {
     // Only the header's dialogs, built next, show the figures.
     drawFigures();
-    void dictionary();
+    const dictionaryReady = dictionary();
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents).then(markLoaded('writtenForms'));
     mountDialogs();
     if (transferCode !== null) openTransferLink(transferCode);
     play.loadEndBanners();
     registerOfflineWorker();
+    // The daily mode's clock is built once the dictionary is decoded and the end banners are in, rather
+    // than at the first switch to that mode, which would wait for it.
+    void Promise.all([dictionaryReady, endBanners()]).then(nextTask).then(prepareParisClock, () => {});
   });
 
   // The same game open in another tab: its writes show up here as they happen.

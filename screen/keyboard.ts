@@ -45,7 +45,32 @@ function makeKey(id: KeyId): HTMLButtonElement {
   return key;
 }
 
+// The key ids in the order they are shown.
+let shown: readonly KeyId[] = [];
+
+/** Whether a key is as makeKey made it: no state drawn, no label but its own. */
+function asMade(key: HTMLElement, id: KeyId): boolean {
+  const label = key.getAttribute('aria-label');
+  return key.dataset.state === undefined && label === (WIDE_KEY_ICONS[id] ? keyLabel(id, null) : null);
+}
+
+/**
+ * A new game's keyboard. In the layout already shown, only the keys that carry a state are made again:
+ * the others are already what a new key would be, and leaving them in place spares the keyboard's
+ * restyle and layout. A key made again, rather than cleared, takes its plain colour at once, as a new
+ * keyboard does, without the fade its colour change would run.
+ */
 export function initKeyboard(layout: readonly KeyId[]): void {
+  if (layout.length === shown.length && layout.every((id, i) => id === shown[i])) {
+    for (const [id, key] of key_boxes) {
+      if (asMade(key, id)) continue;
+      const fresh = makeKey(id);
+      key.replaceWith(fresh);
+      key_boxes.set(id, fresh);
+    }
+    return;
+  }
+  shown = [...layout];
   const keys = layout.map(makeKey);
   key_boxes = new Map(keys.map((key) => [key.dataset.key!, key]));
   keyboard_box.replaceChildren(...keys);

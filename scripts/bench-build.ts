@@ -14,8 +14,8 @@ const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 // The modules the entry imports that the baseline build resolves to its own: the plain word fetchers,
 // and a registration of the offline worker that registers none.
 const SWAPPED: Record<string, string> = {
-  './rules/dictionaryFile.ts': 'scripts/bench-plain.ts',
-  './rules/frequentWords.ts': 'scripts/bench-plain.ts',
+  './rules/words/dictionaryFile.ts': 'scripts/bench-plain.ts',
+  './rules/words/frequentWords.ts': 'scripts/bench-plain.ts',
   './screen/offlineWorker.ts': 'scripts/bench-no-worker.ts',
 };
 

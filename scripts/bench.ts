@@ -2,9 +2,10 @@
 // as plain text into a Set and against the floor (a page that only draws one letter), in one run of
 // headless Chromium: loads cold and warm, served compressed and not, the cold load's waterfall, and
 // the latency of key presses and taps. Prints tables; asserts nothing.
-// Run: npm run bench [-- --runs N] [-- --dist DIR] [-- --only PART]   (N cold and warm loads per page,
-// 5 by default; DIR another build of the game than dist/; PART one of archive, dictionary, load (the
-// loads, taps and key presses) or analysis, to print that part's tables alone)
+// Run: npm run bench [-- --runs N] [-- --dist DIR] [-- --only PART] [-- --trace]   (N cold and warm loads
+// per page, 5 by default; DIR another build of the game than dist/; PART one of archive, dictionary, load
+// (the loads, taps and key presses), taps (every kind of interaction) or analysis, to print that part's
+// tables alone; --trace adds the mode switch's and the theme toggle's traces to the interactions)
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { loadDictionary, type DictionaryRun } from './bench-dictionary.ts';
 import { benchCold, benchFloor, benchGame, WARM_STEPS, type ColdRun, type GameFigures } from './bench-game.ts';
 import { benchAnalysis } from './bench-analysis.ts';
 import { percentile, TAP_EVERY } from './bench-interactions.ts';
+import { benchTaps } from './bench-taps.ts';
 import { serveFolder } from './bench-server.ts';
 import { ARCHIVE_DAYS, benchArchive, type ArchiveRun } from './bench-archive.ts';
 import { fmt, kb, mb, printTable, ratio, showSpread, spread } from './bench-table.ts';
@@ -28,7 +30,7 @@ const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt === -1 ? 5 : Number(process.argv[runsAt + 1]);
 const distAt = process.argv.indexOf('--dist');
 const DIST = distAt === -1 ? join(process.cwd(), 'dist') : process.argv[distAt + 1];
-const PARTS = ['archive', 'dictionary', 'load', 'analysis'] as const;
+const PARTS = ['archive', 'dictionary', 'load', 'taps', 'analysis'] as const;
 const onlyAt = process.argv.indexOf('--only');
 const ONLY = onlyAt === -1 ? null : process.argv[onlyAt + 1];
 if (ONLY !== null && !(PARTS as readonly string[]).includes(ONLY)) throw new Error(`--only takes one of ${PARTS.join(', ')}`);
@@ -198,6 +200,8 @@ async function main(): Promise<void> {
       filesTable('game', gameFigures);
       filesTable('baseline', baselineFigures);
     }
+    const rowsAt = process.argv.indexOf('--rows');
+    if (runs('taps')) await benchTaps(browser, game.origin, process.argv.includes('--trace'), rowsAt === -1 ? [] : process.argv[rowsAt + 1].split(','));
     if (runs('analysis')) await benchAnalysis(browser, game.origin, RUNS);
   } finally {
     await browser.close();

@@ -36,6 +36,14 @@ function parisClock(instant: number): WallClock {
   return clock;
 }
 
+/**
+ * Builds the formatter ahead of its first use: building one is a long task on a slow phone, which would
+ * otherwise fall on the player's first switch to the daily mode.
+ */
+export function prepareParisClock(): void {
+  parisClock(0);
+}
+
 /** Paris's lead on UTC at an instant, in milliseconds: one hour in winter, two in summer. */
 function parisOffset(instant: number): number {
   const c = parisClock(instant);
