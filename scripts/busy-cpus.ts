@@ -20,11 +20,12 @@ function positive(arg: string | undefined, name: string): number | undefined {
 
 const seconds = positive(process.argv[2], 'seconds');
 const threads = Math.round(positive(process.argv[3], 'threads') ?? availableParallelism());
-const workers = Array.from({ length: threads }, () => new Worker(SPIN, { eval: true }));
+for (let t = 0; t < threads; t++) new Worker(SPIN, { eval: true });
 console.log(`busy-cpus: ${threads} spinning threads${seconds === undefined ? ', until stopped' : ` for ${seconds} s`} (pid ${process.pid})`);
 
+// Exiting ends every thread at once; a thread asked to stop while all the CPUs spin may take a while.
 function stop(): void {
-  for (const worker of workers) void worker.terminate();
+  process.exit(0);
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
