@@ -82,11 +82,11 @@ function gameAtStartup(repair: boolean): SavedGame {
   return saved_game;
 }
 
-function secretWordAtStartup(saved_game: SavedGame): string {
+function secretWordAtStartup(saved_game: SavedGame, finished: boolean): string {
   const stored = storedWord(saved_game);
   if (stored !== null && couldHold(saved_game, stored)) return stored;
   // Shown, not stored: a finished day is not a game to play again.
-  if (finishedDay(saved_game)) return dailyWord(saved_game.day!, saved_game.difficulty);
+  if (finished) return dailyWord(saved_game.day!, saved_game.difficulty);
   const word = FRESH[saved_game.kind.word](saved_game);
   // Rows, tried words and a win stored beside a word that is gone belong to no game. They go before the
   // new word is written, so that no moment of storage shows them under it.
@@ -122,14 +122,16 @@ function restoreMotsUtilises(game: GameInProgress, rows: string[], repair: boole
 function restore(repair: boolean): void {
   abandonSequences();
   const saved_game = gameAtStartup(repair);
-  const game = gameOn(saved_game, secretWordAtStartup(saved_game));
+  // A finished day holds no stored word, so it is known before the word is chosen.
+  const finished = finishedDay(saved_game) !== null;
+  const game = gameOn(saved_game, secretWordAtStartup(saved_game, finished));
   showGame(game);
   setKeyboard(true);
   layoutAtStartup();
 
   const { rows, won } = restoreRows(game, repair);
   restoreMotsUtilises(game, rows, repair);
-  if (won || finishedDay(saved_game)) setActiveRow(game, null);
+  if (won || finished) setActiveRow(game, null);
   else overlay(game);
 
   clearCursor(game);

@@ -104,7 +104,7 @@ function untilLanded(selector: string): Promise<void> {
  * the same place for two looks in a row (a banner that slides in has stopped). Looked at on a timer, as a
  * finger waits for the button to be there; a look reads the box alone.
  */
-function untilSteady(selector: string): Promise<[number, number]> {
+export function untilSteady(selector: string): Promise<[number, number]> {
   return new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error(`${selector} never showed`)), 180_000);
     let last = '';

@@ -15,7 +15,7 @@ import { devices, type Browser, type CDPSession, type Page } from '@playwright/t
 import { throttle, untilQuiet } from './bench-browser.ts';
 import { TAP_ROWS, type TapRow } from './bench-tap-rows.ts';
 import { fmt, printTable } from './bench-table.ts';
-import { percentile } from './bench-interactions.ts';
+import { percentile, untilSteady } from './bench-interactions.ts';
 import { printTraceTable, traced, type TraceSplit } from './bench-trace.ts';
 
 const WAIT = { timeout: 180_000 };
@@ -57,27 +57,6 @@ function takeTaps(): Timed[] {
   return all;
 }
 
-/**
- * Runs in the page: the middle of the element `selector` matches once it shows and stays put for two looks
- * in a row; null at once if there is none.
- */
-function steadyCentre(selector: string): Promise<[number, number] | null> {
-  if (!document.querySelector(selector)) return Promise.resolve(null);
-  return new Promise((resolve, reject) => {
-    setTimeout(() => reject(new Error(`${selector} never showed`)), 60_000);
-    let last = '';
-    const timer = setInterval(() => {
-      const box = document.querySelector(selector)?.getBoundingClientRect();
-      const here = box && box.width > 0 ? `${box.x + box.width / 2},${box.y + box.height / 2}` : '';
-      if (here && here === last) {
-        clearInterval(timer);
-        resolve(here.split(',').map(Number) as [number, number]);
-      }
-      last = here;
-    }, 50);
-  });
-}
-
 /** Runs in the page: resolves in the first task after the next frame has been made. */
 function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
@@ -97,9 +76,8 @@ export class TapDriver {
   }
 
   async tap(selector: string): Promise<void> {
-    const at = await this.page.evaluate(steadyCentre, selector);
-    if (!at) throw new Missing(`${selector} is not on the page`);
-    await this.page.touchscreen.tap(...at);
+    if (!(await this.page.locator(selector).count())) throw new Missing(`${selector} is not on the page`);
+    await this.page.touchscreen.tap(...(await this.page.evaluate(untilSteady, selector)));
   }
 
   async quiet(): Promise<void> {
@@ -130,7 +108,7 @@ export class TapDriver {
   async inDialog(name: string): Promise<void> {
     await this.plain('libre');
     await this.tap(name === 'stats' ? '#stats_button' : `#${name}_open`);
-    await this.page.evaluate(steadyCentre, `#${name}_chart`);
+    await this.page.evaluate(untilSteady, `#${name}_chart`);
     await this.quiet();
   }
 
@@ -142,7 +120,7 @@ export class TapDriver {
     await this.page.keyboard.press('Backspace');
     for (const letter of WORD) await this.page.keyboard.press(letter);
     await this.page.keyboard.press('Enter');
-    await this.page.evaluate(steadyCentre, '#win_banner .replay');
+    await this.page.evaluate(untilSteady, '#win_banner .replay');
     await this.quiet();
   }
 

@@ -149,7 +149,6 @@ function refusalOf(error: unknown): Refusal {
   return quota ? 'full' : 'unavailable';
 }
 
-
 /** Where a replacement of keys left storage: as it asked, as it was before, or (storage refusing to undo) neither. */
 export type Replaced =
   | { readonly storage: 'new' }
