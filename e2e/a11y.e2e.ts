@@ -439,6 +439,23 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   }],
 ];
 
+// The design's pairs above are those of its own texts; the header's word is this game's, and meets the
+// ratio in every theme with no exception.
+for (const theme of ['dark', 'light'] as const) {
+  test(`the header's words meet 4.5 : 1 in the ${theme} theme`, async ({ page }) => {
+    await open(page, {}, theme);
+    await finishAnimations(page);
+    await page.clock.resume();
+    await page.addScriptTag({ content: AXE });
+    const failing = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(context: string, options: object): Promise<{ violations: { nodes: { target: string[] }[] }[] }> } }).axe;
+      const { violations } = await axe.run('#header', { runOnly: ['color-contrast'] });
+      return violations.flatMap((v) => v.nodes.map((node) => node.target.join(' ')));
+    });
+    expect(failing).toEqual([]);
+  });
+}
+
 for (const contrast of ['no-preference', 'more'] as const) {
   for (const theme of ['dark', 'light'] as const) {
     test.describe(`axe-core, ${theme} theme, contrast ${contrast}`, () => {
