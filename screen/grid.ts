@@ -100,6 +100,7 @@ export function initGrid(n: number): void {
     return boxes;
   });
   setWidth();
+  grid_box.classList.add('built');
 
   const order = cell_boxes.flat();
   let c = 0;
