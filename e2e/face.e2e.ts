@@ -34,8 +34,10 @@ for (const { screen, viewport, stored } of SCREENS) {
         await route.continue();
       });
       const asked = page.waitForRequest(`**${FACE_FILE}`);
-      await openGame(page, stored);
+      await openGame(page, stored, { later: 'any' });
       await asked;
+      // The other late loads in, so that only the face is still to come.
+      for (const built of ['#stats_chart', '#win_banner']) await expect(page.locator(built)).toBeAttached();
       await nextFrame(page);
       expect(await page.evaluate(() => document.documentElement.dataset.font)).toBeUndefined();
       const before = await boxes(page);
