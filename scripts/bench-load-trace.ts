@@ -41,7 +41,7 @@ for (const name of ['UpdateLayoutTree', 'RecalculateStyles', 'StyleInvalidatorIn
 for (const name of ['Layout', 'IntersectionObserverController::computeIntersections']) KIND[name] = 'layout';
 for (const name of ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayer', 'UpdateLayerTree', 'CompositeLayers', 'Commit', 'Decode Image']) KIND[name] = 'paint';
 
-type Split = Record<Bucket | 'forced' | 'span', number> & { names: Map<string, number>; functions: Map<string, number> };
+type Split = Record<Bucket | 'forced' | 'span', number> & { cpu: Record<Bucket, number>; names: Map<string, number>; functions: Map<string, number> };
 
 interface CpuProfile {
   startTime: number;
@@ -81,14 +81,17 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } {
 function split(events: TraceEvent[], { from, to }: Span): Split {
   const { pid, tid } = mainThread(events);
   const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const out: Split = { parse: 0, compile: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, forced: 0, span: (to - from) / 1000, names: new Map(), functions: new Map() };
+  const out: Split = { parse: 0, compile: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, forced: 0, span: (to - from) / 1000, cpu: { parse: 0, compile: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0 }, names: new Map(), functions: new Map() };
   const stack: TraceEvent[] = [];
   const own = new Map<TraceEvent, number>();
+  const ownCpu = new Map<TraceEvent, number>();
   for (const e of main) {
     while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= e.ts) stack.pop();
     const parent = stack[stack.length - 1];
     if (parent) own.set(parent, (own.get(parent) ?? parent.dur!) - e.dur!);
+    if (parent) ownCpu.set(parent, (ownCpu.get(parent) ?? parent.tdur ?? 0) - (e.tdur ?? 0));
     own.set(e, own.get(e) ?? e.dur!);
+    ownCpu.set(e, ownCpu.get(e) ?? e.tdur ?? 0);
     const inside = e.ts >= from && e.ts < to;
     if (inside && (KIND[e.name] === 'style' || KIND[e.name] === 'layout') && stack.some((p) => KIND[p.name] === 'script')) out.forced += e.dur! / 1000;
     stack.push(e);
@@ -99,6 +102,7 @@ function split(events: TraceEvent[], { from, to }: Span): Split {
     if (overlap <= 0) continue;
     const part = (Math.max(0, self) * overlap) / e.dur! / 1000;
     out[KIND[e.name] ?? 'other'] += part;
+    out.cpu[KIND[e.name] ?? 'other'] += (Math.max(0, ownCpu.get(e)!) * overlap) / e.dur! / 1000;
     out.names.set(e.name, (out.names.get(e.name) ?? 0) + part);
   }
   return out;
@@ -153,6 +157,13 @@ try {
     return sorted[Math.floor(sorted.length / 2)];
   };
   rows.push(['median', ...columns.map((c) => ms(median(c)))]);
+  // The thread's own CPU time: what the machine's other work adds to the wall clock is left out.
+  const cpu = (b: Bucket): number => {
+    const sorted = runs.map((s) => s.cpu[b]).sort((x, y) => x - y);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  const cpuTotal = [...runs.map((s) => BUCKETS.reduce((sum, b) => sum + s.cpu[b], 0))].sort((x, y) => x - y)[Math.floor(runs.length / 2)];
+  rows.push(["median, the thread's CPU time", ms(cpuTotal), ...BUCKETS.map((b) => ms(cpu(b))), '']);
   printTable(
     `Cold load ${GZIP ? 'served gzipped' : 'served uncompressed'}, 4× CPU: the main thread from the page's last byte to the playable frame, by each event's own time`,
     ['run', 'arrival to playable', ...BUCKETS, 'forced style + layout (within script)'],
