@@ -5,7 +5,7 @@
 // also adds the game's face there, from the cache (screen/pageFont.ts). Never imported by the game.
 
 import { FIRST_FRAME_LOOK } from '../rules/storage/stored.ts';
-import { PAGE_FONT, addPageFont, type PageFont } from '../screen/pageFont.ts';
+import { addPageFont } from '../screen/pageFont.ts';
 import { CONTRAST_CLASS, LARGE_CLASS, SYSTEM_CONTRAST, colorshemes, contrastLetters, type SchemeColours } from './preferences.ts';
 
 interface StoredLook {
@@ -21,14 +21,13 @@ interface StoredLook {
   system: string;
   schemes: Record<string, SchemeColours>;
   letters: Record<string, SchemeColours>;
-  font: PageFont;
 }
 
 // Serialised into the page as it is written: it may use nothing from this module's scope.
-function applyStoredLook(look: StoredLook, addFont: (font: PageFont) => void): void {
+function applyStoredLook(look: StoredLook, addFont: () => void): void {
   const root = document.documentElement;
   // From the worker's cache the face costs the first frame nothing; from the network it waits for playable.
-  if ('serviceWorker' in navigator && navigator.serviceWorker.controller) addFont(look.font);
+  if ('serviceWorker' in navigator && navigator.serviceWorker.controller) addFont();
   let contrast: string | null = null;
   try {
     contrast = localStorage.getItem(look.contraste);
@@ -51,8 +50,8 @@ function applyStoredLook(look: StoredLook, addFont: (font: PageFont) => void): v
   if (contrast === look.on || (contrast !== look.off && matchMedia(look.system).matches)) root.classList.add(look.contrastClass);
 }
 
-/** The inline script's text: the function above, called with the stored keys, the schemes' colours and the face. */
+/** The inline script's text: the function above, called with the stored keys, the schemes' colours and the face's adder. */
 export function firstFrameScript(): string {
-  const look: StoredLook = { ...FIRST_FRAME_LOOK, contrastClass: CONTRAST_CLASS, largeClass: LARGE_CLASS, system: SYSTEM_CONTRAST, schemes: colorshemes, letters: contrastLetters, font: PAGE_FONT };
+  const look: StoredLook = { ...FIRST_FRAME_LOOK, contrastClass: CONTRAST_CLASS, largeClass: LARGE_CLASS, system: SYSTEM_CONTRAST, schemes: colorshemes, letters: contrastLetters };
   return `(${applyStoredLook.toString()})(${JSON.stringify(look)}, ${addPageFont.toString()});`;
 }

@@ -6,39 +6,21 @@
 // other finds the face in place and adds none. Nothing the grid or the keys lay out depends on the face
 // (their boxes have sizes of their own), so the swap moves none of them. On the first-load path.
 
-export interface PageFont {
-  family: string;
-  /** The files, relative to the page: the subset first, the full face for browsers without WOFF2. */
-  files: readonly [woff2: string, opentype: string];
-  /** The extra-bold face serves every weight, so bold text is never thickened by the browser. */
-  weight: string;
-  /** The mark on the root element once the face is in (`data-font`), which the browser tests wait for. */
-  mark: string;
-}
-
-export const PAGE_FONT: PageFont = {
-  family: 'Nevanta',
-  files: ['NevantaExtraBold-9MdV5.woff2', 'NevantaExtraBold-9MdV5.otf'],
-  weight: '100 900',
-  mark: 'loaded',
-};
-
 /**
- * Adds the face and fetches it, unless the page has it already. Serialised into the head's script as it
- * is written: it may use nothing from this module's scope.
+ * Adds the face (the subset, and the full face for browsers without WOFF2) and fetches it, unless the
+ * page has it already; marks the root element (`data-font`) once it is in. Serialised into the head's
+ * script as it is written: it may use nothing from this module's scope.
  */
-export function addPageFont(font: PageFont): void {
+export function addPageFont(): void {
   if (typeof FontFace === 'undefined') return;
-  for (const face of document.fonts) if (face.family === font.family || face.family === `"${font.family}"`) return;
-  const [woff2, opentype] = font.files.map((file) => JSON.stringify(new URL(file, document.baseURI).href));
-  const face = new FontFace(font.family, `url(${woff2}) format("woff2"), url(${opentype}) format("opentype")`, {
-    weight: font.weight,
-    style: 'normal',
-    display: 'swap',
-  });
+  for (const face of document.fonts) if (face.family.replace(/"/g, '') === 'Nevanta') return;
+  const url = (file: string): string => JSON.stringify(new URL(file, document.baseURI).href);
+  const source = `url(${url('NevantaExtraBold-9MdV5.woff2')}) format("woff2"), url(${url('NevantaExtraBold-9MdV5.otf')}) format("opentype")`;
+  // One extra-bold face serves every weight, so bold text is never thickened by the browser.
+  const face = new FontFace('Nevanta', source, { weight: '100 900', display: 'swap' });
   document.fonts.add(face);
   face.load().then(
-    () => (document.documentElement.dataset.font = font.mark),
+    () => (document.documentElement.dataset.font = 'loaded'),
     // Out of reach (offline with no worker, say): the page keeps the fallback face.
     () => {},
   );
