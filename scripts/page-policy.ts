@@ -37,8 +37,8 @@ export function headerPolicy(metaPolicy: string): string {
   return `${metaPolicy}; frame-ancestors 'none'`;
 }
 
-/** The first-frame script as the page holds it: minified, as it runs before the page's markup is parsed. */
-export function headScript(): string {
+/** The first-frame script as the page holds it, minified: every byte of it arrives before the page's markup. */
+function headScript(): string {
   const { code, errors } = minifySync('first-frame.js', firstFrameScript());
   if (errors.length > 0) throw new Error(`the first-frame script does not minify: ${errors.map((e) => e.message).join('; ')}`);
   return code;
