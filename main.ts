@@ -37,6 +37,7 @@ import { storeSentCode } from './rules/storage/stored.ts';
 import type { EndBanners } from './screen/endBanners.ts';
 import { clearLoadError, showLoadError } from './screen/loadError.ts';
 import { registerOfflineWorker } from './screen/offlineWorker.ts';
+import { addPageFont } from './screen/pageFont.ts';
 
 function browserStore(): Storage | null {
   try {
@@ -202,6 +203,8 @@ async function main(): Promise<void> {
   play.listenPhysicalKeys();
   followFigures(drawFigures);
   afterNextFrame(() => {
+    // First on the line: the face the page is drawn in (unless the head's script added it from the cache).
+    addPageFont();
     // Only the header's dialogs, built next, show the figures.
     drawFigures();
     const dictionaryReady = dictionary();

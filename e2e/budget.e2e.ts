@@ -5,10 +5,12 @@
 
 import type { Request } from '@playwright/test';
 import { test, expect, openGame, type Stored } from './support.ts';
+import { FACE_FILE, gameFaces } from './pageFace.ts';
 
 const BUDGET = 250 * 1024;
-// Only a submitted row, an end banner and the offline copy need these.
-const AFTER_PLAYABLE = ['/dictionnaire.bin', '/mots-ecrits.txt'];
+// Only a submitted row, an end banner and the offline copy need these; the first frame draws in the
+// fallback face, which the game's own replaces once it arrives.
+const AFTER_PLAYABLE = ['/dictionnaire.bin', '/mots-ecrits.txt', FACE_FILE];
 // The header's dialogs, their script and styles: none is open before the first tap.
 const DIALOGS = /^\/assets\/lateDialogs-[\w-]+\.(js|css)$/;
 // The end banners, their script and styles: none shows before a game has ended.
@@ -83,7 +85,8 @@ for (const { mode, stored, schedule } of VISITS) test(`a first visit in ${mode} 
 
   const byPath = new Map<string, number>();
   for (const r of requests.filter((r) => r.byPage)) byPath.set(r.path, (byPath.get(r.path) ?? 0) + 1);
-  for (const file of [...AFTER_PLAYABLE, '/mots-frequents-3.bin', '/NevantaExtraBold-9MdV5.woff2']) expect(byPath.get(file), file).toBe(1);
+  for (const file of [...AFTER_PLAYABLE, '/mots-frequents-3.bin']) expect(byPath.get(file), file).toBe(1);
+  expect(await gameFaces(page)).toEqual(['loaded']);
   expect([...byPath].filter(([, n]) => n > 1)).toEqual([]);
   // The full face is for browsers without WOFF2 only, and the daily schedule for the daily mode only.
   expect(byPath.has('/NevantaExtraBold-9MdV5.otf')).toBe(false);

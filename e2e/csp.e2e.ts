@@ -4,6 +4,7 @@
 import { test, expect, openGame, playWord, readBanner } from './support.ts';
 import type { Page } from '@playwright/test';
 import { chooseScheme } from './schemeChoice.ts';
+import { gameFaces } from './pageFace.ts';
 
 function recordViolations(): void {
   const seen: string[] = [];
@@ -34,8 +35,8 @@ test('a whole game, the menus and the worker run without a refusal', async ({ pa
 
   // The worker's registration script and the worker itself are the page's own files.
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.evaluate(() => document.fonts.ready);
-  expect(await page.evaluate(() => document.fonts.check('30px Nevanta'))).toBe(true);
+  // The face is added by script, under the same font-src.
+  expect(await gameFaces(page)).toEqual(['loaded']);
   expect(await violations(page)).toEqual([]);
 });
 

@@ -5,6 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { test, expect, openGame, playWord, readRows, readStorage, reopen } from './support.ts';
 import type { Page } from '@playwright/test';
+import { gameFaces } from './pageFace.ts';
 
 // What the build writes and the page never reads: the hosts' headers, the worker's own scripts (which
 // the browser keeps with the worker), the font's licence and the face for browsers without WOFF2.
@@ -56,7 +57,7 @@ test('offline, a reload starts the game from the cache, a whole row plays to its
   await expect(page.locator('#win_banner')).toBeVisible();
   await page.locator('#win_banner .close_button').click();
   // The face drawn offline is the subset, from the cache.
-  expect(await page.evaluate(() => document.fonts.check('30px Nevanta'))).toBe(true);
+  expect(await gameFaces(page)).toEqual(['loaded']);
   // The daily words were never fetched by this page, yet the worker holds them: the daily mode plays offline.
   await page.locator('#mode_jour').click();
   await expect(page.locator('#countdown')).toBeVisible();

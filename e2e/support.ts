@@ -108,16 +108,17 @@ export async function dictionaryReady(page: Page): Promise<void> {
 
 /**
  * Resolves once the page has built the header's dialogs and the end banners, each a chunk it imports
- * once the game is playable, and read the written forms. Before then a tap on a header button opens its
- * dialog only once the chunk has come, and a game that ends shows its banner then, with the word as
- * stored until the forms are read: a test that runs the held clock meanwhile, or reads the banner,
- * would race the network.
+ * once the game is playable, read the written forms and put in the game's face. Before then a tap on a
+ * header button opens its dialog only once the chunk has come, a game that ends shows its banner then,
+ * with the word as stored until the forms are read, and text is drawn in the fallback face: a test that
+ * runs the held clock meanwhile, reads the banner or measures a text would race the network.
  */
 export async function laterLoads(page: Page): Promise<void> {
   for (const [selector, what] of [
     ['#stats_chart', "the header's dialogs built"],
     ['#win_banner', 'the end banners built'],
     ['html[data-written-forms="loaded"]', 'the written forms read'],
+    ['html[data-font="loaded"]', "the game's face in"],
   ]) await expect(page.locator(selector), what).toBeAttached({ timeout: LOAD_TIMEOUT });
 }
 

@@ -1,9 +1,11 @@
 // The look of the very first frame. The page's own script comes too late for it: a player who chose
 // the light theme would see the dark default until start-up restores the stored theme. So the build
 // writes this function into the page's head as a few lines of inline script (admitted by the content
-// policy through its hash), and it runs before anything is painted. Never imported by the game.
+// policy through its hash), and it runs before anything is painted. A page the offline worker serves
+// also adds the game's face there, from the cache (screen/pageFont.ts). Never imported by the game.
 
 import { FIRST_FRAME_LOOK } from '../rules/storage/stored.ts';
+import { addPageFont } from '../screen/pageFont.ts';
 import { CONTRAST_CLASS, LARGE_CLASS, SYSTEM_CONTRAST, colorshemes, contrastLetters, type SchemeColours } from './preferences.ts';
 
 interface StoredLook {
@@ -22,8 +24,10 @@ interface StoredLook {
 }
 
 // Serialised into the page as it is written: it may use nothing from this module's scope.
-function applyStoredLook(look: StoredLook): void {
+function applyStoredLook(look: StoredLook, addFont: () => void): void {
   const root = document.documentElement;
+  // From the worker's cache the face costs the first frame nothing; from the network it waits for playable.
+  if ('serviceWorker' in navigator && navigator.serviceWorker.controller) addFont();
   let contrast: string | null = null;
   try {
     contrast = localStorage.getItem(look.contraste);
@@ -46,8 +50,8 @@ function applyStoredLook(look: StoredLook): void {
   if (contrast === look.on || (contrast !== look.off && matchMedia(look.system).matches)) root.classList.add(look.contrastClass);
 }
 
-/** The inline script's text: the function above, called with the stored keys and the schemes' colours. */
+/** The inline script's text: the function above, called with the stored keys, the schemes' colours and the face's adder. */
 export function firstFrameScript(): string {
   const look: StoredLook = { ...FIRST_FRAME_LOOK, contrastClass: CONTRAST_CLASS, largeClass: LARGE_CLASS, system: SYSTEM_CONTRAST, schemes: colorshemes, letters: contrastLetters };
-  return `(${applyStoredLook.toString()})(${JSON.stringify(look)});`;
+  return `(${applyStoredLook.toString()})(${JSON.stringify(look)}, ${addPageFont.toString()});`;
 }

@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { minifySync, type Plugin } from 'vite';
 import { firstFrameScript } from '../menus/firstFrame.ts';
 import { inlineEntry } from './inline-entry.ts';
 
@@ -37,6 +37,13 @@ export function headerPolicy(metaPolicy: string): string {
   return `${metaPolicy}; frame-ancestors 'none'`;
 }
 
+/** The first-frame script as the page holds it, minified: every byte of it arrives before the page's markup. */
+function headScript(): string {
+  const { code, errors } = minifySync('first-frame.js', firstFrameScript());
+  if (errors.length > 0) throw new Error(`the first-frame script does not minify: ${errors.map((e) => e.message).join('; ')}`);
+  return code;
+}
+
 export function pagePolicy(): Plugin {
   let policy: string | null = null;
   let outDir = 'dist';
@@ -48,7 +55,7 @@ export function pagePolicy(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const script = firstFrameScript();
+        const script = headScript();
         const meta = META_POLICY.exec(html);
         if (!meta) throw new Error('index.html has no Content-Security-Policy meta tag');
         policy = withSource(meta[2], 'script-src', scriptHash(script));

@@ -275,10 +275,9 @@ async function shoot(browser: Browser, url: string, shot: Shot): Promise<string>
   // Pop-in cells wait on timers before their animation starts (a cell is `waiting` until then): let
   // them all start, however slow the machine, then end every animation.
   await page.waitForFunction(() => document.querySelector('#game .cell.waiting') === null);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    document.getAnimations().forEach((a) => a.finish());
-  });
+  // The game's face is added once the game is playable, and marks the page when it is in.
+  await page.waitForFunction(() => document.documentElement.dataset.font === 'loaded');
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
   if (shot.open) await page.locator(`#${shot.open}_open`).click();
   // A backdrop blurs what lies behind it from the frame after the one that shows it.
   await page.waitForFunction(() => [...document.querySelectorAll('.dialog_backdrop, .analyse_backdrop')].every((b) => (b as HTMLElement).hidden || b.classList.contains('blurred')));

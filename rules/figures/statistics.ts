@@ -39,7 +39,7 @@ export function figuresChanged(): void {
 
 /** A saved game's figures, from its tally; for a game of a day, as of that day. */
 export function figuresFor(game: SavedGame): Figures {
-  return figuresOf(storedStatistics().get(game.tally), figuresDay(game, today()));
+  return figuresOf(storedStatistics().get(game.tally), figuresDay(game, today));
 }
 
 /** `inSession`: the count stays in the session, the game it counts being not stored whole. */

@@ -5,7 +5,7 @@ import * as turn from '../turn/turn.ts';
 import { figuresInForce, showGame } from './mode.ts';
 import { choosePlay } from './chosen.ts';
 import { shareText } from '../figures/share.ts';
-import { KINDS, type KindDescription } from './kinds.ts';
+import { KINDS, figuresDay, type KindDescription } from './kinds.ts';
 import { savedGame } from '../storage/stored.ts';
 
 // A kind of game the product does not have, declared the way the table declares its own: a timed game
@@ -93,5 +93,19 @@ describe('a kind of game is its description', () => {
     expect(shareText(shared, { scheme: '0', dark: true, words: false }, 'https://glimtra.example/').split('\n')).toEqual([
       'Glimtra · chrono · 2/6 · 5 lettres', '⬛⬛⬛🟩🟩', '🟩🟩🟩🟩🟩',
     ]);
+  });
+});
+
+describe('the day a game\'s figures are read as of', () => {
+  // Today's day in France takes a formatter that is slow to build: only a kind whose figures need it asks.
+  it.each([
+    { kind: KINDS.libre, day: null, want: null, asks: false },
+    { kind: KINDS.defi, day: null, want: null, asks: false },
+    { kind: KINDS.jour, day: 12, want: 12, asks: false },
+    { kind: KINDS.archive, day: 3, want: 20, asks: true },
+  ])('$kind.name', ({ kind, day, want, asks }) => {
+    const today = vi.fn(() => 20);
+    expect(figuresDay({ kind, day }, today)).toBe(want);
+    expect(today).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });

@@ -187,7 +187,10 @@ export const MODE_KINDS: Readonly<Record<Mode, KindDescription>> = { libre: KIND
 /**
  * The day a game's figures are read as of: a streak whose next day went by unwon is over. A kind that
  * never counts a streak reads today's (a past day's own has gone by); one that counts games, none.
+ * `today` is asked only then: the day in France takes a date formatter that is slow to build, a long task
+ * on a slow phone that the figures of a free game, drawn once it is playable, have no use for.
  */
-export function figuresDay(play: Play, today: number): number | null {
-  return { games: null, days: play.day, never: today }[play.kind.streaks];
+export function figuresDay(play: Play, today: () => number): number | null {
+  const day: Record<KindDescription['streaks'], () => number | null> = { games: () => null, days: () => play.day, never: today };
+  return day[play.kind.streaks]();
 }
