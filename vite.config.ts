@@ -4,6 +4,7 @@ import { pagePolicy } from './scripts/page-policy.ts';
 import { siteHeaders } from './scripts/site-headers.ts';
 import { ownCopies } from './scripts/inline-entry.ts';
 import { buildId } from './scripts/build-id.ts';
+import { smallPreloadHelper } from './scripts/preload-helper.ts';
 
 // The modules both the page's script and a lazy chunk hold, each chunk its own copy: none may hold state
 // the game changes. The scorer's buffers are scratch space, refilled at each call; of the sequences, the
@@ -50,6 +51,7 @@ export default defineConfig({
       ['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'],
       STATELESS_HELPERS,
     ),
+    smallPreloadHelper(),
     pagePolicy(),
     siteHeaders(),
     buildId(),
