@@ -12,8 +12,6 @@ import { smallPreloadHelper } from './scripts/preload-helper.ts';
 const STATELESS_HELPERS = [
   'menus/dom.ts',
   'rules/kinds/challenge.ts',
-  'rules/kinds/challengeBits.ts',
-  'rules/kinds/challengeCode.ts',
   'rules/words/gzip.ts',
   'rules/turn/scoring.ts',
   'rules/turn/strict.ts',
@@ -44,11 +42,11 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
-    // The analysis, imported at the first tap on "Analyse", the clue summary, at the first "Résumé", and the
-    // header's dialogs, the end banners and the dictionary's decoder, imported once the game is playable,
-    // share nothing with the game but pure helpers.
+    // The analysis, imported at the first tap on "Analyse", the clue summary, at the first "Résumé", the
+    // reading of a challenge link, with the first link, and the header's dialogs, the end banners and the
+    // dictionary's decoder, imported once the game is playable, share nothing with the game but pure helpers.
     ownCopies(
-      ['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'],
+      ['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/kinds/linkCode.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'],
       STATELESS_HELPERS,
     ),
     smallPreloadHelper(),
