@@ -27,11 +27,8 @@ import { scheme_index } from './menus/preferences.ts';
 import { endBanners, summonSimpleBanner } from './screen/banners.ts';
 import { listenChallengeLinks, listenTransferLinks, takeChallengeCode, takeTransferCode } from './screen/address.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/kinds/archive.ts';
-import type { BackupEvents } from './menus/backupControls.ts';
-import { BACKUP_MAX_BYTES } from './rules/storage/backup.ts';
-import { backupFile, checkRestore, restoreBackup } from './rules/storage/backupStore.ts';
-import { checkTransfer, gameEntries } from './rules/storage/transferStore.ts';
-import type { TransferEvents } from './menus/transferPanel.ts';
+import { backupStorage } from './rules/storage/backupStore.ts';
+import type { MenuEvents } from './menus/menus.ts';
 import type { Challenge, GameResult } from './rules/ports.ts';
 import { storeSentCode } from './rules/storage/stored.ts';
 import type { EndBanners } from './screen/endBanners.ts';
@@ -57,13 +54,9 @@ function nextTask(): Promise<void> {
   });
 }
 
-// In the page's own script: the backup's rules share the game's storage and state, which a chunk of
-// their own could only reach through a script with an address (scripts/inline-entry.ts).
-const backup: BackupEvents = { file: backupFile, maxBytes: BACKUP_MAX_BYTES, check: checkRestore, restore: restoreBackup };
-const transfer: TransferEvents = {
-  entries: gameEntries,
-  check: checkTransfer,
-  restore: restoreBackup,
+// The backup's file and checks come with the statistics dialog; the game's storage, which they read and
+// write, is handed to them, as a chunk can reach nothing of the page's script (scripts/inline-entry.ts).
+const transfer: MenuEvents['transfer'] = {
   notice: (text, duration) => summonSimpleBanner(text, duration, 'header'),
   // Only the transfer panel draws a QR code: its library is fetched when the panel opens.
   qr: () => import('./menus/transferQr.ts'),
@@ -157,7 +150,7 @@ async function main(): Promise<void> {
     onCreateChallenge: (mot) => sendChallenge({ mot, ami: null, lignes: [] }),
     onArchives: archiveChart,
     onArchiveDay: playArchiveDay,
-    backup,
+    backup: backupStorage,
     transfer,
   }));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);

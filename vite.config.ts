@@ -43,10 +43,14 @@ export default defineConfig({
   plugins: [
     devServerPage,
     // The analysis, imported at the first tap on "Analyse", the clue summary, at the first "Résumé", the
-    // reading of a challenge link, with the first link, and the header's dialogs, the end banners and the
-    // dictionary's decoder, imported once the game is playable, share nothing with the game but pure helpers.
+    // reading of a challenge link, with the first link, the question before replacing a challenge, at the
+    // first, and the header's dialogs, the end banners and the dictionary's decoder, imported once the game
+    // is playable, share nothing with the game but pure helpers.
     ownCopies(
-      ['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/kinds/linkCode.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'],
+      [
+        'menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/kinds/linkCode.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts',
+        'screen/confirm.ts', 'screen/endBanners.ts',
+      ],
       STATELESS_HELPERS,
     ),
     smallPreloadHelper(),

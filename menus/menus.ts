@@ -5,8 +5,6 @@
 
 import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
 import type { ArchiveMonth } from '../rules/kinds/archive.ts';
-import type { BackupEvents } from './backupControls.ts';
-import type { TransferEvents } from './transferPanel.ts';
 import type { LateDialogs, LateEvents } from './lateDialogs.ts';
 import { isLayoutName } from '../rules/turn/keys.ts';
 import { retrying } from '../rules/words/download.ts';
@@ -117,8 +115,8 @@ export interface MenuEvents {
   onArchives(): ArchiveMonth[];
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
   onArchiveDay(n: number): boolean;
-  backup: BackupEvents;
-  transfer: TransferEvents;
+  backup: LateEvents['backup'];
+  transfer: LateEvents['transfer'];
 }
 
 const BOOK: LineIcon = {

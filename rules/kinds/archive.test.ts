@@ -181,7 +181,7 @@ describe('which days the archive offers, and for how long a chosen one holds', (
 
   it('a restore comes back to today\'s word', async () => {
     await open({}, 3);
-    const backup = await import('../storage/backupStore.ts');
+    const backup = await (await import('../../test-support/backup.ts')).loadBackup();
     const { text } = backup.backupFile();
     archive.playArchiveDay(1);
     const check = backup.checkRestore(text, text.length);
