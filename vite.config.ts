@@ -5,6 +5,7 @@ import { siteHeaders } from './scripts/site-headers.ts';
 import { ownCopies } from './scripts/inline-entry.ts';
 import { buildId } from './scripts/build-id.ts';
 import { smallPreloadHelper } from './scripts/preload-helper.ts';
+import { minifyEntry } from './scripts/minify-entry.ts';
 
 // The modules both the page's script and a lazy chunk hold, each chunk its own copy: none may hold state
 // the game changes. The scorer's buffers are scratch space, refilled at each call; of the sequences, the
@@ -54,6 +55,7 @@ export default defineConfig({
       STATELESS_HELPERS,
     ),
     smallPreloadHelper(),
+    minifyEntry(),
     pagePolicy(),
     siteHeaders(),
     buildId(),

@@ -3,7 +3,7 @@
 
 import type { RestoreResult } from '../rules/storage/restoreCheck.ts';
 import type { BackupRefusal } from '../rules/storage/backup.ts';
-import type { Refusal } from '../rules/storage/storage.ts';
+import type { Refusal } from '../rules/storage/replaceKeys.ts';
 
 const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Glimtra";
 export const REFUSED_FILES: Record<Exclude<BackupRefusal['kind'], 'damaged'>, string> = {

@@ -10,7 +10,7 @@ import { backupControls, type BackupEvents } from './backupControls.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
 import { challengeOffer } from './statsChallenge.ts';
 import { transferControls, type TransferEvents } from './transferPanel.ts';
-import { backupFile, checkRestore, checkTransfer, type BackupStorage } from '../rules/storage/restoreCheck.ts';
+import { backupFile, checkRestore, checkTransfer, restoreEntries, type BackupStorage } from '../rules/storage/restoreCheck.ts';
 import { BACKUP_MAX_BYTES } from '../rules/storage/backup.ts';
 
 let view: FiguresView;
@@ -30,11 +30,11 @@ export interface StatsEvents {
 }
 
 function backupEvents(storage: BackupStorage): BackupEvents {
-  return { file: () => backupFile(storage), maxBytes: BACKUP_MAX_BYTES, check: (text, bytes) => checkRestore(storage, text, bytes), restore: storage.restore };
+  return { file: () => backupFile(storage), maxBytes: BACKUP_MAX_BYTES, check: (text, bytes) => checkRestore(storage, text, bytes), restore: (entries) => restoreEntries(storage, entries) };
 }
 
 function transferEvents(storage: BackupStorage, page: StatsEvents['transfer']): TransferEvents {
-  return { ...page, entries: storage.entries, check: (entries) => checkTransfer(storage, entries), restore: storage.restore };
+  return { ...page, entries: storage.entries, check: (entries) => checkTransfer(storage, entries), restore: (entries) => restoreEntries(storage, entries) };
 }
 
 /** "Transférer" beside "Sauvegarder" and "Restaurer", and its panel below theirs. */

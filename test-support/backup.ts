@@ -9,6 +9,6 @@ export async function loadBackup() {
     checkRestore: (text: string, bytes: number) => check.checkRestore(storage, text, bytes),
     checkTransfer: (entries: ReadonlyMap<string, string>) => check.checkTransfer(storage, entries),
     gameEntries: () => storage.entries(),
-    restoreBackup: store.restoreBackup,
+    restoreBackup: (entries: ReadonlyMap<string, string>) => check.restoreEntries(storage, entries),
   };
 }

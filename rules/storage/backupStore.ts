@@ -1,16 +1,16 @@
 // The game's storage as "Sauvegarder", "Restaurer" and a transfer link see it (restoreCheck.ts, which
 // comes with the statistics dialog). A restore replaces every key of the game at once or not at all
-// (storage.ts's `replaceAll`), then the page follows the new storage exactly as it follows another tab's
-// writes; another open tab follows it the same way.
+// (replaceKeys.ts), then the page follows the new storage exactly as it follows another tab's writes;
+// another open tab follows it the same way.
 
 import type { Difficulty } from '../ports.ts';
 import { ports } from '../context.ts';
 import { backupEntries, holderOf, isGameKey, isGameValue, statisticsIn, storedStatistics } from './stored.ts';
-import { replaceAll } from './storage.ts';
+import { forgetSession, replacingStore } from './storage.ts';
 import { KINDS } from '../kinds/kinds.ts';
 import type { Statistics } from '../figures/statsFormat.ts';
 import type { ValueCheck } from './backup.ts';
-import type { BackupStorage, Comparison, RestoreLine, RestoreResult } from './restoreCheck.ts';
+import type { BackupStorage, Comparison, RestoreLine } from './restoreCheck.ts';
 import { parisDate } from '../time/day.ts';
 import { chooseArchiveDay } from '../kinds/archiveDay.ts';
 import { otherTabWrote } from './sync.ts';
@@ -43,16 +43,12 @@ function compare(entries: ReadonlyMap<string, string>): Comparison {
   return { lines: lines(now, after), erasesFigures: after.size === 0 && now.size > 0 };
 }
 
-/** Replaces every key of the game by the backup's checked keys and values, all of them or none. */
-export function restoreBackup(entries: ReadonlyMap<string, string>): RestoreResult {
-  const replaced = replaceAll(entries, isGameKey);
-  // Whatever storage holds after a step was undone or not, the page follows it.
-  if (replaced.storage !== 'before') {
-    chooseArchiveDay(null);
-    // Everything may have changed: the page follows as it follows another tab clearing storage.
-    otherTabWrote(null);
-  }
-  return replaced.storage === 'new' ? { storage: 'backup' } : replaced;
+// Whatever storage holds after a step was undone or not, the page follows it.
+function replaced(): void {
+  forgetSession();
+  chooseArchiveDay(null);
+  // Everything may have changed: the page follows as it follows another tab clearing storage.
+  otherTabWrote(null);
 }
 
 export const backupStorage: BackupStorage = {
@@ -60,5 +56,7 @@ export const backupStorage: BackupStorage = {
   today: () => parisDate(ports.now()),
   checkValue,
   compare,
-  restore: restoreBackup,
+  store: replacingStore,
+  owned: isGameKey,
+  replaced,
 };

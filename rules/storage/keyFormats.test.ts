@@ -6,13 +6,14 @@ import fc from 'fast-check';
 import { dayStart, fakePorts } from '../../test-support/fakes.ts';
 import { openPage } from '../../test-support/page.ts';
 import { loadBackup } from '../../test-support/backup.ts';
-import { backupStorage, restoreBackup } from './backupStore.ts';
+import { backupStorage } from './backupStore.ts';
 import * as restoreCheck from './restoreCheck.ts';
 import { concernOf, isGameValue } from './keyFormats.ts';
 
 const TALLY = { parties: 2, essais: [0, 1, 0, 0, 0, 0], serie: 1, meilleure: 1, derniere: 2 };
 const backupFile = () => restoreCheck.backupFile(backupStorage);
 const checkRestore = (text: string, bytes: number) => restoreCheck.checkRestore(backupStorage, text, bytes);
+const restoreBackup = (entries: ReadonlyMap<string, string>) => restoreCheck.restoreEntries(backupStorage, entries);
 const stats = (modes: Record<string, unknown>, version = 1) => JSON.stringify({ version, modes });
 
 beforeEach(() => vi.useFakeTimers());

@@ -4,8 +4,10 @@
 // page's (backupStore.ts).
 
 import type { Difficulty, Mode } from '../ports.ts';
-import type { Refusal } from './storage.ts';
+import type { Refusal } from './replaceKeys.ts';
+import type { KeyValueStore } from '../ports.ts';
 import { backupName, readBackup, writeBackup, type BackupRefusal, type ValueCheck } from './backup.ts';
+import { replaceKeys } from './replaceKeys.ts';
 
 export interface BackupFile {
   readonly name: string;
@@ -48,8 +50,12 @@ export interface BackupStorage {
   checkValue: ValueCheck;
   /** What these keys in place of storage's would change of the figures. */
   compare(entries: ReadonlyMap<string, string>): Comparison;
-  /** Replaces every key of the game by these checked keys and values, all of them or none. */
-  restore(entries: ReadonlyMap<string, string>): RestoreResult;
+  /** The store a restore writes to, or null where storage is not in use this session. */
+  store(): KeyValueStore | null;
+  /** Whether a key is the game's: a restore leaves no other of the game's keys than its own. */
+  owned(key: string): boolean;
+  /** A restore wrote to storage, whether it then stood whole or not: the page follows what it holds now. */
+  replaced(): void;
 }
 
 /** The file "Sauvegarder" downloads: every key of the game that storage holds, as this version reads it back. */
@@ -62,6 +68,13 @@ export function backupFile(storage: BackupStorage): BackupFile {
 export function checkRestore(storage: BackupStorage, text: string, bytes: number): RestoreCheck {
   const check = readBackup(text, bytes, storage.checkValue);
   return check.kind === 'ok' ? { kind: 'ok', entries: check.entries, ...storage.compare(check.entries) } : check;
+}
+
+/** Replaces every key of the game by these checked keys and values, all of them or none. */
+export function restoreEntries(storage: BackupStorage, entries: ReadonlyMap<string, string>): RestoreResult {
+  const replaced = replaceKeys(storage.store(), entries, storage.owned);
+  if (replaced.storage !== 'before') storage.replaced();
+  return replaced.storage === 'new' ? { storage: 'backup' } : replaced;
 }
 
 /**
