@@ -20,7 +20,7 @@ import { mountScreen } from './screen/screen.ts';
 import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, openTransferLink, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/figures/statistics.ts';
 import { loadWrittenForms } from './rules/words/writtenForms.ts';
-import { changeStrict } from './rules/turn/strictGame.ts';
+import { changeStrict, loadStrictRule } from './rules/turn/strictGame.ts';
 import { sayClues } from './rules/turn/clues.ts';
 import { storedWordsShare } from './rules/storage/stored.ts';
 import { scheme_index } from './menus/preferences.ts';
@@ -198,6 +198,8 @@ async function main(): Promise<void> {
     // Only the header's dialogs, built next, show the figures.
     drawFigures();
     const dictionaryReady = dictionary();
+    // A strict game's row waits for its rule as for the dictionary.
+    void loadStrictRule().catch(() => {});
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents).then(markLoaded('writtenForms'));
     mountDialogs();

@@ -4,7 +4,7 @@
 // rules show in them meanwhile is kept, the last of each kind, and shown as they are built.
 
 import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
-import type { ArchiveMonth } from '../rules/kinds/archive.ts';
+import type { ArchiveDays } from '../rules/kinds/archiveList.ts';
 import type { LateDialogs, LateEvents } from './lateDialogs.ts';
 import { isLayoutName } from '../rules/turn/keys.ts';
 import { retrying } from '../rules/words/download.ts';
@@ -111,8 +111,8 @@ export interface MenuEvents {
   checkChosenWord(typed: string): Promise<{ mot: string; notice: string | null }>;
   /** "Créer un défi": "Envoyer", with a word the dictionary knows. */
   onCreateChallenge(mot: string): void;
-  /** The archive's days, as its dialog opens. */
-  onArchives(): ArchiveMonth[];
+  /** What the archive lists, as its dialog opens. */
+  onArchives(): ArchiveDays;
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
   onArchiveDay(n: number): boolean;
   backup: LateEvents['backup'];
