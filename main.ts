@@ -11,7 +11,6 @@ import { loadSchedule } from './rules/time/schedule.ts';
 import { prepareParisClock } from './rules/time/day.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/kinds/mode.ts';
 import { openChallenge, startGameFrom } from './rules/kinds/challengeLink.ts';
-import { checkChosenWord } from './rules/kinds/chosenWord.ts';
 import { physicalKey, pressKey } from './rules/turn/turn.ts';
 import { changeLayout } from './rules/turn/layout.ts';
 import { followLook, otherTabWrote } from './rules/storage/sync.ts';
@@ -146,7 +145,7 @@ async function main(): Promise<void> {
     onSummary: sayClues,
     onShare: shareResult,
     onChallenge: challengeGame,
-    checkChosenWord,
+    dictionary,
     onCreateChallenge: (mot) => sendChallenge({ mot, ami: null, lignes: [] }),
     onArchives: archiveChart,
     onArchiveDay: playArchiveDay,

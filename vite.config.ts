@@ -13,6 +13,8 @@ import { minifyEntry } from './scripts/minify-entry.ts';
 const STATELESS_HELPERS = [
   'menus/dom.ts',
   'rules/kinds/challenge.ts',
+  'rules/words/dictionaryNotice.ts',
+  'rules/words/fold.ts',
   'rules/words/gzip.ts',
   'rules/turn/scoring.ts',
   'rules/storage/dayRecords.ts',
