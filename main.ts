@@ -24,7 +24,7 @@ import { sayClues } from './rules/turn/clues.ts';
 import { storedWordsShare } from './rules/storage/stored.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { endBanners, summonSimpleBanner } from './screen/banners.ts';
-import { listenChallengeLinks, listenTransferLinks, takeChallengeCode, takeTransferCode } from './screen/address.ts';
+import { listenLinks, takeChallengeCode, takeTransferCode } from './screen/address.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/kinds/archive.ts';
 import { backupStorage } from './rules/storage/backupStore.ts';
 import type { MenuEvents } from './menus/menus.ts';
@@ -189,8 +189,7 @@ async function main(): Promise<void> {
   // playable one on a slow phone.
   // A challenge link's code is read once the game can start, so a reload before then still has the link.
   await startGameFrom(takeChallengeCode());
-  listenChallengeLinks(openChallenge);
-  listenTransferLinks(openTransferLink);
+  listenLinks(openChallenge, openTransferLink);
   play.listenPhysicalKeys();
   followFigures(drawFigures);
   afterNextFrame(() => {
