@@ -10,7 +10,7 @@ import { backupControls, type BackupEvents } from './backupControls.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
 import { challengeOffer } from './statsChallenge.ts';
 import { transferControls, type TransferEvents } from './transferPanel.ts';
-import { backupFile, checkRestore, checkTransfer, restoreEntries, type BackupStorage } from '../rules/storage/restoreCheck.ts';
+import { backupEntries, backupFile, checkRestore, checkTransfer, restoreEntries, type BackupStorage } from '../rules/storage/restoreCheck.ts';
 import { BACKUP_MAX_BYTES } from '../rules/storage/backup.ts';
 
 let view: FiguresView;
@@ -34,7 +34,7 @@ function backupEvents(storage: BackupStorage): BackupEvents {
 }
 
 function transferEvents(storage: BackupStorage, page: StatsEvents['transfer']): TransferEvents {
-  return { ...page, entries: storage.entries, check: (entries) => checkTransfer(storage, entries), restore: (entries) => restoreEntries(storage, entries) };
+  return { ...page, entries: () => backupEntries(storage), check: (entries) => checkTransfer(storage, entries), restore: (entries) => restoreEntries(storage, entries) };
 }
 
 /** "Transférer" beside "Sauvegarder" and "Restaurer", and its panel below theirs. */

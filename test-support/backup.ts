@@ -8,7 +8,7 @@ export async function loadBackup() {
     backupFile: () => check.backupFile(storage),
     checkRestore: (text: string, bytes: number) => check.checkRestore(storage, text, bytes),
     checkTransfer: (entries: ReadonlyMap<string, string>) => check.checkTransfer(storage, entries),
-    gameEntries: () => storage.entries(),
+    gameEntries: () => check.backupEntries(storage),
     restoreBackup: (entries: ReadonlyMap<string, string>) => check.restoreEntries(storage, entries),
   };
 }

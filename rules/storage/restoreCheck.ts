@@ -3,10 +3,12 @@
 // statistics dialog needs them, so they come with its chunk; storage, and what its keys mean, stay the
 // page's (backupStore.ts).
 
-import type { Difficulty, Mode } from '../ports.ts';
+import type { Difficulty, KeyValueStore, Mode } from '../ports.ts';
 import type { Refusal } from './replaceKeys.ts';
-import type { KeyValueStore } from '../ports.ts';
-import { backupName, readBackup, writeBackup, type BackupRefusal, type ValueCheck } from './backup.ts';
+import type { KeyFormat } from './keyFormats.ts';
+import type { KindDescription } from '../kinds/kinds.ts';
+import type { Statistics } from '../figures/statsFormat.ts';
+import { backupName, readBackup, writeBackup, type BackupRefusal, type Holder, type ValueCheck } from './backup.ts';
 import { replaceKeys } from './replaceKeys.ts';
 
 export interface BackupFile {
@@ -42,14 +44,16 @@ export type RestoreResult =
 
 /** The game's keys in storage, as a backup reads and writes them. */
 export interface BackupStorage {
-  /** Every key of the game that storage holds, as this version reads it back, and nothing else. */
-  entries(): [string, string][];
+  /** Every key of the game that storage holds, with its value, and nothing else of the browser's. */
+  held(): [string, string][];
+  /** The format of a key this version writes; undefined for any other. */
+  formatOf(key: string): KeyFormat | undefined;
   /** Today's date in France, "AAAA-MM-JJ". */
   today(): string;
-  /** How this version reads a value under a key. */
-  checkValue: ValueCheck;
-  /** What these keys in place of storage's would change of the figures. */
-  compare(entries: ReadonlyMap<string, string>): Comparison;
+  /** The tallies these keys hold under the figures' key; storage's own without them. */
+  statistics(entries?: ReadonlyMap<string, string>): Statistics;
+  /** Every kind of game, in their order. */
+  readonly kinds: readonly KindDescription[];
   /** The store a restore writes to, or null where storage is not in use this session. */
   store(): KeyValueStore | null;
   /** Whether a key is the game's: a restore leaves no other of the game's keys than its own. */
@@ -58,16 +62,55 @@ export interface BackupStorage {
   replaced(): void;
 }
 
-/** The file "Sauvegarder" downloads: every key of the game that storage holds, as this version reads it back. */
+/** What a backup carries: every key of the game that storage holds, as this version reads it back, and nothing else. */
+export function backupEntries(storage: BackupStorage): [string, string][] {
+  return storage.held().flatMap(([key, value]) => {
+    const format = storage.formatOf(key);
+    const carried = !format ? null : format.backup ? format.backup(value) : format.valid(value) ? value : null;
+    return carried === null ? [] : [[key, carried]];
+  });
+}
+
+/** The file "Sauvegarder" downloads. */
 export function backupFile(storage: BackupStorage): BackupFile {
   const date = storage.today();
-  return { name: backupName(date), text: writeBackup(date, storage.entries()) };
+  return { name: backupName(date), text: writeBackup(date, backupEntries(storage)) };
+}
+
+const HOLDERS: Record<KeyFormat['owner'], Holder> = { preferences: 'setting', game: 'game', figures: 'figures', days: 'figures' };
+
+/** How this version reads a value under a key: what a refusal names where it cannot, 'foreign' for a key it never writes. */
+function valueCheck(storage: BackupStorage): ValueCheck {
+  return (key, value) => {
+    const format = storage.formatOf(key);
+    if (!format) return 'foreign';
+    return format.valid(value) ? null : HOLDERS[format.owner];
+  };
+}
+
+const DIFFICULTIES: readonly Difficulty[] = ['easy', 'hard'];
+
+function lines(kinds: readonly KindDescription[], now: Statistics, after: Statistics): RestoreLine[] {
+  // One line a tally, in the order of the kinds: a kind that shares its tally with another (a past day
+  // with its day's word) adds none, and one whose figures know no difficulty has one line for both.
+  const seen = new Set<string>();
+  return kinds.flatMap((kind) =>
+    (kind.figures.difficulty ? DIFFICULTIES : [null]).flatMap((difficulty) => {
+      const tally = kind.tally(difficulty ?? 'hard');
+      if (seen.has(tally)) return [];
+      seen.add(tally);
+      return [{ mode: kind.mode, difficulty, parties: [now.get(tally)?.parties ?? 0, after.get(tally)?.parties ?? 0] as const }];
+    }),
+  );
 }
 
 /** Checks a chosen file of `bytes` bytes whole, and says what it holds beside what storage holds. */
 export function checkRestore(storage: BackupStorage, text: string, bytes: number): RestoreCheck {
-  const check = readBackup(text, bytes, storage.checkValue);
-  return check.kind === 'ok' ? { kind: 'ok', entries: check.entries, ...storage.compare(check.entries) } : check;
+  const check = readBackup(text, bytes, valueCheck(storage));
+  if (check.kind !== 'ok') return check;
+  const now = storage.statistics();
+  const after = storage.statistics(check.entries);
+  return { kind: 'ok', entries: check.entries, lines: lines(storage.kinds, now, after), erasesFigures: after.size === 0 && now.size > 0 };
 }
 
 /** Replaces every key of the game by these checked keys and values, all of them or none. */
