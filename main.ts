@@ -53,8 +53,8 @@ function nextTask(): Promise<void> {
   });
 }
 
-// The backup's file and checks come with the statistics dialog; the game's storage, which they read and
-// write, is handed to them, as a chunk can reach nothing of the page's script (scripts/inline-entry.ts).
+// The backup's file, checks and write come with the statistics dialog, handed the game's storage
+// (backupStorage), as a chunk can reach nothing of the page's script (scripts/inline-entry.ts).
 const transfer: MenuEvents['transfer'] = {
   notice: (text, duration) => summonSimpleBanner(text, duration, 'header'),
   // Only the transfer panel draws a QR code: its library is fetched when the panel opens.
