@@ -11,7 +11,6 @@ import { loadSchedule } from './rules/time/schedule.ts';
 import { prepareParisClock } from './rules/time/day.ts';
 import { changeDifficulty, changeMode, dismissBanner, figuresInForce, newGameButton } from './rules/kinds/mode.ts';
 import { openChallenge, startGameFrom } from './rules/kinds/challengeLink.ts';
-import { checkChosenWord } from './rules/kinds/chosenWord.ts';
 import { physicalKey, pressKey } from './rules/turn/turn.ts';
 import { changeLayout } from './rules/turn/layout.ts';
 import { followLook, otherTabWrote } from './rules/storage/sync.ts';
@@ -20,18 +19,15 @@ import { mountScreen } from './screen/screen.ts';
 import { mountDialogs, mountMenus, offerStatsChallenge, openAnalysis, openTransferLink, restoreScheme, restoreSwitches, restoreTheme, showStatistics, useFrequentWords } from './menus/menus.ts';
 import { followFigures } from './rules/figures/statistics.ts';
 import { loadWrittenForms } from './rules/words/writtenForms.ts';
-import { changeStrict } from './rules/turn/strictGame.ts';
+import { changeStrict, loadStrictRule } from './rules/turn/strictGame.ts';
 import { sayClues } from './rules/turn/clues.ts';
 import { storedWordsShare } from './rules/storage/stored.ts';
 import { scheme_index } from './menus/preferences.ts';
 import { endBanners, summonSimpleBanner } from './screen/banners.ts';
-import { listenChallengeLinks, listenTransferLinks, takeChallengeCode, takeTransferCode } from './screen/address.ts';
+import { listenLinks, takeChallengeCode, takeTransferCode } from './screen/address.ts';
 import { archiveChart, backToToday, playArchiveDay } from './rules/kinds/archive.ts';
-import type { BackupEvents } from './menus/backupControls.ts';
-import { BACKUP_MAX_BYTES } from './rules/storage/backup.ts';
-import { backupFile, checkRestore, restoreBackup } from './rules/storage/backupStore.ts';
-import { checkTransfer, gameEntries } from './rules/storage/transferStore.ts';
-import type { TransferEvents } from './menus/transferPanel.ts';
+import { backupStorage } from './rules/storage/backupStore.ts';
+import type { MenuEvents } from './menus/menus.ts';
 import type { Challenge, GameResult } from './rules/ports.ts';
 import { storeSentCode } from './rules/storage/stored.ts';
 import type { EndBanners } from './screen/endBanners.ts';
@@ -58,13 +54,9 @@ function nextTask(): Promise<void> {
   });
 }
 
-// In the page's own script: the backup's rules share the game's storage and state, which a chunk of
-// their own could only reach through a script with an address (scripts/inline-entry.ts).
-const backup: BackupEvents = { file: backupFile, maxBytes: BACKUP_MAX_BYTES, check: checkRestore, restore: restoreBackup };
-const transfer: TransferEvents = {
-  entries: gameEntries,
-  check: checkTransfer,
-  restore: restoreBackup,
+// The backup's file, checks and write come with the statistics dialog, handed the game's storage
+// (backupStorage), as a chunk can reach nothing of the page's script (scripts/inline-entry.ts).
+const transfer: MenuEvents['transfer'] = {
   notice: (text, duration) => summonSimpleBanner(text, duration, 'header'),
   // Only the transfer panel draws a QR code: its library is fetched when the panel opens.
   qr: () => import('./menus/transferQr.ts'),
@@ -154,11 +146,11 @@ async function main(): Promise<void> {
     onSummary: sayClues,
     onShare: shareResult,
     onChallenge: challengeGame,
-    checkChosenWord,
+    dictionary,
     onCreateChallenge: (mot) => sendChallenge({ mot, ami: null, lignes: [] }),
     onArchives: archiveChart,
     onArchiveDay: playArchiveDay,
-    backup,
+    backup: backupStorage,
     transfer,
   }));
   const motsFrequents = await frequentWords(retrying(() => fetchFrequentWords(fetch, folder)), mountHeader);
@@ -198,8 +190,7 @@ async function main(): Promise<void> {
   // playable one on a slow phone.
   // A challenge link's code is read once the game can start, so a reload before then still has the link.
   await startGameFrom(takeChallengeCode());
-  listenChallengeLinks(openChallenge);
-  listenTransferLinks(openTransferLink);
+  listenLinks(openChallenge, openTransferLink);
   play.listenPhysicalKeys();
   followFigures(drawFigures);
   afterNextFrame(() => {
@@ -208,6 +199,8 @@ async function main(): Promise<void> {
     // Only the header's dialogs, built next, show the figures.
     drawFigures();
     const dictionaryReady = dictionary();
+    // A strict game's row waits for its rule as for the dictionary.
+    void loadStrictRule().catch(() => {});
     // Only the end banners use these.
     void loadWrittenForms(fetch, folder, motsFrequents).then(markLoaded('writtenForms'));
     mountDialogs();

@@ -4,6 +4,8 @@ import { pagePolicy } from './scripts/page-policy.ts';
 import { siteHeaders } from './scripts/site-headers.ts';
 import { ownCopies } from './scripts/inline-entry.ts';
 import { buildId } from './scripts/build-id.ts';
+import { smallPreloadHelper } from './scripts/preload-helper.ts';
+import { minifyEntry } from './scripts/minify-entry.ts';
 
 // The modules both the page's script and a lazy chunk hold, each chunk its own copy: none may hold state
 // the game changes. The scorer's buffers are scratch space, refilled at each call; of the sequences, the
@@ -11,11 +13,12 @@ import { buildId } from './scripts/build-id.ts';
 const STATELESS_HELPERS = [
   'menus/dom.ts',
   'rules/kinds/challenge.ts',
-  'rules/kinds/challengeBits.ts',
-  'rules/kinds/challengeCode.ts',
+  'rules/words/dictionaryNotice.ts',
+  'rules/words/fold.ts',
   'rules/words/gzip.ts',
   'rules/turn/scoring.ts',
-  'rules/turn/strict.ts',
+  'rules/storage/dayRecords.ts',
+  'rules/time/calendar.ts',
   'rules/time/sequence.ts',
   'screen/labels.ts',
   'screen/marks.ts',
@@ -43,13 +46,19 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     devServerPage,
-    // The analysis, imported at the first tap on "Analyse", the clue summary, at the first "Résumé", and the
-    // header's dialogs, the end banners and the dictionary's decoder, imported once the game is playable,
-    // share nothing with the game but pure helpers.
+    // The analysis, imported at the first tap on "Analyse", the clue summary, at the first "Résumé", the
+    // reading of a challenge link, with the first link, the question before replacing a challenge, at the
+    // first, and the header's dialogs, the end banners and the dictionary's decoder, imported once the game
+    // is playable, share nothing with the game but pure helpers.
     ownCopies(
-      ['menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts', 'screen/endBanners.ts'],
+      [
+        'menus/analyseDialog.ts', 'menus/lateDialogs.ts', 'rules/kinds/linkCode.ts', 'rules/turn/summary.ts', 'rules/words/compactDictionary.ts',
+        'screen/confirm.ts', 'screen/endBanners.ts',
+      ],
       STATELESS_HELPERS,
     ),
+    smallPreloadHelper(),
+    minifyEntry(),
     pagePolicy(),
     siteHeaders(),
     buildId(),

@@ -1,7 +1,7 @@
 // A switch of the game on screen overtakes one still waiting: "Mot du jour" tapped while the schedule
 // is slow to arrive, then a challenge link opened, leaves the challenge on screen and stored.
 
-import { expect, openGame, readStorage, runPopIn, test } from './support.ts';
+import { expect, nextFrame, openGame, readStorage, runPopIn, test } from './support.ts';
 
 // "absence", to beat in 3.
 const ABSENCE_3 = '4d0aAu_xRf1x';
@@ -58,4 +58,33 @@ test('"Mot du jour" waiting for a slow schedule, then a challenge link: the chal
   await page.locator('#mode_jour').click();
   await runPopIn(page);
   await expect(page.locator('#countdown')).toHaveAttribute('role', 'timer');
+});
+
+test('a challenge link whose reader is slow to arrive, then "Mot du jour": the day stays, and nothing of the link is stored', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/\/assets\/linkCode-[\w-]+\.js$/, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await openGame(page, { mot: 'maison', difficulty: 'easy' });
+
+  await page.goto(`/#defi=${ABSENCE_3}`);
+  await requested;
+  await page.locator('#mode_jour').click();
+  await runPopIn(page);
+  await expect(page.locator('#mode_jour')).toHaveAttribute('aria-pressed', 'true');
+
+  const arrived = page.waitForResponse(/\/assets\/linkCode-[\w-]+\.js$/);
+  release();
+  await arrived;
+  await nextFrame(page);
+  await expect(page.locator('#mode_jour')).toHaveAttribute('aria-pressed', 'true');
+  const stored = await readStorage(page);
+  expect(stored.mode).toBe('jour');
+  expect(stored.defi_mot).toBeUndefined();
+  await expect(page.locator('#confirm_chart')).toHaveCount(0);
 });

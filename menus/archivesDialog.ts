@@ -2,7 +2,7 @@
 // rows: the days at the top are drawn at once, so the dialog opens in a frame on a slow phone, and the
 // ones below follow a few at a time, one task per frame; each month is laid out only once in view.
 
-import type { ArchiveMonth } from '../rules/kinds/archive.ts';
+import type { ArchiveMonth } from '../rules/kinds/archiveList.ts';
 import { el } from './dom.ts';
 import { sequences } from '../rules/time/sequence.ts';
 import './archives.css';

@@ -3,7 +3,7 @@
 // what it holds beside what this browser holds, with "Remplacer" and "Annuler". Nothing is written
 // before "Remplacer", and then all of it or none. Every text from the file goes in as text, never markup.
 
-import type { BackupFile, RestoreCheck, RestoreResult } from '../rules/storage/backupStore.ts';
+import type { BackupFile, RestoreCheck, RestoreResult } from '../rules/storage/restoreCheck.ts';
 import { ERASES_FIGURES, REFUSED_FILES, refusedText, restoredText } from './restoreTexts.ts';
 import { DIFFICULTY_NAMES, MODE_NAMES } from '../screen/figuresView.ts';
 import { el, separator } from './dom.ts';

@@ -1,14 +1,16 @@
 // "Créer un défi": a word of the player's choosing sent to a friend, from the statistics dialog in every
 // mode. The word is folded as the keyboard folds a key and checked as a row is; the link goes by the
-// same path as "Défier un ami". In the dialogs' chunk: the check and the sending reach it as events.
+// same path as "Défier un ami". In the dialogs' chunk: the dictionary and the sending reach it as events.
 
+import type { Dictionary } from '../rules/ports.ts';
+import { checkChosenWord } from '../rules/kinds/chosenCheck.ts';
 import { el } from './dom.ts';
 import { buildDialog, closeDialog } from './dialogs.ts';
 import './createChallenge.css';
 
 export interface CreateChallengeEvents {
-  /** The word typed, folded, and what is wrong with it (null for nothing). */
-  checkChosenWord(typed: string): Promise<{ mot: string; notice: string | null }>;
+  /** The dictionary, which a chosen word must be in; rejects when it cannot be fetched. */
+  dictionary(): Promise<Dictionary>;
   /** "Envoyer" with a word the dictionary knows. */
   onCreateChallenge(mot: string): void;
 }
@@ -32,7 +34,7 @@ export function createChallenge(events: CreateChallengeEvents): { button: HTMLEl
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     const mine = ++latest;
-    void events.checkChosenWord(field.value).then(({ mot, notice: text }) => {
+    void checkChosenWord(field.value, events.dictionary).then(({ mot, notice: text }) => {
       if (mine !== latest) return;
       notice.textContent = text ?? '';
       if (text) return;

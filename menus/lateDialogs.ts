@@ -8,7 +8,7 @@
 // imports only modules of its own and stateless helpers; the build refuses any other.
 
 import type { Difficulty, FiguresShown, GameResult, LayoutName, SchemeIndex } from '../rules/ports.ts';
-import type { ArchiveMonth } from '../rules/kinds/archive.ts';
+import { archiveList, type ArchiveDays } from '../rules/kinds/archiveList.ts';
 import type { Figures } from '../rules/figures/figures.ts';
 import { el } from './dom.ts';
 import { buildDialog, closeDialog, layOutDialogsUnseen } from './dialogs.ts';
@@ -26,8 +26,8 @@ import '../screen/resultButtons.css';
 import './dialogsAccess.css';
 
 export interface LateEvents extends SettingsEvents, StatsEvents, CreateChallengeEvents {
-  /** The archive's days, as its dialog opens. */
-  onArchives(): ArchiveMonth[];
+  /** What the archive lists, as its dialog opens. */
+  onArchives(): ArchiveDays;
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
   onArchiveDay(n: number): boolean;
 }
@@ -48,11 +48,13 @@ export interface LateDialogs {
 
 const opener = (id: string): HTMLButtonElement => document.getElementById(id) as HTMLButtonElement;
 
+const listOf = ({ last, difficulty, records }: ArchiveDays) => archiveList(last, difficulty, records);
+
 /** The archive's dialog, opened by the play bar's "Archives"; its list is drawn afresh at each opening. */
 function archivesDialog(events: LateEvents): HTMLElement[] {
   const list = el('div', { id: 'archives_list' });
   return buildDialog('archives', 'Archives', opener('archives_button'), [el('h2', {}, ['Archives']), list], () =>
-    drawArchives(list, events.onArchives(), (n) => {
+    drawArchives(list, listOf(events.onArchives()), (n) => {
       if (events.onArchiveDay(n)) closeDialog('archives');
     }),
   );

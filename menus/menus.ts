@@ -3,10 +3,8 @@
 // once the game is playable, or at the first tap on one of their buttons if that comes sooner. What the
 // rules show in them meanwhile is kept, the last of each kind, and shown as they are built.
 
-import type { GameResult, LayoutName, Screen } from '../rules/ports.ts';
-import type { ArchiveMonth } from '../rules/kinds/archive.ts';
-import type { BackupEvents } from './backupControls.ts';
-import type { TransferEvents } from './transferPanel.ts';
+import type { Dictionary, GameResult, LayoutName, Screen } from '../rules/ports.ts';
+import type { ArchiveDays } from '../rules/kinds/archiveList.ts';
 import type { LateDialogs, LateEvents } from './lateDialogs.ts';
 import { isLayoutName } from '../rules/turn/keys.ts';
 import { retrying } from '../rules/words/download.ts';
@@ -109,16 +107,16 @@ export interface MenuEvents {
   onShare(result: GameResult): void;
   /** A tap on "Défier un ami" in the statistics dialog, for the finished game it offers. */
   onChallenge(result: GameResult): void;
-  /** "Créer un défi": the word typed, folded, and what is wrong with it (null for nothing). */
-  checkChosenWord(typed: string): Promise<{ mot: string; notice: string | null }>;
+  /** "Créer un défi": the dictionary, which the word typed must be in. */
+  dictionary(): Promise<Dictionary>;
   /** "Créer un défi": "Envoyer", with a word the dictionary knows. */
   onCreateChallenge(mot: string): void;
-  /** The archive's days, as its dialog opens. */
-  onArchives(): ArchiveMonth[];
+  /** What the archive lists, as its dialog opens. */
+  onArchives(): ArchiveDays;
   /** A tap on a day of the archive still to play; the rules start it, or answer false. */
   onArchiveDay(n: number): boolean;
-  backup: BackupEvents;
-  transfer: TransferEvents;
+  backup: LateEvents['backup'];
+  transfer: LateEvents['transfer'];
 }
 
 const BOOK: LineIcon = {

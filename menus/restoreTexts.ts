@@ -1,9 +1,9 @@
 // What the restore tells the player: why a file is refused, and where storage stands once "Remplacer"
 // has run. Kept apart from the controls so that the rules' results and their texts are tested together.
 
-import type { RestoreResult } from '../rules/storage/backupStore.ts';
+import type { RestoreResult } from '../rules/storage/restoreCheck.ts';
 import type { BackupRefusal } from '../rules/storage/backup.ts';
-import type { Refusal } from '../rules/storage/storage.ts';
+import type { Refusal } from '../rules/storage/replaceKeys.ts';
 
 const NOT_A_BACKUP = "Ce fichier n'est pas une sauvegarde Glimtra";
 export const REFUSED_FILES: Record<Exclude<BackupRefusal['kind'], 'damaged'>, string> = {

@@ -10,6 +10,8 @@ import { backupControls, type BackupEvents } from './backupControls.ts';
 import { buildStatsShare, type StatsShare } from './statsShare.ts';
 import { challengeOffer } from './statsChallenge.ts';
 import { transferControls, type TransferEvents } from './transferPanel.ts';
+import { backupEntries, backupFile, checkRestore, checkTransfer, restoreEntries, type BackupStorage } from '../rules/storage/restoreCheck.ts';
+import { BACKUP_MAX_BYTES } from '../rules/storage/backup.ts';
 
 let view: FiguresView;
 let share: StatsShare;
@@ -22,8 +24,17 @@ export interface StatsEvents {
   /** The "Analyse" button as the end banners have it, and what a tap on it opens. */
   analyseButton(): HTMLButtonElement;
   openAnalysis(game: GameResult, opener: HTMLElement | null): void;
-  backup: BackupEvents;
-  transfer: TransferEvents;
+  /** The game's keys in storage, as "Sauvegarder", "Restaurer" and a transfer link read and write them. */
+  backup: BackupStorage;
+  transfer: Pick<TransferEvents, 'notice' | 'qr'>;
+}
+
+function backupEvents(storage: BackupStorage): BackupEvents {
+  return { file: () => backupFile(storage), maxBytes: BACKUP_MAX_BYTES, check: (text, bytes) => checkRestore(storage, text, bytes), restore: (entries) => restoreEntries(storage, entries) };
+}
+
+function transferEvents(storage: BackupStorage, page: StatsEvents['transfer']): TransferEvents {
+  return { ...page, entries: () => backupEntries(storage), check: (entries) => checkTransfer(storage, entries), restore: (entries) => restoreEntries(storage, entries) };
 }
 
 /** "Transférer" beside "Sauvegarder" and "Restaurer", and its panel below theirs. */
@@ -44,7 +55,7 @@ export function statsContent(events: StatsEvents): Node[] {
     if (ended) events.openAnalysis(ended, analyse);
   });
   return [
-    el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(events.onChallenge), withTransfer(backupControls(events.backup), events.transfer),
+    el('h2', {}, ['Statistiques']), view.root, share.root, el('p', { class: 'stats_analyse' }, [analyse]), challengeOffer(events.onChallenge), withTransfer(backupControls(backupEvents(events.backup)), transferEvents(events.backup, events.transfer)),
   ];
 }
 

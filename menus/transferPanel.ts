@@ -4,7 +4,7 @@
 // what that browser holds, and writes nothing before "Remplacer", which is the restore's own write.
 // Every text from a link goes in as text, never markup.
 
-import type { RestoreCheck, RestoreResult } from '../rules/storage/backupStore.ts';
+import type { RestoreCheck, RestoreResult } from '../rules/storage/restoreCheck.ts';
 import { comparison } from './backupControls.ts';
 import { restoredText } from './restoreTexts.ts';
 import { readTransferCode, transferLink, writeTransferCode } from '../rules/storage/transferCode.ts';

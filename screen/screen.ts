@@ -10,8 +10,8 @@ import { mountAnnouncer } from './announce.ts';
 import { mountModeSwitch, showChallengeMode, showCountdown, showMode, showNewDay, showToday } from './mode.ts';
 import { mountChallenge, offerChallenge } from './challenge.ts';
 import { mountPlayLine, showPlayLine } from './playLine.ts';
-import { confirm, mountConfirm } from './confirm.ts';
 import { sayClues } from './clues.ts';
+import { retrying } from '../rules/words/download.ts';
 import './page.css';
 import './access.css';
 import './largePrint.css';
@@ -44,6 +44,17 @@ export type PlayScreen = Omit<Screen, 'showDifficulty' | 'showLayout'> & {
   loadEndBanners(): void;
 };
 
+// Only a challenge link over a challenge under way asks a question: its dialog comes in a chunk of its own,
+// with the first question. A question asked while it arrives is asked once it has, in order.
+const questionDialog = retrying(() => import('./confirm.ts').then((chunk) => {
+  chunk.mountConfirm();
+  return chunk;
+}));
+
+const confirm: Screen['confirm'] = (text, reply) => {
+  questionDialog().then((chunk) => chunk.confirm(text, reply), () => summonSimpleBanner('Défi indisponible hors ligne', 2000));
+};
+
 /** Wires the regions of the page (already in the document) and creates the hidden backdrop. Call once. */
 export function mountScreen(events: ScreenEvents): PlayScreen {
   mountGrid(); // first: it reads the window's width while the page has nothing left to lay out
@@ -54,7 +65,6 @@ export function mountScreen(events: ScreenEvents): PlayScreen {
   mountModeSwitch(events.onMode, events.onToday);
   mountPlayLine();
   mountChallenge(events.onChallenge);
-  mountConfirm();
   for (const id of ['resButton', 'new_day']) document.getElementById(id)!.addEventListener('click', () => events.onNewGame());
   return {
     initGrid,

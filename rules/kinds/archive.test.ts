@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStart, type MemoryStore } from '../../test-support/fakes.ts';
 import { openPage, playWord, type Page } from '../../test-support/page.ts';
+import { archiveList } from './archiveList.ts';
 
 const HOUR = 3_600_000;
 // Day 1's easy word is "livre", day 2's "pomme", day 3's "cheval" (test-support's schedule, which day 4 starts again).
@@ -26,7 +27,10 @@ const play = (word: string) => playWord(page.turn, word);
 
 const records = () => page.kv.data.get('jours_joues');
 const tally = () => JSON.parse(page.kv.data.get('statistiques')!).modes.jour_easy;
-const states = () => archive.archiveChart().flatMap((m) => m.days).map((d) => `${d.day} ${d.text}`);
+const states = () => {
+  const { last, difficulty, records } = archive.archiveChart();
+  return archiveList(last, difficulty, records).flatMap((m) => m.days).map((d) => `${d.day} ${d.text}`);
+};
 const keysOf = (prefix: string) => [...page.kv.data.keys()].filter((k) => k.startsWith(prefix)).sort();
 
 beforeEach(() => vi.useFakeTimers());
@@ -181,7 +185,7 @@ describe('which days the archive offers, and for how long a chosen one holds', (
 
   it('a restore comes back to today\'s word', async () => {
     await open({}, 3);
-    const backup = await import('../storage/backupStore.ts');
+    const backup = await (await import('../../test-support/backup.ts')).loadBackup();
     const { text } = backup.backupFile();
     archive.playArchiveDay(1);
     const check = backup.checkRestore(text, text.length);

@@ -7,19 +7,19 @@ import * as game from '../turn/game.ts';
 import { leaveFor, showGame } from './mode.ts';
 import { today } from './daily.ts';
 import { storedDayRecords } from '../storage/stored.ts';
-import { archiveList, type ArchiveMonth } from './archiveList.ts';
+import type { ArchiveDays } from './archiveList.ts';
 import { archiveDayPlayable, chooseArchiveDay } from './archiveDay.ts';
 
-export type { ArchiveMonth };
+export type { ArchiveDays };
 
 /**
- * The days before today, for the daily difficulty in force; while a day's own game stays on screen past
- * its midnight, the days before that one.
+ * What the archive lists: the days before today, for the daily difficulty in force; while a day's own
+ * game stays on screen past its midnight, the days before that one.
  */
-export function archiveChart(): ArchiveMonth[] {
+export function archiveChart(): ArchiveDays {
   const { day, kind, difficulty } = game.shown.saved_game;
   const last = kind.control === 'countdown' ? Math.min(day!, today()) : today();
-  return archiveList(last - 1, difficulty, storedDayRecords());
+  return { last: last - 1, difficulty, records: storedDayRecords() };
 }
 
 function show(day: number | null): void {

@@ -1,5 +1,6 @@
 // The archive's list: every day from day 1 to the last day before today, newest first, grouped by month,
-// each with what is known of it in one difficulty. Pure, so a year of days is measured and tested alone.
+// each with what is known of it in one difficulty. Pure, so a year of days is measured and tested alone,
+// and built in the archive dialog's chunk from what the page hands it (`ArchiveDays`).
 
 import type { Difficulty } from '../ports.ts';
 import { dayResult, type DayRecords } from '../storage/dayRecords.ts';
@@ -14,6 +15,13 @@ export interface ArchiveEntry {
   readonly state: ArchiveState;
   /** "Gagné en 3", "Perdu" or "À jouer". */
   readonly text: string;
+}
+
+/** What the list is built from: the last day it lists, the difficulty, and the day records. */
+export interface ArchiveDays {
+  readonly last: number;
+  readonly difficulty: Difficulty;
+  readonly records: DayRecords;
 }
 
 export interface ArchiveMonth {

@@ -166,14 +166,14 @@ describe('receiving', () => {
     page.mode.changeMode('libre');
     await play('tigres');
     const before = new Map(kv.data);
-    page.challengeLink.openChallenge(link('carte', 2));
+    await page.challengeLink.openChallenge(link('carte', 2));
     expect(page.screen.named('confirm')).toEqual([['Remplacer le défi en cours par un défi de 5 lettres ? Le défi en cours comptera comme perdu.']]);
     page.screen.answer(false);
     expect(kv.data).toEqual(before);
     expect(page.game.shown.saved_game.kind.mode).toBe('libre');
 
     // With no row the old challenge is still being played, but has nothing to count.
-    page.challengeLink.openChallenge(link('carte', 2));
+    await page.challengeLink.openChallenge(link('carte', 2));
     page.screen.answer(true);
     expect(page.game.shown.saved_game.kind.mode).toBe('defi');
     expect(page.game.shown.mot).toBe('carte');
@@ -182,7 +182,7 @@ describe('receiving', () => {
     expect(kv.data.get('ligne1')).toBe('tigres');
 
     await play('arbre');
-    page.challengeLink.openChallenge(link('voiture', 'X'));
+    await page.challengeLink.openChallenge(link('voiture', 'X'));
     page.screen.answer(true);
     expect(page.game.shown.mot).toBe('voiture');
     expect(tally(kv, 'defi')).toMatchObject({ parties: 1, derniere: 0 });
@@ -192,8 +192,8 @@ describe('receiving', () => {
   it('a question overtaken by a later link is not followed', async () => {
     const { kv } = await open({}, link('pomme', 3));
     await play('arbre');
-    page.challengeLink.openChallenge(link('carte', 2));
-    page.challengeLink.openChallenge(link('pomme', 3));
+    await page.challengeLink.openChallenge(link('carte', 2));
+    await page.challengeLink.openChallenge(link('pomme', 3));
     page.screen.answer(true);
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'pomme', defi_ligne1: 'arbre' });
   });
@@ -212,9 +212,24 @@ describe('receiving', () => {
     expect(Object.fromEntries(kv.data)).toEqual(stored);
     expect(page.game.shown.mot).toBe('cheval');
     expect(last(screen.named('summonSimpleBanner'))).toEqual(["Ce lien de défi n'est pas valide", 2000]);
-    page.challengeLink.openChallenge(code);
+    await page.challengeLink.openChallenge(code);
     expect(Object.fromEntries(kv.data)).toEqual(stored);
     expect(page.game.shown.saved_game.kind.mode).toBe('libre');
+  });
+
+  it("a link whose reader cannot be fetched says so, plays the game stored, and the next link's fetch tries again", async () => {
+    vi.doMock('./linkCode.ts', () => {
+      throw new Error('offline');
+    });
+    const stored = { mode: 'libre', mot: 'cheval', difficulty: 'easy' };
+    const { kv, screen } = await open(stored, link('pomme', 3));
+    vi.doUnmock('./linkCode.ts');
+    expect(Object.fromEntries(kv.data)).toEqual(stored);
+    expect(page.game.shown.mot).toBe('cheval');
+    expect(last(screen.named('summonSimpleBanner'))).toEqual(['Défi indisponible hors ligne', 2000]);
+    await page.challengeLink.openChallenge(link('pomme', 3));
+    expect(page.game.shown.mot).toBe('pomme');
+    expect(kv.data.get('defi_mot')).toBe('pomme');
   });
 
   it.each([
@@ -363,14 +378,14 @@ describe('what a link finds stored, and what a challenge counts', () => {
 
   it('a challenge lost on its sixth row is over: another link replaces it without asking, in the difficulty of its word', async () => {
     const { kv, screen } = await open(challenge('voiture', '3', Array(6).fill('portail')));
-    page.challengeLink.openChallenge(link('cheval', 2));
+    await page.challengeLink.openChallenge(link('cheval', 2));
     expect(screen.named('confirm')).toEqual([]);
     expect(defiKeys(kv)).toMatchObject({ defi_mot: 'cheval', defi_ami: '2', defi_difficulty: 'easy' });
   });
 
   it('the same word with another result to beat is another challenge: one still played asks first', async () => {
     const { kv, screen } = await open(challenge('voiture', '3', ['portail']));
-    page.challengeLink.openChallenge(link('voiture', 2));
+    await page.challengeLink.openChallenge(link('voiture', 2));
     expect(screen.named('confirm')).toEqual([['Remplacer le défi en cours par un défi de 7 lettres ? Le défi en cours comptera comme perdu.']]);
     screen.answer(true);
     expect(defiKeys(kv)).toEqual({ defi_mot: 'voiture', defi_ami: '2', defi_difficulty: 'hard' });

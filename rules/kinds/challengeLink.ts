@@ -4,41 +4,27 @@
 //
 // One challenge is kept at a time. The same link again resumes it; another replaces it once it is
 // finished, and asks first while it is still being played.
+//
+// The link is read, and what it asks for settled, in a chunk fetched with the first link (linkCode.ts):
+// a start-up without one waits for nothing. A switch asked for while it arrives overtakes the link.
 
 import { ports } from '../context.ts';
-import { readChallenge, type Challenge } from './challengeCode.ts';
-import { codeOfFragment } from './linkFragment.ts';
+import type { Challenge } from './challengeCode.ts';
+import type { LinkPage, Reading } from './linkCode.ts';
+import { retrying } from '../words/download.ts';
 import { sentCodes, storeChallenge, storeMode, storedChallenge, storedMode } from '../storage/stored.ts';
 import { verifyChosenWord } from './chosenWord.ts';
 import { countGivenUp } from '../figures/statistics.ts';
 import { difficultyOfWord } from '../words/words.ts';
 import { gameOf, unfinished } from './challengeWaiting.ts';
 import { overtakeSwitches, startGame, switchTo, takeSwitch } from './mode.ts';
+import type { Token } from '../time/sequence.ts';
 import { shown } from '../turn/game.ts';
 
 const INVALID_LINK = "Ce lien de défi n'est pas valide";
-const replaceQuestion = (letters: number): string =>
-  `Remplacer le défi en cours par un défi de ${letters} lettres ? Le défi en cours comptera comme perdu.`;
+const LINK_UNAVAILABLE = 'Défi indisponible hors ligne';
 
-/** What a link asks for: nothing (its code is no challenge), the stored challenge, or a new one. */
-type Reading =
-  | { kind: 'refused' }
-  | { kind: 'resume' }
-  | { kind: 'replace'; challenge: Challenge; propre: boolean }
-  | { kind: 'ask'; challenge: Challenge; propre: boolean };
-
-const same = (a: Challenge, b: Challenge): boolean => a.mot === b.mot && a.ami === b.ami && String(a.lignes) === String(b.lignes);
-
-/** What a link's fragment asks for, read before anything is stored. */
-function read(fragment: string): Reading {
-  const code = codeOfFragment(fragment);
-  const challenge = code === null ? null : readChallenge(code, ports.motsFrequents);
-  if (!challenge) return { kind: 'refused' };
-  const current = storedChallenge();
-  if (current && same(current, challenge)) return { kind: 'resume' };
-  const propre = sentCodes().includes(code!);
-  return { kind: current && unfinished(current) ? 'ask' : 'replace', challenge, propre };
-}
+const linkCode = retrying(() => import('./linkCode.ts'));
 
 /** The stored challenge goes for this one; left unfinished with a row, it counts as given up, as a new game's would. */
 function replaceWith(challenge: Challenge, propre: boolean): void {
@@ -48,36 +34,57 @@ function replaceWith(challenge: Challenge, propre: boolean): void {
   verifyChosenWord(INVALID_LINK);
 }
 
-/** What the game on screen cannot settle alone: a refusal's notice, or the question. */
-function follow(reading: Reading): void {
-  if (reading.kind === 'refused') return ports.screen.summonSimpleBanner(INVALID_LINK, 2000);
-  if (reading.kind !== 'ask') return;
-  // A question overtaken by a later link or switch is one nobody is asking any more.
-  const mine = takeSwitch();
-  ports.screen.confirm(replaceQuestion(reading.challenge.mot.length), (yes) => {
-    if (yes && mine.current) switchTo('defi', () => replaceWith(reading.challenge, reading.propre));
-  });
+const notice = (text: string): void => ports.screen.summonSimpleBanner(text, 2000);
+
+const page: LinkPage = {
+  get motsFrequents() {
+    return ports.motsFrequents;
+  },
+  storedChallenge,
+  sentCodes,
+  unfinished,
+  replaceWith,
+  modeShown: () => shown.saved_game.kind.mode,
+  switchTo,
+  takeSwitch,
+  notice,
+  confirm: (text, reply) => ports.screen.confirm(text, reply),
+};
+
+type Link = typeof import('./linkCode.ts');
+
+/**
+ * The link's chunk and what the fragment asks for, unless `mine` went stale meanwhile (the link
+ * overtaken: null), or the chunk could not be fetched.
+ */
+async function readWhile(fragment: string, mine: Token): Promise<{ link: Link; reading: Reading } | 'unavailable' | null> {
+  const link = await linkCode().catch(() => null);
+  if (!mine.current) return null;
+  return link ? { link, reading: link.readLink(fragment, page) } : 'unavailable';
+}
+
+/** What follows on screen from a link read: its notice, its question, or a word that it cannot be read. */
+function follow(read: { link: Link; reading: Reading } | 'unavailable' | null, open: boolean): void {
+  if (read === 'unavailable') notice(LINK_UNAVAILABLE);
+  else if (read && open) read.link.openLink(read.reading, page);
+  else read?.link.follow(read.reading, page);
 }
 
 /** The first start-up, from the code of the challenge link the page was opened with, if any. */
 export async function startGameFrom(fragment: string | null): Promise<void> {
-  const reading = fragment === null ? null : read(fragment);
+  const read = fragment === null ? null : await readWhile(fragment, takeSwitch());
+  const reading = read === 'unavailable' ? null : read?.reading;
   if (reading?.kind === 'replace') replaceWith(reading.challenge, reading.propre);
   if (reading?.kind === 'replace' || reading?.kind === 'resume') storeMode('defi');
   // A chosen word taken before a reload is checked again, should the dictionary not have come in time;
   // only when it is the game shown, so that no other start fetches the dictionary before its first frame.
   if (reading?.kind !== 'replace' && storedMode() === 'defi') verifyChosenWord(INVALID_LINK);
   await startGame();
-  if (reading) follow(reading);
+  follow(read, false);
 }
 
 /** A challenge link opened while the game is on screen. */
-export function openChallenge(code: string): void {
+export async function openChallenge(code: string): Promise<void> {
   overtakeSwitches();
-  const reading = read(code);
-  // The game on screen is settled before the new challenge is stored: a free game in its wait before
-  // the win banner keeps its win.
-  if (reading.kind === 'replace') return switchTo('defi', () => replaceWith(reading.challenge, reading.propre));
-  if (reading.kind === 'resume' && shown.saved_game.kind.mode !== 'defi') return switchTo('defi');
-  follow(reading);
+  follow(await readWhile(code, takeSwitch()), true);
 }

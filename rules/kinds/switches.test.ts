@@ -55,11 +55,51 @@ describe('a tap on "Mot du jour" while the schedule is on its way', () => {
   });
 });
 
+describe("a challenge link whose code's reader is still on its way", () => {
+  let arrive: () => void;
+  beforeEach(() => {
+    // The reader's chunk comes only when the test lets it.
+    vi.doMock('./linkCode.ts', async (load) => {
+      await new Promise<void>((resolve) => (arrive = resolve));
+      return load();
+    });
+  });
+  afterEach(() => vi.doUnmock('./linkCode.ts'));
+
+  it.each([
+    ['a tap on "Mot du jour"', () => page.mode.changeMode('jour'), 'jour'],
+    ['a tap on "Partie libre"', () => page.mode.changeMode('libre'), 'libre'],
+  ])('is overtaken by %s: nothing of the link is stored', async (_, later, mode) => {
+    await open();
+    deliver(SCHEDULE);
+    const opened = page.challengeLink.openChallenge(encodeV1('voiture', 3));
+    later();
+    await vi.advanceTimersByTimeAsync(0);
+    arrive();
+    await opened;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.game.shown.saved_game.kind.mode).toBe(mode);
+    expect(page.kv.data.get('mode')).toBe(mode);
+    expect(page.kv.data.has('defi_mot')).toBe(false);
+  });
+
+  it('opens the challenge once it arrives when nothing overtakes it, at start-up as later', async () => {
+    page = await openPage({ mot: 'livre', mode: 'libre' });
+    const started = page.challengeLink.startGameFrom(encodeV1('voiture', 3));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.kv.data.has('defi_mot')).toBe(false);
+    arrive();
+    await started;
+    expect(page.game.shown.mot).toBe('voiture');
+    expect(page.kv.data.get('mode')).toBe('defi');
+  });
+});
+
 describe('the question a challenge link asks over one still played', () => {
   it('answered after another switch was made, changes nothing', async () => {
     await open({ mode: 'defi', defi_ami: '3', defi_difficulty: 'hard', defi_mot: 'voiture' });
     await playWord(page.turn, 'portail');
-    page.challengeLink.openChallenge(encodeV1('chateaux', 2));
+    await page.challengeLink.openChallenge(encodeV1('chateaux', 2));
     expect(page.screen.named('confirm').at(-1)).toEqual(['Remplacer le défi en cours par un défi de 8 lettres ? Le défi en cours comptera comme perdu.']);
     page.mode.changeMode('libre');
     page.screen.answer(true);

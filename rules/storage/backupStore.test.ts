@@ -7,17 +7,18 @@ import { dayStart, memoryStore, type MemoryStore } from '../../test-support/fake
 import { openPage, playWord, type Page } from '../../test-support/page.ts';
 import type { KeyValueStore } from '../ports.ts';
 import { refusedText } from '../../menus/restoreTexts.ts';
+import { loadBackup } from '../../test-support/backup.ts';
 
 const GATHER_MS = 30;
 const AT = dayStart(3) + 12 * 3_600_000;
 
 let page: Page;
-let backup: typeof import('./backupStore.ts');
+let backup: Awaited<ReturnType<typeof loadBackup>>;
 
 async function open(stored: Record<string, string> | MemoryStore, store?: KeyValueStore) {
   vi.setSystemTime(AT);
   page = await openPage(stored, [0], store ? { store } : {});
-  backup = await import('./backupStore.ts');
+  backup = await loadBackup();
   await page.mode.startGame();
   return page;
 }

@@ -5,10 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { dayStart, fakePorts } from '../../test-support/fakes.ts';
 import { openPage } from '../../test-support/page.ts';
-import { backupFile, checkRestore, restoreBackup } from './backupStore.ts';
+import { loadBackup } from '../../test-support/backup.ts';
+import { backupStorage } from './backupStore.ts';
+import * as restoreCheck from './restoreCheck.ts';
 import { concernOf, isGameValue } from './keyFormats.ts';
 
 const TALLY = { parties: 2, essais: [0, 1, 0, 0, 0, 0], serie: 1, meilleure: 1, derniere: 2 };
+const backupFile = () => restoreCheck.backupFile(backupStorage);
+const checkRestore = (text: string, bytes: number) => restoreCheck.checkRestore(backupStorage, text, bytes);
+const restoreBackup = (entries: ReadonlyMap<string, string>) => restoreCheck.restoreEntries(backupStorage, entries);
 const stats = (modes: Record<string, unknown>, version = 1) => JSON.stringify({ version, modes });
 
 beforeEach(() => vi.useFakeTimers());
@@ -43,7 +48,7 @@ describe('a backup of whatever the browser holds', () => {
       vi.setSystemTime(dayStart(3));
       const page = await openPage({ mot: 'carte', ...held });
       if (started) await page.mode.startGame();
-      const backup = await import('./backupStore.ts');
+      const backup = await loadBackup();
       const { text } = backup.backupFile();
       expect(backup.checkRestore(text, text.length).kind).toBe('ok');
     }

@@ -8,7 +8,6 @@ import { deleteFromStorage, getFromStorage, storedKeys } from './storage.ts';
 import { isLayoutName } from '../turn/keys.ts';
 import { readStatistics, serializeStatistics } from '../figures/statsFormat.ts';
 import { isDayRecordsText } from './dayRecords.ts';
-import type { Holder } from './backup.ts';
 import { KINDS, keyPattern } from '../kinds/kinds.ts';
 
 /** What a change of a key by another tab changes on screen. */
@@ -125,14 +124,6 @@ export function concernOf(key: string): Concern | null {
   return formatOf(key)?.concern ?? null;
 }
 
-const HOLDERS: Record<KeyFormat['owner'], Holder> = { preferences: 'setting', game: 'game', figures: 'figures', days: 'figures' };
-
-/** What a key of this game holds, as a backup's refusal names it; null for a key it never writes. */
-export function holderOf(key: string): Holder | null {
-  const format = formatOf(key);
-  return format ? HOLDERS[format.owner] : null;
-}
-
 /** Whether this game could have written this value under this key; false for a key it never writes. */
 export function isGameValue(key: string, value: string): boolean {
   return formatOf(key)?.valid(value) ?? false;
@@ -168,13 +159,10 @@ export const isStatisticsKey = (key: string): boolean => key === STATISTIQUES_KE
 /** Whether a key is the day records'. */
 export const isDayRecordsKey = (key: string): boolean => key === JOURS_JOUES_KEY.name;
 
-/** What a backup carries: every key this version reads back, with what it reads of it. */
-export function backupEntries(): [string, string][] {
+/** Every key of this game that storage holds, with its value. */
+export function gameEntries(): [string, string][] {
   return gameKeys().flatMap((key) => {
-    const format = formatOf(key);
     const value = getFromStorage(key);
-    if (!format || value === null) return [];
-    const carried = format.backup ? format.backup(value) : format.valid(value) ? value : null;
-    return carried === null ? [] : [[key, carried]];
+    return value === null ? [] : [[key, value]];
   });
 }

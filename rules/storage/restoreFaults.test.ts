@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultyStore, type Faults } from '../../test-support/fakes.ts';
 import { openPage } from '../../test-support/page.ts';
 import { restoredText } from '../../menus/restoreTexts.ts';
+import { loadBackup } from '../../test-support/backup.ts';
 
 const tally = (parties: number) => ({ parties, essais: [0, 1, 1, 0, 0, 0], serie: 1, meilleure: 1, derniere: 3 });
 const stats = (parties: number) => JSON.stringify({ version: 1, modes: { easy: tally(parties) } });
@@ -30,7 +31,7 @@ async function restoreWith(faults: Faults) {
   const kv = faultyStore(BEFORE);
   const page = await openPage(kv);
   await page.mode.startGame();
-  const backup = await import('./backupStore.ts');
+  const backup = await loadBackup();
   const check = backup.checkRestore(FILE, FILE.length);
   if (check.kind !== 'ok') throw new Error(check.kind);
   kv.arm(faults);

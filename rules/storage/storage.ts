@@ -140,91 +140,18 @@ function write(name: string, value: string | null, act: (kv: KeyValueStore) => v
   }
 }
 
-/** Why storage refused a whole set of writes: it is full, or it refuses writes altogether. */
-export type Refusal = 'full' | 'unavailable';
-
-function refusalOf(error: unknown): Refusal {
-  // Browsers name the quota error differently; its legacy code is the same in all of them.
-  const quota = error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
-  return quota ? 'full' : 'unavailable';
-}
-
-/** Where a replacement of keys left storage: as it asked, as it was before, or (storage refusing to undo) neither. */
-export type Replaced =
-  | { readonly storage: 'new' }
-  | { readonly storage: 'before' | 'mixed'; readonly refusal: Refusal };
-
 /**
- * Makes the keys storage holds that `owned` claims exactly `values`: every such key not in `values` goes.
- * All of it, or storage is put back as it was. Keys are listed and their values read before anything is
- * written; then the new keys are written, then the ones overwritten, and the ones to go are removed last.
- * Each step is undone by its opposite in reverse order, which returns storage to a state it held a moment
- * before, so a store refusing a write for room always fits the undoing; and until the first overwrite,
- * undoing takes removals alone. Once it succeeds, storage answers for every key again.
+ * The store a replacement of every key writes to (replaceKeys.ts), or null where storage is not in use
+ * this session. Once it has written anything, `forgetSession` must follow.
  */
-export function replaceAll(values: ReadonlyMap<string, string>, owned: (name: string) => boolean): Replaced {
+export function replacingStore(): KeyValueStore | null {
   const backend = ready();
-  if (!backend || unreadable) return { storage: 'before', refusal: 'unavailable' };
-  const before = new Map<string, string | null>();
-  try {
-    for (const name of listStrictly(backend)) if (owned(name)) before.set(name, null);
-    for (const name of values.keys()) before.set(name, null);
-    for (const name of before.keys()) before.set(name, backend.getItem(name));
-  } catch (error) {
-    return { storage: 'before', refusal: refusalOf(error) };
-  }
-  const steps: [string, string | null][] = [
-    ...[...values].filter(([name]) => before.get(name) === null),
-    ...[...values].filter(([name, value]) => before.get(name) !== null && before.get(name) !== value),
-    ...[...before].filter(([name, old]) => old !== null && !values.has(name)).map(([name]) => [name, null] as [string, null]),
-  ];
-  const done: string[] = [];
-  try {
-    for (const [name, value] of steps) {
-      if (value === null) backend.removeItem(name);
-      else backend.setItem(name, value);
-      done.push(name);
-    }
-  } catch (error) {
-    const refusal = refusalOf(error);
-    if (undo(backend, done, before)) return { storage: 'before', refusal };
-    // Storage is the only account of what it holds now: the session's copies would only hide it.
-    forgetSession();
-    return { storage: 'mixed', refusal };
-  }
-  forgetSession();
-  return { storage: 'new' };
+  return backend && !unreadable ? backend : null;
 }
 
-function forgetSession(): void {
+/** Storage is the only account of what it holds now: the session's copies would only hide it. */
+export function forgetSession(): void {
   memory.clear();
   refused.clear();
   sessionOnly.clear();
-}
-
-/** Every key storage holds; throws where storage cannot list them, so that none is overlooked. */
-function listStrictly(backend: KeyValueStore): string[] {
-  if (!backend.key || backend.length === undefined) throw new Error('storage cannot list its keys');
-  const names: string[] = [];
-  for (let i = 0; i < backend.length; i++) {
-    const name = backend.key(i);
-    if (name === null) throw new Error('storage changed while it was listed');
-    names.push(name);
-  }
-  return names;
-}
-
-function undo(backend: KeyValueStore, done: readonly string[], before: ReadonlyMap<string, string | null>): boolean {
-  let whole = true;
-  for (const name of [...done].reverse()) {
-    const old = before.get(name) ?? null;
-    try {
-      if (old === null) backend.removeItem(name);
-      else backend.setItem(name, old);
-    } catch {
-      // the other steps still go back: the fewer keys out of place, the better
-      whole = false;
-    }
-  }
-  return whole;
 }

@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { dayStart } from '../../test-support/fakes.ts';
 import { openPage } from '../../test-support/page.ts';
 import { YEAR_DAYS, yearOfPlay } from '../../test-support/transferYear.ts';
+import { loadBackup } from '../../test-support/backup.ts';
 import { MAX_CODE_CHARS, TRANSFER_ALPHABET, crc32, fromCodeText, readTransferCode, toCodeText, transferLink, writeTransferCode } from './transferCode.ts';
 
 const AT = dayStart(YEAR_DAYS + 1) + 12 * 3_600_000;
@@ -15,7 +16,8 @@ const AT = dayStart(YEAR_DAYS + 1) + 12 * 3_600_000;
 async function browser(stored: Record<string, string>) {
   vi.setSystemTime(AT);
   const page = await openPage(stored);
-  const [transfer, backup] = await Promise.all([import('./transferStore.ts'), import('./backupStore.ts')]);
+  const backup = await loadBackup();
+  const transfer = backup;
   return { kv: page.kv, transfer, backup };
 }
 

@@ -16,6 +16,8 @@ async function begin(stored: Record<string, string> | MemoryStore = {}) {
   page = await openPage('data' in stored ? stored : { mot: 'arbre', ...stored });
   ({ game, turn } = page);
   strictGame = await import('./strictGame.ts');
+  // As the page does once it is playable.
+  await strictGame.loadStrictRule();
   page.startup.startup();
   return page;
 }
@@ -51,6 +53,26 @@ describe('a game played strictly', () => {
     await submit('arbre');
     expect(f.kv.data.get('ligne2')).toBe('arbre');
     expect(playedStrictly()).toBe(true);
+  });
+
+  it('leaves a row as typed while its rule cannot be fetched, and the next Enter tries again', async () => {
+    vi.doMock('./strict.ts', () => {
+      throw new Error('offline');
+    });
+    page = await openPage({ mot: 'arbre', strict: 'true' });
+    ({ game, turn } = page);
+    page.startup.startup();
+    await submit('barre');
+    await submit('autre');
+    expect(notices(page).at(-1)).toBe('Dictionnaire indisponible, réessayez');
+    expect(page.screen.named('shakeRow')).toEqual([]);
+    expect(game.shown.lignes[1].map((c) => c.letter).join('')).toBe('AUTRE');
+    expect(page.kv.data.has('ligne2')).toBe(false);
+    vi.doUnmock('./strict.ts');
+    await (await import('./strictGame.ts')).loadStrictRule();
+    turn.physicalKey('Enter');
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(notices(page).at(-1)).toBe('Le mot doit contenir B');
   });
 
   it('keeps its rules across a reload, and so does a game started freely', async () => {

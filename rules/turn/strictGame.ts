@@ -2,12 +2,16 @@
 // mark stored beside its rows says which, so a reload, another tab or a mode switch plays it by the same
 // rules. Until that row, a game follows the switch. Switching on never changes the rules of a game under
 // way; switching off frees it at once.
+//
+// The rule itself (strict.ts) is a chunk of its own: only a row submitted in a strict game needs it, and
+// such a row waits for the dictionary's chunk anyway, which brings the rule along.
 
 import { ports } from '../context.ts';
 import { storeStrict, storeStrictMark, storedStrict, storedStrictMark } from '../storage/stored.ts';
 import { shown } from './game.ts';
 import { guessOf, scoredRows, type GameInProgress } from './row.ts';
-import { strictRefusal, type ScoredRow } from './strict.ts';
+import type { ScoredRow } from './strict.ts';
+import { retrying } from '../words/download.ts';
 import type { LetterState, Row } from '../ports.ts';
 
 /** Whether a game is played strictly. */
@@ -16,11 +20,19 @@ export function playedStrictly(game: GameInProgress = shown): boolean {
   return scoredRows(game).length === 0 || storedStrictMark(game.saved_game);
 }
 
+const strictRule = retrying(() => import('./strict.ts'));
+
+/** Fetches the strict rule, if it is not in yet: with the dictionary, which a row waits for too. */
+export function loadStrictRule(): Promise<unknown> {
+  return strictRule();
+}
+
 /**
- * The strict rule's refusal of the submitted row (full, in the dictionary, not tried before), or null.
- * A first row let through is accepted: from it on, the game keeps the rules it was started with.
+ * The strict rule's refusal of the submitted row (full, in the dictionary, not tried before), or null;
+ * undefined when the rule cannot be fetched, the row then left as typed. A first row let through is
+ * accepted: from it on, the game keeps the rules it was started with.
  */
-export function strictCheck(game: GameInProgress, row: Row): string | null {
+export async function strictCheck(game: GameInProgress, row: Row): Promise<string | null | undefined> {
   const earlier = scoredRows(game);
   if (earlier.length === 0) {
     storeStrictMark(game.saved_game, storedStrict());
@@ -28,7 +40,8 @@ export function strictCheck(game: GameInProgress, row: Row): string | null {
   }
   if (!playedStrictly(game)) return null;
   const shown: ScoredRow[] = earlier.map((r) => ({ guess: guessOf(r), states: r.map((c) => c.state as LetterState) }));
-  return strictRefusal(shown, guessOf(row));
+  const guess = guessOf(row);
+  return strictRule().then(({ strictRefusal }) => strictRefusal(shown, guess), () => undefined);
 }
 
 /** A tap on the strict switch. */

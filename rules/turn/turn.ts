@@ -13,7 +13,7 @@ import {
   type GameInProgress,
 } from './game.ts';
 import { deleteLetter, guessOf, rowIndex, typeLetter } from './row.ts';
-import { dictionaryForRow } from '../words/dictionaryWait.ts';
+import { UNAVAILABLE_NOTICE, dictionaryForRow } from '../words/dictionaryWait.ts';
 import { strictCheck } from './strictGame.ts';
 import { sayClues } from './clues.ts';
 import { MAX_ROWS, type Row } from '../ports.ts';
@@ -43,7 +43,13 @@ async function verification(game: GameInProgress): Promise<void> {
   if (!dictionary) return endSubmission();
   if (!dictionary.has(guess)) return refuse(game, row, "Le mot n'est pas dans le dictionnaire");
   if (mots_utilises.includes(guess.toUpperCase())) return refuse(game, row, 'Mot déjà essayé');
-  const strict = strictCheck(game, row);
+  const strict = await strictCheck(game, row);
+  if (!mine.current) return;
+  // The rule could not be fetched: as for the dictionary, the next Enter tries again.
+  if (strict === undefined) {
+    ports.screen.summonSimpleBanner(UNAVAILABLE_NOTICE, 2000);
+    return endSubmission();
+  }
   if (strict) return refuse(game, row, strict);
 
   // The wait for the dictionary took time, in which another tab may have moved the game on.

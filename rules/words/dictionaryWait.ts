@@ -8,7 +8,9 @@ import { ports } from '../context.ts';
 import type { Token } from '../time/sequence.ts';
 
 export const LOADING_NOTICE = 'Chargement du dictionnaire…';
-export const UNAVAILABLE_NOTICE = 'Dictionnaire indisponible, réessayez';
+import { UNAVAILABLE_NOTICE } from './dictionaryNotice.ts';
+
+export { UNAVAILABLE_NOTICE };
 /** A wait shorter than this goes unremarked: the row is checked as if the dictionary had been there. */
 const LOADING_NOTICE_AFTER = 300;
 // Each notice is summoned again as the last one ends, so that the two cross-fade into one steady notice.

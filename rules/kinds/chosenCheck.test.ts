@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openPage } from '../../test-support/page.ts';
+import { DICTIONARY, wordSet } from '../../test-support/fakes.ts';
+import { checkChosenWord } from './chosenCheck.ts';
 
 describe('the word typed in "Créer un défi"', () => {
   it.each([
@@ -13,9 +14,12 @@ describe('the word typed in "Créer un défi"', () => {
     ['lumineuses', 'lumineuses', 'Le mot doit faire de 5 à 9 lettres'],
     ['', '', 'Le mot doit faire de 5 à 9 lettres'],
   ])('%j is read as %j: %s', async (typed, mot, notice) => {
-    await openPage({}, [0]);
-    // The page's own copy of the rules, bound to its ports.
-    const { checkChosenWord } = await import('./chosenWord.ts');
-    expect(await checkChosenWord(typed)).toEqual({ mot, notice });
+    expect(await checkChosenWord(typed, async () => wordSet(DICTIONARY))).toEqual({ mot, notice });
+  });
+
+  it('says so when the dictionary cannot be fetched, and only for a word that needs it', async () => {
+    const offline = () => Promise.reject(new Error('offline'));
+    expect(await checkChosenWord('Lilas', offline)).toEqual({ mot: 'lilas', notice: 'Dictionnaire indisponible, réessayez' });
+    expect(await checkChosenWord('arbr', offline)).toEqual({ mot: 'arbr', notice: 'Le mot doit faire de 5 à 9 lettres' });
   });
 });
