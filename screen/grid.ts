@@ -98,7 +98,8 @@ function emptyCell(box: HTMLElement, row: number, col: number): HTMLElement {
   box.className = 'cell waiting';
   delete box.dataset.state;
   for (const part of box.children) if (part.textContent) part.textContent = '';
-  box.setAttribute('aria-label', cellLabel(row, col, { letter: '', hint: '', shown: null }));
+  const label = cellLabel(row, col, { letter: '', hint: '', shown: null });
+  if (box.getAttribute('aria-label') !== label) box.setAttribute('aria-label', label);
   return box;
 }
 
@@ -108,7 +109,8 @@ function emptyCell(box: HTMLElement, row: number, col: number): HTMLElement {
  * would each be styled and laid out whole, with their letter and hint, in the frame that answers the tap.
  */
 function fillRows(n: number): HTMLElement[][] {
-  for (const running of animations) running.cancel();
+  // A finished one has nothing left to show, and cancelling it would restyle its cell for nothing.
+  for (const animation of animations) if (animation.playState !== 'finished') animation.cancel();
   animations = [];
   return row_boxes.map((row, r) => {
     const kept = (cell_boxes[r] ?? []).slice(0, n).map((box, c) => emptyCell(box, r, c));
