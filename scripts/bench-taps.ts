@@ -5,9 +5,9 @@
 // quiet before the next. Prints a table: kind, count, median, 98th percentile, worst (and where the
 // worst one's time went), and the restore's comparison, timed in the page from the file's arrival.
 // Run alone: npm run bench -- --only taps [--trace] [--rows WORD,WORD] [--cpu N] (the trace breaks the mode
-// switch's and the theme toggle's frames down into script, style, layout and paint; --rows keeps the kinds
-// whose names hold one of the words; --cpu taps at N× CPU instead of 4×, as --cpu 1 for the trace's CPU
-// time at full speed).
+// switch's and the theme toggle's frames down into script, style, layout and paint, or those of the kinds
+// --rows keeps: the kinds whose names hold one of the words; --cpu taps at N× CPU instead of 4×, as
+// --cpu 1 for the trace's CPU time at full speed).
 
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -158,9 +158,17 @@ async function measure(d: TapDriver, tap: Tap, trace: TraceSplit[] | null, rate:
   return seen.sort((a, b) => b.duration - a.duration)[0] ?? { duration: 0, phases: 'under 16 ms' };
 }
 
+// Traced by default; a choice of rows traces the kinds chosen instead.
 const TRACED = new Set(['mode switch', 'theme toggle']);
 
-async function runRow(d: TapDriver, row: TapRow, times: Map<string, Timed[]>, traces: Map<string, TraceSplit[]> | null, rate: number): Promise<string | null> {
+async function runRow(
+  d: TapDriver,
+  row: TapRow,
+  times: Map<string, Timed[]>,
+  traces: Map<string, TraceSplit[]> | null,
+  rate: number,
+  traced: (kind: string) => boolean,
+): Promise<string | null> {
   for (let round = 0; round < row.rounds; round++) {
     await row.reach(d);
     for (const tap of row.taps) {
@@ -170,7 +178,7 @@ async function runRow(d: TapDriver, row: TapRow, times: Map<string, Timed[]>, tr
         if (row.optional) return `${row.kind}: skipped, ${selector} is not on the page`;
         throw new Missing(`${row.kind}: ${selector} is not on the page`);
       }
-      const trace = traces && TRACED.has(kind) ? (traces.get(kind) ?? traces.set(kind, []).get(kind)!) : null;
+      const trace = traces && traced(kind) ? (traces.get(kind) ?? traces.set(kind, []).get(kind)!) : null;
       const timed = await measure(d, tap, trace, rate);
       times.set(kind, [...(times.get(kind) ?? []), timed]);
     }
@@ -235,7 +243,7 @@ export async function benchTaps(browser: Browser, origin: string, withTrace: boo
     await page.goto(`${origin}/`, WAIT);
     await d.start();
     for (const row of TAP_ROWS.filter((r) => chosen(r.kind))) {
-      const note = await runRow(d, row, times, traces, rate);
+      const note = await runRow(d, row, times, traces, rate, (kind) => (rows.length ? chosen(kind) : TRACED.has(kind)));
       if (note) notes.push(note);
     }
     const restore: number[] = [];
