@@ -69,7 +69,8 @@ function visibleTexts(): TextBox[] {
   const boxes: TextBox[] = [];
   const consider = (el: Element, text: string, whole: DOMRect): void => {
     const rect = shown(el, whole);
-    const colour = parse(getComputedStyle(el).color);
+    // The glyphs are painted in the fill colour, which is the text's colour unless a fill is given.
+    const colour = parse(getComputedStyle(el).webkitTextFillColor);
     colour[3] *= opacity(el);
     if (colour[3] === 0 || rect.width < 2 || rect.height < 2) return;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.closest('.visually-hidden')) return;
@@ -141,7 +142,7 @@ async function measure(page: Page): Promise<Measured[]> {
     page.evaluate((add) => {
       const w = window as unknown as { textHidden?: CSSStyleSheet };
       w.textHidden ??= new CSSStyleSheet();
-      w.textHidden.replaceSync('*, *::before, *::after { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }');
+      w.textHidden.replaceSync('*, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }');
       const others = document.adoptedStyleSheets.filter((sheet) => sheet !== w.textHidden);
       document.adoptedStyleSheets = add ? [...others, w.textHidden] : others;
     }, on);

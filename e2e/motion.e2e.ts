@@ -2,8 +2,8 @@
 // change made while the flips run.
 
 import {
-  animationCalls, expect, holdAnimations, openGame, pressEnter, readStorage, revealTime, rowColours, test, typeLetters,
-  GREY,
+  animationCalls, expect, holdAnimations, openGame, pressEnter, readRows, readStorage, revealTime, rowColours, runPopIn, test,
+  typeLetters, GREY,
 } from './support.ts';
 import { chooseScheme } from './schemeChoice.ts';
 
@@ -41,6 +41,29 @@ test.describe('the pop-in of a new grid', () => {
     expect(pops).toHaveLength(6 * n);
     expect(new Set(pops).size).toBe(6 * n);
     await expect(page.locator('.cell.waiting')).toHaveCount(0);
+  });
+
+  test('a new game in the middle of a reveal: the new grid shows nothing of the last one', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await typeLetters(page, 'ccents');
+    await holdAnimations(page);
+    await pressEnter(page);
+    await page.clock.runFor(450);
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.id === 'flip').length)).toBeGreaterThan(2);
+    await page.evaluate(() => {
+      (window as unknown as { holdAnimations: boolean }).holdAnimations = false;
+    });
+    await page.locator('#resButton').click();
+    await runPopIn(page);
+    const n = (await readStorage(page)).mot.length;
+    const rows = await readRows(page);
+    expect(rows.map((r) => r.states)).toEqual(Array(6).fill('-'.repeat(n)));
+    expect(rows.slice(1).map((r) => r.letters + r.hints)).toEqual(Array(5).fill('_'.repeat(2 * n)));
+    expect(rows[0].letters.slice(1)).toBe('_'.repeat(n - 1));
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => a.id === 'flip').length)).toBe(0);
+    // Every cell in the colour of one never played.
+    const untouched = (await rowColours(page, 5))[0];
+    expect(await rowColours(page, 0)).toEqual(Array(n).fill(untouched));
   });
 });
 

@@ -26,6 +26,9 @@ let letters = 0;
 let viewport_width = 0;
 // Every build makes the pop-ins of older grids stale.
 const popIns = sequences();
+// The pop-ins and flips started on the cells since the last build: a cell kept for the next grid must
+// not go on showing the last game's colours.
+let animations: Animation[] = [];
 
 export function mountGrid(): void {
   viewport_width = innerWidth;
@@ -81,10 +84,39 @@ function relabel(cell: Cell): void {
 function popIn(box: HTMLElement): void {
   box.classList.remove('waiting');
   if (reducedMotion()) return;
-  box.animate([{ transform: 'scale(0)' }, { transform: 'scale(1.15)' }, { transform: 'scale(1)' }], {
-    duration: 200,
-    easing: 'linear',
-    id: 'pop',
+  animations.push(
+    box.animate([{ transform: 'scale(0)' }, { transform: 'scale(1.15)' }, { transform: 'scale(1)' }], {
+      duration: 200,
+      easing: 'linear',
+      id: 'pop',
+    }),
+  );
+}
+
+/** A cell of the last grid made empty again, as `makeCell` makes one; only what changed is written. */
+function emptyCell(box: HTMLElement, row: number, col: number): HTMLElement {
+  box.className = 'cell waiting';
+  delete box.dataset.state;
+  for (const part of box.children) if (part.textContent) part.textContent = '';
+  const label = cellLabel(row, col, { letter: '', hint: '', shown: null });
+  if (box.getAttribute('aria-label') !== label) box.setAttribute('aria-label', label);
+  return box;
+}
+
+/**
+ * The rows' cells for a word of `n` letters. The last grid's cells are kept and emptied rather than
+ * made anew: a new grid then restyles and lays out only what changed in each cell, where new cells
+ * would each be styled and laid out whole, with their letter and hint, in the frame that answers the tap.
+ */
+function fillRows(n: number): HTMLElement[][] {
+  // A finished one has nothing left to show, and cancelling it would restyle its cell for nothing.
+  for (const animation of animations) if (animation.playState !== 'finished') animation.cancel();
+  animations = [];
+  return row_boxes.map((row, r) => {
+    const kept = (cell_boxes[r] ?? []).slice(0, n).map((box, c) => emptyCell(box, r, c));
+    const boxes = [...kept, ...Array.from({ length: n - kept.length }, (_, i) => makeCell(r, kept.length + i))];
+    if (kept.length < (cell_boxes[r]?.length ?? 0) || boxes.length > kept.length) row.replaceChildren(...boxes);
+    return boxes;
   });
 }
 
@@ -94,11 +126,7 @@ export function initGrid(n: number): void {
   cancelRowAnnouncement();
   letters = n;
   area_box.style.setProperty('--letters', String(n));
-  cell_boxes = row_boxes.map((row, r) => {
-    const boxes = Array.from({ length: n }, (_, c) => makeCell(r, c));
-    row.replaceChildren(...boxes);
-    return boxes;
-  });
+  cell_boxes = fillRows(n);
   setWidth();
   grid_box.classList.add('built');
 
@@ -157,7 +185,7 @@ export function flipCell(cell: Cell, state: LetterState): void {
         { transform: 'scale(1.25) rotateX(90deg)', backgroundColor: colour },
         { transform: 'scale(1) rotateX(0deg)', backgroundColor: colour },
       ];
-  box.animate(frames, { duration, easing: 'linear', id: 'flip' });
+  animations.push(box.animate(frames, { duration, easing: 'linear', id: 'flip' }));
   if (cell.col === letters - 1) announceRow(cell.row, duration);
 }
 

@@ -4,9 +4,10 @@
 // the setting up costs no time and shares no turn with what is measured; after each tap the page goes
 // quiet before the next. Prints a table: kind, count, median, 98th percentile, worst (and where the
 // worst one's time went), and the restore's comparison, timed in the page from the file's arrival.
-// Run alone: npm run bench -- --only taps [--trace] [--rows WORD,WORD] (the trace breaks the mode switch's
-// and the theme toggle's frames down into script, style, layout and paint; --rows keeps the kinds whose
-// names hold one of the words).
+// Run alone: npm run bench -- --only taps [--trace] [--rows WORD,WORD] [--cpu N] (the trace breaks the mode
+// switch's and the theme toggle's frames down into script, style, layout and paint, or those of the kinds
+// --rows keeps: the kinds whose names hold one of the words; --cpu taps at N× CPU instead of 4×, as
+// --cpu 1 for the trace's CPU time at full speed).
 
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -140,11 +141,11 @@ export class TapDriver {
 
 type Tap = TapRow['taps'][number];
 
-/** One measured tap (or key on a focused control) at 4× CPU: its interactions' longest, 0 if none was reported. */
-async function measure(d: TapDriver, tap: Tap, trace: TraceSplit[] | null): Promise<Timed> {
+/** One measured tap (or key on a focused control) at `rate`× CPU: its interactions' longest, 0 if none was reported. */
+async function measure(d: TapDriver, tap: Tap, trace: TraceSplit[] | null, rate: number): Promise<Timed> {
   if (typeof tap !== 'string' && 'keys' in tap) await d.page.evaluate((s) => document.querySelector<HTMLElement>(s)?.focus(), tap.on);
   await d.page.evaluate(takeTaps);
-  await d.cpu(4);
+  await d.cpu(rate);
   const act = (): Promise<void> => (typeof tap === 'string' ? d.tap(tap) : 'tap' in tap ? d.tap(tap.tap) : d.page.keyboard.press(tap.keys));
   if (trace) trace.push(await traced(d.page, act, () => d.page.evaluate(afterFrame)));
   else {
@@ -157,9 +158,17 @@ async function measure(d: TapDriver, tap: Tap, trace: TraceSplit[] | null): Prom
   return seen.sort((a, b) => b.duration - a.duration)[0] ?? { duration: 0, phases: 'under 16 ms' };
 }
 
+// Traced by default; a choice of rows traces the kinds chosen instead.
 const TRACED = new Set(['mode switch', 'theme toggle']);
 
-async function runRow(d: TapDriver, row: TapRow, times: Map<string, Timed[]>, traces: Map<string, TraceSplit[]> | null): Promise<string | null> {
+async function runRow(
+  d: TapDriver,
+  row: TapRow,
+  times: Map<string, Timed[]>,
+  traces: Map<string, TraceSplit[]> | null,
+  rate: number,
+  traced: (kind: string) => boolean,
+): Promise<string | null> {
   for (let round = 0; round < row.rounds; round++) {
     await row.reach(d);
     for (const tap of row.taps) {
@@ -169,8 +178,8 @@ async function runRow(d: TapDriver, row: TapRow, times: Map<string, Timed[]>, tr
         if (row.optional) return `${row.kind}: skipped, ${selector} is not on the page`;
         throw new Missing(`${row.kind}: ${selector} is not on the page`);
       }
-      const trace = traces && TRACED.has(kind) ? (traces.get(kind) ?? traces.set(kind, []).get(kind)!) : null;
-      const timed = await measure(d, tap, trace);
+      const trace = traces && traced(kind) ? (traces.get(kind) ?? traces.set(kind, []).get(kind)!) : null;
+      const timed = await measure(d, tap, trace, rate);
       times.set(kind, [...(times.get(kind) ?? []), timed]);
     }
   }
@@ -220,7 +229,7 @@ async function backupFile(d: TapDriver, folder: string): Promise<string> {
 }
 
 /** `rows`: only the kinds whose names hold one of these words (all when empty); the restore needs 'restore'. */
-export async function benchTaps(browser: Browser, origin: string, withTrace: boolean, rows: string[] = []): Promise<void> {
+export async function benchTaps(browser: Browser, origin: string, withTrace: boolean, rows: string[] = [], rate = 4): Promise<void> {
   const chosen = (kind: string): boolean => rows.length === 0 || rows.some((word) => kind.includes(word));
   const context = await browser.newContext({ ...devices['Pixel 5'], acceptDownloads: true, permissions: ['clipboard-read', 'clipboard-write'] });
   const page = await context.newPage();
@@ -234,7 +243,7 @@ export async function benchTaps(browser: Browser, origin: string, withTrace: boo
     await page.goto(`${origin}/`, WAIT);
     await d.start();
     for (const row of TAP_ROWS.filter((r) => chosen(r.kind))) {
-      const note = await runRow(d, row, times, traces);
+      const note = await runRow(d, row, times, traces, rate, (kind) => (rows.length ? chosen(kind) : TRACED.has(kind)));
       if (note) notes.push(note);
     }
     const restore: number[] = [];
@@ -243,15 +252,15 @@ export async function benchTaps(browser: Browser, origin: string, withTrace: boo
       const file = await backupFile(d, scratch);
       for (let i = 0; i < 4; i++) restore.push(await restoreComparison(d, file));
     }
-    printTapTable(times, restore, notes);
-    if (traces) for (const [kind, splits] of traces) printTraceTable(kind, splits);
+    printTapTable(times, restore, notes, rate);
+    if (traces) for (const [kind, splits] of traces) printTraceTable(kind, splits, rate);
   } finally {
     await context.close();
     await rm(scratch, { recursive: true, force: true });
   }
 }
 
-function printTapTable(times: Map<string, Timed[]>, restore: number[], notes: string[]): void {
+function printTapTable(times: Map<string, Timed[]>, restore: number[], notes: string[], rate: number): void {
   const ms = (v: number): string => (v === 0 ? '< 16 ms' : `${fmt(v)} ms`);
   const rows = [...times].map(([kind, all]) => {
     const values = all.map((t) => t.duration);
@@ -261,7 +270,7 @@ function printTapTable(times: Map<string, Timed[]>, restore: number[], notes: st
   if (restore.length) rows.push(['restore: comparison shown (file to frame, in the page)', String(restore.length), ms(percentile(restore, 0.5)), ms(percentile(restore, 0.98)), ms(Math.max(...restore)), '']);
   const load = loadavg().map((v) => v.toFixed(1)).join(' ');
   printTable(
-    `Interactions by taps, Pixel 5, 4× CPU, Event Timing (durations in steps of 8 ms; load average ${load} on ${cpus().length} CPUs)`,
+    `Interactions by taps, Pixel 5, ${rate}× CPU, Event Timing (durations in steps of 8 ms; load average ${load} on ${cpus().length} CPUs)`,
     ['interaction', 'count', 'median', '98th percentile', 'worst', 'worst: input delay + handlers + to the frame'],
     rows,
   );

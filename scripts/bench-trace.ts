@@ -85,7 +85,7 @@ export function split(events: TraceEvent[]): TraceSplit {
   return out;
 }
 
-export function printTraceTable(kind: string, splits: TraceSplit[]): void {
+export function printTraceTable(kind: string, splits: TraceSplit[], rate = 4): void {
   const ms = (v: number): string => `${fmt(v, 1)} ms`;
   const buckets = ['span', 'script', 'style', 'layout', 'paint', 'other', 'forced'] as const;
   const rows = splits.map((s, i) => [String(i + 1), ...buckets.map((b) => ms(s[b]))]);
@@ -97,7 +97,7 @@ export function printTraceTable(kind: string, splits: TraceSplit[]): void {
   const cpuBuckets = ['script', 'style', 'layout', 'paint', 'other'] as const;
   rows.push(['mean, the thread\'s CPU time', ms(cpuBuckets.reduce((sum, b) => sum + cpu(b), 0)), ...cpuBuckets.map((b) => ms(cpu(b))), '']);
   printTable(
-    `Trace of the ${kind}, 4× CPU: the page's main thread from the first input event to the answering frame's paint, by each event's own time`,
+    `Trace of the ${kind}, ${rate}× CPU: the page's main thread from the first input event to the answering frame's paint, by each event's own time`,
     ['tap', 'input to paint', 'script', 'style', 'layout', 'paint', 'other', 'forced style + layout (within script)'],
     rows,
   );

@@ -5,7 +5,8 @@
 // Run: npm run bench [-- --runs N] [-- --dist DIR] [-- --only PART] [-- --trace]   (N cold and warm loads
 // per page, 5 by default; DIR another build of the game than dist/; PART one of archive, dictionary, load
 // (the loads, taps and key presses), taps (every kind of interaction) or analysis, to print that part's
-// tables alone; --trace adds the mode switch's and the theme toggle's traces to the interactions)
+// tables alone; --trace adds the mode switch's and the theme toggle's traces to the interactions, and
+// --cpu N taps them at N× CPU instead of 4×)
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -201,7 +202,8 @@ async function main(): Promise<void> {
       filesTable('baseline', baselineFigures);
     }
     const rowsAt = process.argv.indexOf('--rows');
-    if (runs('taps')) await benchTaps(browser, game.origin, process.argv.includes('--trace'), rowsAt === -1 ? [] : process.argv[rowsAt + 1].split(','));
+    const cpuAt = process.argv.indexOf('--cpu');
+    if (runs('taps')) await benchTaps(browser, game.origin, process.argv.includes('--trace'), rowsAt === -1 ? [] : process.argv[rowsAt + 1].split(','), cpuAt === -1 ? 4 : Number(process.argv[cpuAt + 1]));
     if (runs('analysis')) await benchAnalysis(browser, game.origin, RUNS);
   } finally {
     await browser.close();
