@@ -125,6 +125,8 @@ async function frequentWords(load: () => Promise<string[]>, failed: () => void):
       return words;
     } catch {
       failed();
+      // The game may never become playable here: the notice is drawn in the game's face all the same.
+      addPageFont();
       await showLoadError();
     }
   }
