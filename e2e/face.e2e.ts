@@ -71,10 +71,3 @@ test('a page the worker serves adds the face from its head, before the game is d
   expect(await page.evaluate(() => sessionStorage.getItem('e2e-faces-at-parse'))).toBe('1');
   expect(await gameFaces(page)).toEqual(['loaded']);
 });
-
-test('a first visit whose word list cannot come draws its notice in the game\'s face', async ({ page }) => {
-  await page.route('**/mots-frequents-3.bin', (route) => route.abort('internetdisconnected'));
-  await page.goto('/');
-  await expect(page.locator('#game [role="alert"]')).toContainText('Impossible de charger le jeu.');
-  expect(await gameFaces(page)).toEqual(['loaded']);
-});

@@ -5,6 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, notices, openGame, playWord, pressDelete, pressEnter, readBanner, readRows, readStorage, revealTime, typeLetters } from './support.ts';
 import { expectScheme } from './schemeChoice.ts';
+import { gameFaces } from './pageFace.ts';
 
 const DICTIONARY = '**/dictionnaire.bin';
 const FREQUENT = '**/mots-frequents-3.bin';
@@ -79,6 +80,14 @@ test.describe('the dictionary', () => {
 });
 
 test.describe('the frequent-word list', () => {
+  test("that cannot come on a first visit: the notice is drawn in the game's face", async ({ page, pageErrors }) => {
+    await page.route(FREQUENT, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.locator('#game [role="alert"]')).toContainText('Impossible de charger le jeu.');
+    expect(await gameFaces(page)).toEqual(['loaded']);
+    forgiveFailedRequests(pageErrors);
+  });
+
   for (const [name, fail] of FAILURES.filter(([name]) => name !== 'a malformed file')) {
     test(`after ${name}: the game area says so, and "Réessayer" fetches again and starts the game`, async ({ page, pageErrors }) => {
       let failing = true;
