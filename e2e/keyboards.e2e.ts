@@ -2,7 +2,7 @@
 // keeps, and a layout change in the middle of a game or of a reveal.
 
 import {
-  expect, finishAnimations, keyColours, keyOrder, keyStates, notices, openGame, playWord, pressDelete, pressEnter,
+  expect, finishAnimations, keyColours, keyOrder, keyStates, nextFrame, notices, openGame, playWord, pressDelete, pressEnter,
   readRows, readStorage, revealTime, storageWrites, test, typeLetters, GREEN, ORANGE,
 } from './support.ts';
 import { chooseScheme, expectScheme } from './schemeChoice.ts';
@@ -98,6 +98,29 @@ test.describe('a layout change mid-game', () => {
     await page.locator('#dispo_selector').selectOption('Inverse');
     expect((await keyOrder(page)).slice(20)).toEqual(['Delete', 'W', 'X', 'C', 'V', 'B', 'N', 'Enter']);
     expect(await keyStates(page)).toEqual(states);
+  });
+
+  test('moves the keys it has rather than making them again, and no key colour fades out and back', async ({ page }) => {
+    await openGame(page, { mot: MOT });
+    await playWord(page, 'actrice');
+    await finishAnimations(page);
+    await page.locator('#settings_open').click();
+    await page.evaluate(() => {
+      const w = window as unknown as { fading: string[] };
+      w.fading = [];
+      for (const key of document.querySelectorAll<HTMLElement>('#keyboard .key')) {
+        (key as unknown as { kept: boolean }).kept = true;
+        key.addEventListener('transitionrun', (event) => w.fading.push(`${key.dataset.key} ${(event as TransitionEvent).propertyName}`));
+      }
+    });
+    await page.locator('#dispo_selector').selectOption('Droite');
+    await nextFrame(page);
+    await nextFrame(page);
+    const after = await page.evaluate(() => ({
+      kept: [...document.querySelectorAll('#keyboard .key')].every((key) => (key as unknown as { kept?: boolean }).kept === true),
+      fading: (window as unknown as { fading: string[] }).fading,
+    }));
+    expect(after).toEqual({ kept: true, fading: [] });
   });
 
   test('during a reveal: the new keys end with the colour of every revealed cell', async ({ page }) => {

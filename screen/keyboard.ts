@@ -70,6 +70,20 @@ export function initKeyboard(layout: readonly KeyId[]): void {
     }
     return;
   }
+  if (layout.length === shown.length && layout.every((id) => key_boxes.has(id))) {
+    // Another order of the same keys: they move rather than being made again, so only the moved ones
+    // are restyled. Each is cleared as a new key would be; the rules paint the game's colours on them in
+    // the same task, so no colour fades away and back.
+    shown = [...layout];
+    layout.forEach((id, i) => {
+      const key = key_boxes.get(id)!;
+      delete key.dataset.state;
+      if (WIDE_KEY_ICONS[id]) key.setAttribute('aria-label', keyLabel(id, null));
+      else key.removeAttribute('aria-label');
+      if (keyboard_box.children[i] !== key) keyboard_box.insertBefore(key, keyboard_box.children[i] ?? null);
+    });
+    return;
+  }
   shown = [...layout];
   const keys = layout.map(makeKey);
   key_boxes = new Map(keys.map((key) => [key.dataset.key!, key]));
