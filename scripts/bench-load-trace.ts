@@ -16,7 +16,7 @@ import { launch, MOBILE_NETWORK, pollInPage, throttle } from './bench-browser.ts
 import { installProbe } from './bench-probe.ts';
 import { serveFolder } from './bench-server.ts';
 import { fmt, printTable } from './bench-table.ts';
-import type { TraceEvent } from './bench-trace.ts';
+import { ownEventTimes, type TraceEvent } from './bench-trace.ts';
 
 const arg = (name: string): string | undefined => {
   const at = process.argv.indexOf(name);
@@ -82,20 +82,8 @@ function split(events: TraceEvent[], { from, to }: Span): Split {
   const { pid, tid } = mainThread(events);
   const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const out: Split = { parse: 0, compile: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, forced: 0, span: (to - from) / 1000, cpu: { parse: 0, compile: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0 }, names: new Map(), functions: new Map() };
-  const stack: TraceEvent[] = [];
-  const own = new Map<TraceEvent, number>();
-  const ownCpu = new Map<TraceEvent, number>();
-  for (const e of main) {
-    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= e.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent) own.set(parent, (own.get(parent) ?? parent.dur!) - e.dur!);
-    if (parent) ownCpu.set(parent, (ownCpu.get(parent) ?? parent.tdur ?? 0) - (e.tdur ?? 0));
-    own.set(e, own.get(e) ?? e.dur!);
-    ownCpu.set(e, ownCpu.get(e) ?? e.tdur ?? 0);
-    const inside = e.ts >= from && e.ts < to;
-    if (inside && (KIND[e.name] === 'style' || KIND[e.name] === 'layout') && stack.some((p) => KIND[p.name] === 'script')) out.forced += e.dur! / 1000;
-    stack.push(e);
-  }
+  const { own, ownCpu, forced } = ownEventTimes(main, KIND, from, to);
+  out.forced = forced;
   for (const [e, self] of own) {
     // Only the part of an event inside the window: the task that took the page's last byte began before it.
     const overlap = Math.min(e.ts + e.dur!, to) - Math.max(e.ts, from);

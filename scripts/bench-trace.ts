@@ -32,6 +32,30 @@ export interface TraceEvent {
   args?: { name?: string; data?: { type?: string } };
 }
 
+/**
+ * Each event's own time (its duration less its children's), in µs of wall clock and of the thread's CPU,
+ * from one thread's complete events sorted by start; and the ms of style and layout forced from script
+ * (a style or layout event inside a script one) that start between `from` and `to`.
+ */
+export function ownEventTimes(main: readonly TraceEvent[], kind: Readonly<Record<string, string>>, from: number, to: number): { own: Map<TraceEvent, number>; ownCpu: Map<TraceEvent, number>; forced: number } {
+  const stack: TraceEvent[] = [];
+  const own = new Map<TraceEvent, number>();
+  const ownCpu = new Map<TraceEvent, number>();
+  let forced = 0;
+  for (const e of main) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) own.set(parent, (own.get(parent) ?? parent.dur!) - e.dur!);
+    if (parent) ownCpu.set(parent, (ownCpu.get(parent) ?? parent.tdur ?? 0) - (e.tdur ?? 0));
+    own.set(e, own.get(e) ?? e.dur!);
+    ownCpu.set(e, ownCpu.get(e) ?? e.tdur ?? 0);
+    const inside = e.ts >= from && e.ts < to;
+    if (inside && (kind[e.name] === 'style' || kind[e.name] === 'layout') && stack.some((p) => kind[p.name] === 'script')) forced += e.dur! / 1000;
+    stack.push(e);
+  }
+  return { own, ownCpu, forced };
+}
+
 /** Runs `act` under a trace, then `settle` (until the answering frame is made), and splits the main thread's time. */
 export async function traced(page: Page, act: () => Promise<void>, settle: () => Promise<void>): Promise<TraceSplit> {
   const cdp = await page.context().newCDPSession(page);
@@ -60,20 +84,8 @@ export function split(events: TraceEvent[]): TraceSplit {
   // The answering frame: the first paint that starts once the last input's handlers are done.
   const paint = main.find((e) => e.name === 'Paint' && e.ts >= lastInputEnd) ?? main.find((e) => KIND[e.name] === 'paint' && e.ts >= lastInputEnd);
   const frameEnd = paint ? Math.max(...main.filter((e) => KIND[e.name] === 'paint' && e.ts >= paint.ts && e.ts < paint.ts + 20_000).map((e) => e.ts + e.dur!)) : lastInputEnd;
-  const stack: TraceEvent[] = [];
-  const own = new Map<TraceEvent, number>();
-  const ownCpu = new Map<TraceEvent, number>();
-  for (const e of main) {
-    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= e.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent) own.set(parent, (own.get(parent) ?? parent.dur!) - e.dur!);
-    if (parent) ownCpu.set(parent, (ownCpu.get(parent) ?? parent.tdur ?? 0) - (e.tdur ?? 0));
-    own.set(e, own.get(e) ?? e.dur!);
-    ownCpu.set(e, ownCpu.get(e) ?? e.tdur ?? 0);
-    const inWindow = e.ts >= start && e.ts < frameEnd;
-    if (inWindow && (KIND[e.name] === 'style' || KIND[e.name] === 'layout') && stack.some((p) => KIND[p.name] === 'script')) out.forced += e.dur! / 1000;
-    stack.push(e);
-  }
+  const { own, ownCpu, forced } = ownEventTimes(main, KIND, start, frameEnd);
+  out.forced = forced;
   for (const [e, self] of own) {
     // The task that dispatched the first input began before it, and is part of the interaction.
     if (e.ts + e.dur! <= start || e.ts >= frameEnd) continue;
