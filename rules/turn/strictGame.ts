@@ -3,8 +3,8 @@
 // rules. Until that row, a game follows the switch. Switching on never changes the rules of a game under
 // way; switching off frees it at once.
 //
-// The rule itself (strict.ts) is a chunk of its own: only a row submitted in a strict game needs it, and
-// such a row waits for the dictionary's chunk anyway, which brings the rule along.
+// The rule itself (strict.ts) is a chunk of its own: only a row submitted in a strict game needs it. It
+// is fetched beside the dictionary, which such a row waits for anyway.
 
 import { ports } from '../context.ts';
 import { storeStrict, storeStrictMark, storedStrict, storedStrictMark } from '../storage/stored.ts';

@@ -13,7 +13,7 @@ import {
   type GameInProgress,
 } from './game.ts';
 import { deleteLetter, guessOf, rowIndex, typeLetter } from './row.ts';
-import { UNAVAILABLE_NOTICE, dictionaryForRow } from '../words/dictionaryWait.ts';
+import { dictionaryForRow, sayUnavailable } from '../words/dictionaryWait.ts';
 import { strictCheck } from './strictGame.ts';
 import { sayClues } from './clues.ts';
 import { MAX_ROWS, type Row } from '../ports.ts';
@@ -47,7 +47,7 @@ async function verification(game: GameInProgress): Promise<void> {
   if (!mine.current) return;
   // The rule could not be fetched: as for the dictionary, the next Enter tries again.
   if (strict === undefined) {
-    ports.screen.summonSimpleBanner(UNAVAILABLE_NOTICE, 2000);
+    sayUnavailable();
     return endSubmission();
   }
   if (strict) return refuse(game, row, strict);

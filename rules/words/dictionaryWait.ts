@@ -6,11 +6,10 @@
 import type { Dictionary } from '../ports.ts';
 import { ports } from '../context.ts';
 import type { Token } from '../time/sequence.ts';
-
-export const LOADING_NOTICE = 'Chargement du dictionnaire…';
 import { UNAVAILABLE_NOTICE } from './dictionaryNotice.ts';
 
 export { UNAVAILABLE_NOTICE };
+export const LOADING_NOTICE = 'Chargement du dictionnaire…';
 /** A wait shorter than this goes unremarked: the row is checked as if the dictionary had been there. */
 const LOADING_NOTICE_AFTER = 300;
 // Each notice is summoned again as the last one ends, so that the two cross-fade into one steady notice.
@@ -36,6 +35,11 @@ export async function dictionaryForRow(submission: Token): Promise<Dictionary | 
     }
   })();
   const dictionary = await arrival;
-  if (!dictionary && submission.current) ports.screen.summonSimpleBanner(UNAVAILABLE_NOTICE, UNAVAILABLE_NOTICE_FOR);
+  if (!dictionary && submission.current) sayUnavailable();
   return dictionary;
+}
+
+/** Tells the player that what a row needs could not be fetched, and that the next Enter tries again. */
+export function sayUnavailable(): void {
+  ports.screen.summonSimpleBanner(UNAVAILABLE_NOTICE, UNAVAILABLE_NOTICE_FOR);
 }
