@@ -5,6 +5,9 @@
 
 import { MAX_ROWS, type Score } from '../ports.ts';
 
+/** The notice for a link whose code holds no challenge, or whose chosen word the dictionary does not know. */
+export const INVALID_LINK = "Ce lien de défi n'est pas valide";
+
 export function scoreOf(rows: number, won: boolean): Score {
   return won ? rows : 'X';
 }

@@ -10,6 +10,7 @@
 
 import { ports } from '../context.ts';
 import type { Challenge } from './challengeCode.ts';
+import { INVALID_LINK } from './challenge.ts';
 import type { LinkPage, Reading } from './linkCode.ts';
 import { retrying } from '../words/download.ts';
 import { sentCodes, storeChallenge, storeMode, storedChallenge, storedMode } from '../storage/stored.ts';
@@ -21,7 +22,6 @@ import { overtakeSwitches, startGame, switchTo, takeSwitch } from './mode.ts';
 import type { Token } from '../time/sequence.ts';
 import { shown } from '../turn/game.ts';
 
-const INVALID_LINK = "Ce lien de défi n'est pas valide";
 const LINK_UNAVAILABLE = 'Défi indisponible hors ligne';
 
 const linkCode = retrying(() => import('./linkCode.ts'));

@@ -8,8 +8,8 @@ import type { Token } from '../time/sequence.ts';
 import type { StoredChallenge } from '../storage/challengeStore.ts';
 import { codeOfFragment } from './linkFragment.ts';
 import { readChallenge, type Challenge } from './challengeCode.ts';
+import { INVALID_LINK } from './challenge.ts';
 
-const INVALID_LINK = "Ce lien de défi n'est pas valide";
 const replaceQuestion = (letters: number): string =>
   `Remplacer le défi en cours par un défi de ${letters} lettres ? Le défi en cours comptera comme perdu.`;
 
